@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Scheme and host of the platform server; empty means the origin the app is served from. */
+  readonly VITE_API_HOST?: string
+  /** Scheme and host of the object storage that holds the app's remote pictures; empty means the API host. */
+  readonly VITE_STORAGE_HOST?: string
+  /** Host of the chat socket server (without scheme); empty means the API host. */
+  readonly VITE_SOCKET_HOST?: string
+  /** The fixed serial sent as `Accept-Serial` with every server request and upload. */
+  readonly VITE_SERIAL?: string
+  /** Development mode of the server calls: 0 normal, 2 adds `ismock` 0 to every request. */
+  readonly VITE_IS_DEV?: string
+  /** Version name of the installed package, reported where the phone shell cannot tell it. */
+  readonly VITE_PACKAGE_VERSION?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

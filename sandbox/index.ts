@@ -1,0 +1,106 @@
+/**
+ * The local stand-in for the platform server: the endpoint paths under "/api" from in-memory state,
+ * pictures under "/uploads", optionally the built app, and, for tests, recorded requests and faults.
+ */
+import type { AddressInfo } from 'node:net'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { appFiles } from './app-files'
+import { registerControl } from './control'
+import { domains as defaultDomains } from './domains/index'
+import { createFaults, type Fault } from './faults'
+import { registerPictures } from './pictures'
+import { recordRequests, type RecordedRequest } from './recording'
+import { API_PREFIX, collectHandlers, registerApi, type DomainFactory } from './router'
+import { createState, type SandboxState } from './state'
+
+export interface SandboxOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number
+  host?: string
+  /** Adds the test control routes and fault injection. */
+  testing?: boolean
+  /** The built app to serve at "/". */
+  appDir?: string
+  /** The domains that serve the endpoints; all of them by default. */
+  domains?: readonly DomainFactory[]
+}
+
+export interface Sandbox {
+  /** e.g. "http://127.0.0.1:41234" */
+  url: string
+  state: SandboxState
+  app: FastifyInstance
+  requests: RecordedRequest[]
+  /** Testing only: answers the key's requests with the fault. */
+  inject(key: string, fault: Fault): void
+  /** Testing only. */
+  clearFaults(): void
+  close(): Promise<void>
+}
+
+function isReserved(pathname: string): boolean {
+  return pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/') || pathname.startsWith('/__') || pathname.startsWith('/uploads/')
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const { port = 0, host = '127.0.0.1', testing = false, appDir } = options
+  const state = createState()
+  const requests: RecordedRequest[] = []
+  const faults = createFaults()
+  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } })
+
+  await app.register(formbody)
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } })
+  recordRequests(app, requests)
+  app.addHook('preClose', async () => {
+    faults.abortDelays()
+    // An attached socket.io server is closed here, or close() waits for its connected clients.
+  })
+
+  registerApi(app, {
+    state,
+    handlers: collectHandlers(options.domains ?? defaultDomains, state),
+    intercept: testing ? faults.intercept : undefined,
+  })
+  registerPictures(app)
+  app.get('/__health', async (_, reply) => reply.type('text/plain; charset=utf-8').send('ok'))
+  if (testing) registerControl(app, requests, faults)
+
+  const serveApp = appDir ? appFiles(appDir) : undefined
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? ''
+    if (serveApp && request.method === 'GET' && !isReserved(pathname)) return serveApp(request, reply)
+    return reply.code(404).type('text/plain; charset=utf-8').send(`sandbox: no route for ${request.method} ${pathname}`)
+  })
+
+  await app.listen({ port, host })
+  const address = app.server.address() as AddressInfo
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address
+
+  function testingOnly(): void {
+    if (!testing) throw new Error('sandbox: faults need createSandbox({ testing: true })')
+  }
+
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    state,
+    app,
+    requests,
+    inject(key, fault) {
+      testingOnly()
+      faults.inject(key, fault)
+    },
+    clearFaults() {
+      testingOnly()
+      faults.clear()
+    },
+    close: () => app.close(),
+  }
+}
+
+export type { Fault } from './faults'
+export type { RecordedRequest } from './recording'
+export type { DomainFactory, Handler, HandlerContext, Handlers, UserContext } from './router'
+export type { Account, SandboxState } from './state'

@@ -1,0 +1,95 @@
+/**
+ * Answers every path of the endpoint table under "/api", GET and POST alike, through the handler
+ * registered for one of the path's keys. The user is always the one of the `user-token` header.
+ */
+import type { IncomingHttpHeaders } from 'node:http'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { apiUrls } from '../src/api/index'
+import { EXPIRED_MSG, fail, type Reply } from './envelope'
+import { requestFields, requestFiles, type UploadedFile } from './fields'
+import type { Account, SandboxState } from './state'
+
+export interface HandlerContext {
+  /** The key whose handler serves the request. */
+  key: string
+  method: string
+  fields: Record<string, string>
+  files: UploadedFile[]
+  headers: IncomingHttpHeaders
+  /** The account of the `user-token` header, if the token is known. */
+  user: Account | undefined
+  state: SandboxState
+}
+
+export type UserContext = HandlerContext & { user: Account }
+export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
+export type Handlers = Partial<Record<string, Handler>>
+export type DomainFactory = (state: SandboxState) => Handlers
+
+/** Answers the log-in expiry when the token is missing or unknown; otherwise runs the handler for that user. */
+export function requireUser(handler: (ctx: UserContext) => Reply | Promise<Reply>): Handler {
+  return (ctx) => (ctx.user ? handler({ ...ctx, user: ctx.user }) : fail(EXPIRED_MSG, -201))
+}
+
+export const API_PREFIX = '/api'
+
+/** Path → its keys, in table order. */
+export function keysByPath(table: Readonly<Record<string, string>> = apiUrls): Map<string, string[]> {
+  const byPath = new Map<string, string[]>()
+  for (const [key, path] of Object.entries(table)) byPath.set(path, [...(byPath.get(path) ?? []), key])
+  return byPath
+}
+
+/** Joins the domains' handlers; a key served twice, or a key the table lacks, is a mistake to stop at. */
+export function collectHandlers(domains: readonly DomainFactory[], state: SandboxState): Handlers {
+  const all: Handlers = {}
+  for (const domain of domains) {
+    for (const [key, handler] of Object.entries(domain(state))) {
+      if (!(key in apiUrls)) throw new Error(`sandbox: a handler for ${key}, which the endpoint table lacks`)
+      if (all[key]) throw new Error(`sandbox: two handlers for ${key}`)
+      all[key] = handler
+    }
+  }
+  for (const keys of keysByPath().values()) {
+    const served = keys.filter((k) => all[k])
+    if (served.length > 1) throw new Error(`sandbox: ${served.join(' and ')} share a path; serve it with one handler`)
+  }
+  return all
+}
+
+export function headerText(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name]
+  return Array.isArray(value) ? value[0] : value
+}
+
+export interface ApiOptions {
+  state: SandboxState
+  handlers: Handlers
+  /** Runs before the handler; true when it has answered the request itself. */
+  intercept?: (keys: readonly string[], request: FastifyRequest, reply: FastifyReply) => Promise<boolean>
+}
+
+export function registerApi(app: FastifyInstance, { state, handlers, intercept }: ApiOptions): void {
+  for (const [path, keys] of keysByPath()) {
+    const key = keys.find((k) => handlers[k]) ?? keys[0] ?? path
+    const handler = handlers[key]
+    app.route({
+      method: ['GET', 'POST'],
+      url: API_PREFIX + path,
+      handler: async (request, reply) => {
+        if (intercept && (await intercept(keys, request, reply))) return reply
+        if (!handler) return fail(`sandbox: ${keys.join(' / ')} is not served yet`)
+        const headers = request.headers
+        return handler({
+          key,
+          method: request.method,
+          fields: requestFields(request),
+          files: await requestFiles(request),
+          headers,
+          user: state.userByToken(headerText(headers, 'user-token')),
+          state,
+        })
+      },
+    })
+  }
+}

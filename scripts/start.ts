@@ -1,0 +1,37 @@
+/**
+ * Starts the embedded sandbox server and the app's development server in front of it,
+ * and prints the address to open. The app's hosts default to the page's own origin, so
+ * the development server passes the server's paths on to the sandbox.
+ */
+import { createServer } from 'vite'
+import { createSandbox } from '../sandbox/index'
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 3100)
+const appPort = Number(process.env.APP_PORT ?? 5173)
+
+const sandbox = await createSandbox({ port: sandboxPort })
+const target = sandbox.url
+const server = await createServer({
+  server: {
+    host: '127.0.0.1',
+    port: appPort,
+    proxy: {
+      '/api': target,
+      '/uploads': target,
+      '/html': target,
+      '/socket.io': { target, ws: true },
+    },
+  },
+})
+await server.listen()
+const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`
+console.log(`sandbox server: ${target}`)
+console.log(`open the app:   ${url}`)
+
+async function stop(): Promise<void> {
+  await server.close()
+  await sandbox.close()
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())

@@ -1,0 +1,4 @@
+/** Wallet money details. */
+export const walletDetailTable = {
+  getMoneyDetail: '/v1/6114f2aa1801c',
+} as const

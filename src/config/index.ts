@@ -1,0 +1,82 @@
+/**
+ * The deployment's constants: hosts, addresses, versions, serial, pages and languages.
+ * Hosts and the serial are build settings (see .env.example); nothing changes them at run time.
+ */
+import { needLoginPages } from './login-pages'
+
+export { needLoginPages }
+
+function trimSlash(host: string): string {
+  return host.replace(/\/+$/, '')
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1'
+}
+
+const env = import.meta.env
+
+/** The API host with its scheme. Empty in the settings means the origin the app is served from. */
+export const product_host: string = trimSlash(env.VITE_API_HOST || pageOrigin())
+export const dev_host = product_host
+export const mock_host = product_host
+
+const storageHost = trimSlash(env.VITE_STORAGE_HOST || product_host)
+const socketHost = env.VITE_SOCKET_HOST || product_host.replace(/^[a-z]+:\/\//i, '')
+
+export const hostimg = `${product_host}/`
+export const BASE_URL = `${product_host}/`
+export const API_BASE_URL = `${product_host}/api`
+export const IMG_BASE_URL = `${product_host}/`
+export const UPLOAD_IMAGE_URL = `${product_host}/api/v1/5d5fa8984f0c2`
+export const UPLOAD_IMAGE_SFT_URL = `${product_host}/api/v1/64f536c4e96b4`
+export const UPLOAD_VIDEO_URL = `${product_host}/api/v1/5fc615f7da92b`
+export const SHAREURL = `${product_host}/h5/#/`
+export const STATIC_URL = `${storageHost}/uploads/hotel/`
+export const STATIC_URL1 = `${storageHost}/uploads/member/`
+export const WEBSOCKET = `wss://${socketHost}/socket/`
+
+/** 0 is normal operation; at 2 the request layer adds `ismock` 0 to every request. */
+export const IS_DEV: number = Number(env.VITE_IS_DEV ?? 0) || 0
+export const PAGE_SIZE = 15
+export const VERSION_CODE = '1.0.0'
+export const VERSION_WX_CODE = '3.3.18'
+
+/** Sent unchanged as `Accept-Serial` with every request and upload. */
+export const SERIAL: string = env.VITE_SERIAL ?? ''
+
+export const LOGIN_PAGE_URL = '/pagecenter/page/user/login/login-password/index'
+export const INDEX_PAGE_URL = '/pages/tab/home/index'
+
+export interface LanguageChoice {
+  title: string
+  type: 'zh' | 'en'
+  default: boolean
+}
+
+export const LANGUAGES: readonly LanguageChoice[] = [
+  { title: '中文 (简体)', type: 'zh', default: true },
+  { title: '英文', type: 'en', default: true },
+]
+
+export interface SystemConfig {
+  logo: string
+  appName: string
+  appVersion: string
+  platform: 'Android' | 'IOS'
+}
+
+function detectPlatform(): 'Android' | 'IOS' {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  return /android/i.test(ua) ? 'Android' : 'IOS'
+}
+
+export const SYSTEM_CONFIG: Readonly<SystemConfig> = Object.freeze({
+  logo: '/static/logo.png',
+  appName: '栗舟外卖',
+  appVersion: '1.1.0',
+  platform: detectPlatform(),
+})
+
+/** Paths that the request layer sends to `product_host` instead of the API base; none. */
+export const needProductUrl: readonly string[] = []

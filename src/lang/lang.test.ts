@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { en } from './en'
+import { currentLocale, currentTexts, i18n, launchTable, setLanguage, useTexts } from './index'
+import { zh } from './zh'
+
+afterEach(() => {
+  i18n.global.setLocaleMessage('en', { defVal: en })
+  setLanguage('zh')
+})
+
+describe('the tables', () => {
+  it('have exactly the same 1,182 keys', () => {
+    const zhKeys = Object.keys(zh).sort()
+    expect(zhKeys).toHaveLength(1182)
+    expect(Object.keys(en).sort()).toEqual(zhKeys)
+  })
+
+  it('map every Chinese key to itself', () => {
+    const wrong = Object.entries(zh).filter(([key, text]) => key !== text)
+    expect(wrong).toEqual([])
+  })
+
+  it('hold no empty English text', () => {
+    const empty = Object.entries(en).filter(([, text]) => text.trim() === '')
+    expect(empty).toEqual([])
+  })
+
+  it.each([
+    ['请求错误(400)', ' Request Error (400)'],
+    ['未授权，请重新登录(401)', ' Unauthorized, please log in again (401)'],
+    ['登录失效', ' Login failure'],
+    ['拒绝访问(403)', ' Access Denied (403)'],
+    ['请求出错(404)', ' Request error (404)'],
+    ['请求超时(408)', ' Request timed out (408)'],
+    ['服务器错误(500)', ' Server Error (500)'],
+    ['服务未实现(501)', ' Service not implemented (501)'],
+    ['网络错误(502)', ' Network Error (502)'],
+    ['服务不可用(503)', ' Service Unavailable (503)'],
+    ['网络超时(504)', ' Network timeout (504)'],
+    ['HTTP版本不受支持(505)', ' HTTP version not supported (505)'],
+    ['服务器错误!', ' Server Error!'],
+    ['服务器太拥挤了~请您稍后重试', ' The server is too crowded. Please try again later.'],
+    ['登录失效，请重新登录', ' Login failed, please log in again'],
+    ['刚刚', ' just now'],
+    ['分钟前', ' minutes ago'],
+    ['小时前', ' hours ago'],
+    ['天前', ' days ago'],
+    ['个月前', ' months ago'],
+    ['年前', ' years ago'],
+    ['s后重新获取', ' s to resend'],
+    ['重新获取(60)', ' Retrieve (60)'],
+    ['获取验证码', ' get verification code'],
+    ['您有', ' You have '],
+    ['个会员红包', ' member red envelopes'],
+    ['当前还有', ' Currently there are '],
+    ['张会员红包，兑换需要消耗1张', ' Member red envelopes, 1 is required for redemption'],
+    ['个可用红包', ' Available red envelopes'],
+    ['条评论', ' Comments'],
+    ['元的商品', ' yuan of goods'],
+    ['最高可代购价值', ' Maximum purchase value '],
+    ['￥', ' ￥'],
+    ['¥', ' ¥'],
+    ['元', ' Yuan'],
+    ['万', ' Ten thousand'],
+    ['垫付价格（$）:', ' Advance Price ($):'],
+    ['欢迎来到栗舟外卖', ' Welcome to xx takeaway'],
+    ['栗舟外卖', ' Platform delivery'],
+    [
+      '栗舟外卖访问定位权限及功能用于获取用户位置,是否允许?',
+      " xx Takeaway's location access permissions and functions are used to obtain user locations. Do you allow this?",
+    ],
+    ['订单待付款', ' Order awaiting payment'],
+    ['待骑手接单', ' Waiting for the rider to accept the order'],
+    ['订单进行中', ' Order in progress'],
+    ['订单待送达', ' Orders waiting to be delivered'],
+    ['订单待确认', ' Order to be confirmed'],
+    ['订单待评价', ' Order awaiting evaluation'],
+    ['订单已完成', ' Order completed'],
+    ['订单已取消', ' Order Cancelled'],
+    ['售后中', ' After-sales'],
+    ['售后失败', ' After-sales failure'],
+    ['售后已完成', ' After sales completed'],
+    ['休息中', ' Resting'],
+    ['打烊中', ' Closing'],
+    ['支付失败,请稍后重试', ' Payment failed, please try again later'],
+    ['取消支付', ' Cancel payment'],
+    ['订单无效，支付失败!', ' The order is invalid, the payment failed!'],
+    ['网络繁忙,请稍后重试', ' The network is busy, please try again later'],
+    ['定位失败，请检查定位服务是否开启', ' Positioning failed, please check whether the positioning service is turned on'],
+    ['里程超出限制，请更改起始点', ' The mileage exceeds the limit, please change the starting point'],
+    ['上传失败，请重试', ' Upload failed, please try again'],
+    ['中文', 'Chinese'],
+    ['英语', ' English'],
+    ['日本语', ' Japanese'],
+    ['语言切换', ' Language Switching'],
+    ['语言', ' language'],
+    ['提示', ' hint'],
+    ['取消', ' Cancel'],
+    ['确定', ' Sure'],
+    ['暂无数据', ' No data'],
+  ])('give %j the English text %j', (key, text) => {
+    expect(en[key]).toBe(text)
+  })
+
+  it.each([
+    [['您有', 3, '个会员红包'], ' You have 3 member red envelopes'],
+    [['当前还有', 2, '张会员红包，兑换需要消耗1张'], ' Currently there are 2 Member red envelopes, 1 is required for redemption'],
+    [['最高可代购价值', 500, '元的商品'], ' Maximum purchase value 500 yuan of goods'],
+    [[5, '小时前'], '5 hours ago'],
+    [[60, 's后重新获取'], '60 s to resend'],
+    [['请上传应用截图，最多上传', 4, '张'], ' Upload app screenshots, up to 4 pcs'],
+    [['请输入', 6, '位支付密码'], ' Please enter 6-digit payment password'],
+    [['满', 30, '可减', 5], ' Over 30 save 5'],
+  ])('join %j into %j in English', (parts, joined) => {
+    expect(parts.map((part) => (typeof part === 'number' ? part : en[part])).join('')).toBe(joined)
+  })
+
+  it.each([
+    ['登录失效 请重新登录', '登录失效，请重新登录'],
+    ['￥', '¥'],
+    ['是否放弃下单', '是否放弃下单？'],
+    ['确定删除该地址?', '确定删除该地址'],
+    ['有效期至', '有效期至：'],
+    ['请输入字母加数字6~12位密码', '请输入字母加数字6-12位密码'],
+    ['加载中', '加载中...'],
+    ['正在加载', '正在加载...'],
+    ['加载中...', '正在加载...'],
+  ])('keep %j and %j as two entries', (one, other) => {
+    expect(zh[one]).toBe(one)
+    expect(zh[other]).toBe(other)
+    expect(en[one]).toBeTruthy()
+    expect(en[other]).toBeTruthy()
+  })
+
+  it.each([
+    ['您暂未开通会员，是否立即 开通会员？'],
+    ['请再次确认，你已了解注销风险， 并要继续执行该操作'],
+    ['请输入支付密码 以验证身份'],
+    ['正在计算里程， 请稍后提交'],
+    ['没有余额, 不能选择呢~'],
+    ['登录失效 请重新登录'],
+  ])('match %j only with its inner blank', (key) => {
+    expect(zh[key]).toBe(key)
+    expect(zh[key.replace(/ /g, '')]).toBeUndefined()
+  })
+})
+
+describe('the language plugin', () => {
+  it('starts in Chinese and hands start-up the Chinese table', () => {
+    expect(currentLocale()).toBe('zh')
+    expect(launchTable()).toEqual(zh)
+    expect(useTexts().value['订单待付款']).toBe('订单待付款')
+  })
+
+  it('switches the table of pages and modules at once, and ignores a switch to the current language', () => {
+    const texts = useTexts()
+    expect(setLanguage('zh')).toBe(false)
+    expect(texts.value['确定']).toBe('确定')
+
+    expect(setLanguage('en')).toBe(true)
+    expect(currentLocale()).toBe('en')
+    expect(texts.value['确定']).toBe(' Sure')
+    expect(currentTexts()['登录失效，请重新登录']).toBe(' Login failed, please log in again')
+    expect(setLanguage('en')).toBe(false)
+    expect(currentLocale()).toBe('en')
+
+    expect(setLanguage('zh')).toBe(true)
+    expect(texts.value['确定']).toBe('确定')
+  })
+
+  it('keeps the launch table Chinese after a switch to English', () => {
+    setLanguage('en')
+    expect(launchTable()['栗舟外卖']).toBe('栗舟外卖')
+  })
+
+  it('shows the Chinese text for a key the English table lacks', () => {
+    const lacking = Object.fromEntries(Object.entries(en).filter(([key]) => key !== '确定'))
+    i18n.global.setLocaleMessage('en', { defVal: lacking })
+    setLanguage('en')
+    expect(currentTexts()['确定']).toBe('确定')
+    expect(currentTexts()['取消']).toBe(' Cancel')
+  })
+
+  it.each(['zh', 'en'] as const)('gives back every text of %s as it stands, "$" and all', (type) => {
+    const table = type === 'zh' ? zh : en
+    setLanguage(type)
+    expect(currentTexts()['垫付价格（$）:']).toBe(table['垫付价格（$）:'])
+    expect(currentTexts()).toEqual(table)
+  })
+})

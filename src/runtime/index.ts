@@ -1,0 +1,67 @@
+/**
+ * The app runtime of pages: the page stack and its operations, page and app events,
+ * window chrome, the app-wide bus and storage. It knows no page: the route table is
+ * handed to it at start.
+ */
+export * from './types'
+export { bus } from './bus'
+export { storage } from './storage'
+export { buildUrl, parseUrl, routeOf } from './url'
+export type { PageInstance, NavigationBarButtonTap, BackPressEvent, PageScrollEvent, SearchInputEvent } from './page'
+export { NavigationError } from './stack'
+export {
+  usePage,
+  onLoad,
+  onReady,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputConfirmed,
+  onBackPress,
+} from './hooks'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  hasRoute,
+  whenTabReached,
+} from './navigation'
+export {
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  hideTabBar,
+  showTabBar,
+  isTabBarHidden,
+  setTabBarBadge,
+  removeTabBarBadge,
+  networkTimeout,
+} from './chrome'
+export {
+  createRuntime,
+  destroyRuntime,
+  hasRuntime,
+  runtime,
+  openEntryPage,
+  fireAppLaunch,
+  fireAppShow,
+  fireAppHide,
+  getLaunchArguments,
+  clearLaunchArguments,
+  pressBack,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+} from './runtime'
+export { rpx } from './units'
+export { default as RuntimeView } from './components/RuntimeView.vue'

@@ -1,0 +1,156 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, nextTick, type App } from 'vue'
+import { fixtureRoutes, fixtureSettings, loggingPage } from './test/fixture'
+import {
+  createRuntime,
+  destroyRuntime,
+  hideTabBar,
+  navigateTo,
+  openEntryPage,
+  pressBack,
+  RuntimeView,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  showTabBar,
+  stopPullDownRefresh,
+  switchTab,
+} from './index'
+
+let app: App
+let root: HTMLElement
+let log: string[]
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+function start(withPages = true): void {
+  log = []
+  const page = loggingPage(log)
+  createRuntime({ settings: fixtureSettings, routes: fixtureRoutes(withPages ? async () => ({ default: page }) : undefined) })
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp(RuntimeView)
+  app.mount(root)
+  openEntryPage()
+}
+
+const shown = (): string[] =>
+  [...root.querySelectorAll<HTMLElement>('section.lz-page')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.route ?? '')
+
+afterEach(() => {
+  app.unmount()
+  root.remove()
+  destroyRuntime()
+})
+
+describe('drawing the stack', () => {
+  beforeEach(async () => {
+    start()
+    await settle()
+  })
+
+  it('draws only the top page and runs its events once it is set up', async () => {
+    await navigateTo('/p/one?q=%E5%A5%BD')
+    await settle()
+    expect(shown()).toEqual(['p/one'])
+    expect(log).toEqual(['p/entry:load:{}', 'p/entry:show', 'p/entry:hide', 'p/one:load:{"q":"好"}', 'p/one:show'])
+    expect(root.querySelectorAll('section.lz-page')).toHaveLength(2)
+  })
+
+  it('keeps the page below drawn under a see-through page', async () => {
+    await navigateTo('/p/one')
+    await navigateTo('/p/popup')
+    await settle()
+    expect(shown().sort()).toEqual(['p/one', 'p/popup'])
+  })
+
+  it('the title bar shows the title, a back arrow above the first page, and its right-hand buttons', async () => {
+    await navigateTo('/p/two')
+    await settle()
+    const bar = root.querySelector('section[data-route="p/two"] .lz-titlebar') as HTMLElement
+    expect(bar.querySelector('h1')?.textContent).toBe('Two')
+    setNavigationBarTitle('新标题')
+    await nextTick()
+    expect(bar.querySelector('h1')?.textContent).toBe('新标题')
+    ;(bar.querySelector('.lz-titlebar__button') as HTMLButtonElement).click()
+    expect(log).toContain('p/two:button:0:刷新')
+    ;(bar.querySelector('.lz-titlebar__back') as HTMLButtonElement).click()
+    await settle()
+    expect(shown()).toEqual(['p/entry'])
+  })
+
+  it('a page with its own bar gets no title bar', () => {
+    expect(root.querySelector('section[data-route="p/entry"] .lz-titlebar')).toBeNull()
+  })
+
+  it('pull-down refresh runs the handler and stops when asked', async () => {
+    await navigateTo('/p/refresh')
+    await settle()
+    const { runtime } = await import('./runtime')
+    const top = runtime().stack.top.value
+    expect(root.querySelector('section[data-route="p/refresh"] .van-pull-refresh')).not.toBeNull()
+    const { startPullDownRefresh } = await import('./chrome')
+    startPullDownRefresh()
+    expect(log).toContain('p/refresh:pull')
+    expect(top?.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(top?.refreshing.value).toBe(false)
+  })
+
+  it('the back action stops at the first page', async () => {
+    expect(pressBack()).toBe(false)
+    expect(shown()).toEqual(['p/entry'])
+  })
+})
+
+describe('the native tab bar', () => {
+  beforeEach(async () => {
+    start()
+    await settle()
+    await switchTab('/tab/a')
+    await settle()
+  })
+
+  it('shows on tab pages with the badge, and its hidden state is app-wide', async () => {
+    setTabBarBadge({ index: 1, text: '3' })
+    await nextTick()
+    const bar = root.querySelector('.lz-tabbar') as HTMLElement
+    expect(bar.querySelector('[aria-current="page"]')?.textContent).toContain('A')
+    expect(bar.querySelector('.lz-tabbar__badge')?.textContent).toBe('3')
+    hideTabBar()
+    await nextTick()
+    expect(root.querySelector('.lz-tabbar')).toBeNull()
+    await switchTab('/tab/b')
+    await settle()
+    expect(root.querySelector('.lz-tabbar')).toBeNull()
+    showTabBar()
+    await nextTick()
+    expect(root.querySelector('.lz-tabbar')).not.toBeNull()
+  })
+
+  it('a tap on an item switches tabs; other pages hide the bar', async () => {
+    ;(root.querySelectorAll<HTMLButtonElement>('.lz-tabbar__item')[1] as HTMLButtonElement).click()
+    await settle()
+    expect(shown()).toEqual(['tab/b'])
+    await navigateTo('/p/one')
+    await settle()
+    expect(root.querySelector('.lz-tabbar')).toBeNull()
+  })
+})
+
+describe('pages not built yet', () => {
+  it('open a shared page that says so, with a way back', async () => {
+    start(false)
+    await settle()
+    await navigateTo('/p/three')
+    await settle()
+    const page = root.querySelector('section[data-route="p/three"]') as HTMLElement
+    expect(page.textContent).toContain('该页面正在建设中')
+    expect(page.querySelector('.lz-titlebar__back')).not.toBeNull()
+  })
+})

@@ -1,0 +1,142 @@
+import { reactive } from 'vue'
+import { createPageStack, NavigationError, type PageStack } from './stack'
+import { fireHook, type PageInstance } from './page'
+import { bindBrowserHistory, clearAddressQuery, type HistoryBinding } from './history'
+import type { AppSettings, RouteEntry } from './types'
+import { parseUrl } from './url'
+
+export interface AppHooks {
+  launch: Array<(options: { path: string; query: Record<string, string> }) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+}
+
+export interface Runtime {
+  stack: PageStack
+  settings: AppSettings
+  appHooks: AppHooks
+  /** The launch arguments the app was started with, until they are cleared. */
+  launchArguments: string
+  /** Badge texts of the native tab bar by item index. */
+  badges: Record<number, string>
+  history: HistoryBinding
+}
+
+let current: Runtime | undefined
+
+export interface RuntimeOptions {
+  settings: AppSettings
+  routes: RouteEntry[]
+  /** Launch arguments from whatever started the app (in the browser, the URL's query). */
+  launchArguments?: string
+  /** Ties the stack to the browser's address bar and back button (off in tests). */
+  browserHistory?: boolean
+}
+
+/** Creates the app's one runtime. The entry page opens when `openEntryPage` is called. */
+export function createRuntime(options: RuntimeOptions): Runtime {
+  current?.stack.teardown()
+  current?.history.dispose()
+  const stack = createPageStack(options.settings, options.routes)
+  const runtime: Runtime = {
+    stack,
+    settings: options.settings,
+    appHooks: { launch: [], show: [], hide: [] },
+    launchArguments: options.launchArguments ?? '',
+    badges: reactive({}),
+    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : { follow() {}, dispose() {} },
+  }
+  stack.onChange(() => {
+    const top = stack.top.value
+    if (top) runtime.history.follow(top.route, top.url)
+  })
+  current = runtime
+  return runtime
+}
+
+export function runtime(): Runtime {
+  if (!current) throw new Error('the app runtime has not started')
+  return current
+}
+
+export function hasRuntime(): boolean {
+  return current !== undefined
+}
+
+/** Stops the runtime: every page unloads and the app hooks are dropped. */
+export function destroyRuntime(): void {
+  if (!current) return
+  current.stack.teardown()
+  current.history.dispose()
+  current = undefined
+}
+
+export function openEntryPage(): PageInstance {
+  const rt = runtime()
+  return rt.stack.reLaunch('/' + rt.settings.entryPagePath)
+}
+
+/** Runs the app's launch handlers once, then its show handlers. */
+export function fireAppLaunch(): void {
+  const rt = runtime()
+  const { path, query } = parseUrl(rt.settings.entryPagePath)
+  for (const handler of [...rt.appHooks.launch]) handler({ path: path.slice(1), query })
+  fireAppShow()
+}
+
+export function fireAppShow(): void {
+  for (const handler of [...runtime().appHooks.show]) handler()
+  const top = runtime().stack.top.value
+  if (top?.state === 'hidden') {
+    top.state = 'shown'
+    fireHook(top, 'show')
+  }
+}
+
+export function fireAppHide(): void {
+  const top = runtime().stack.top.value
+  if (top?.state === 'shown') {
+    top.state = 'hidden'
+    fireHook(top, 'hide')
+  }
+  for (const handler of [...runtime().appHooks.hide]) handler()
+}
+
+export function getLaunchArguments(): string {
+  return current?.launchArguments ?? ''
+}
+
+export function clearLaunchArguments(): void {
+  if (!current) return
+  current.launchArguments = ''
+  clearAddressQuery()
+}
+
+/**
+ * The user's back action (title-bar arrow, browser back, the phone's back key): the
+ * page's back-press handlers may keep it; on a root page there is nothing to go back to.
+ */
+export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
+  if (!current) return false
+  const top = current.stack.top.value
+  if (!top) return false
+  if (fireHook(top, 'backPress', { from }).some((kept) => kept === true)) return false
+  if (current.stack.pages.length <= 1) return false
+  current.stack.navigateBack(1)
+  return true
+}
+
+export { NavigationError }
+
+/** Handlers of the app object's events, registered by the root component in its setup. */
+export function onLaunch(handler: AppHooks['launch'][number]): void {
+  runtime().appHooks.launch.push(handler)
+}
+
+export function onAppShow(handler: AppHooks['show'][number]): void {
+  runtime().appHooks.show.push(handler)
+}
+
+export function onAppHide(handler: AppHooks['hide'][number]): void {
+  runtime().appHooks.hide.push(handler)
+}

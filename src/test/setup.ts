@@ -1,0 +1,28 @@
+/**
+ * Every test file that runs in a browser-like environment gets its own sandbox server,
+ * started before the file's modules load, and the page's address set to it, so that the
+ * app's hosts (which default to the page's origin) point at that sandbox.
+ */
+import { afterAll, beforeEach } from 'vitest'
+import { setTestSandbox, type TestSandbox } from './sandbox'
+
+let sandbox: TestSandbox | undefined
+
+if (typeof window !== 'undefined') {
+  const { createSandbox } = await import('../../sandbox/index')
+  sandbox = await createSandbox({ port: 0, testing: true })
+  const w = window as unknown as { happyDOM?: { setURL(url: string): void } }
+  if (w.happyDOM) w.happyDOM.setURL(sandbox.url + '/')
+  else if (typeof history !== 'undefined') {
+    // jsdom: the origin is fixed by the environment's options; keep the sandbox for direct calls
+  }
+  setTestSandbox(sandbox)
+}
+
+beforeEach(() => {
+  globalThis.localStorage?.clear()
+})
+
+afterAll(async () => {
+  await sandbox?.close()
+})

@@ -1,0 +1,56 @@
+import { appGlobal } from '@/common/global'
+import { API_BASE_URL, IS_DEV, SERIAL } from '@/config'
+import { storage } from '@/runtime'
+import type { RequestConfig, RequestHeader } from './types'
+
+const DEFAULT_LAT = '34.73823567708333'
+const DEFAULT_LNG = '113.6429744466146'
+const CREDENTIALS = ['user-token', 'Accept-Serial']
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The log-in token and the serial go only to the configured API origin. */
+export function sendsCredentials(url: string): boolean {
+  const origin = originOf(url)
+  return origin !== undefined && origin === originOf(API_BASE_URL)
+}
+
+function userToken(): string {
+  return storage.getString('USER_TOKEN') || appGlobal.token || appGlobal.tokens || ''
+}
+
+/** The app's headers, read afresh for each request so a log-in, log-out or new position counts at once. */
+function appHeaders(): RequestHeader {
+  return {
+    'user-token': userToken(),
+    'Accept-Language': appGlobal.locale,
+    'Accept-Serial': SERIAL,
+    'group-id': '1',
+    lat: storage.getString('CITYS_LAT') || DEFAULT_LAT,
+    lng: storage.getString('CITYS_LNG') || DEFAULT_LNG,
+  }
+}
+
+/** The caller's header record with the app's headers laid over it, names compared without case. */
+function overlay(header: RequestHeader, added: RequestHeader): RequestHeader {
+  const names = new Set(Object.keys(added).map((name) => name.toLowerCase()))
+  const kept = Object.entries(header).filter(([name]) => !names.has(name.toLowerCase()))
+  return { ...Object.fromEntries(kept), ...added }
+}
+
+/** The request hook of `http`: the six headers, and `ismock` 0 in mock mode. It never cancels. */
+export function addAppHeaders(options: RequestConfig): Partial<RequestConfig> {
+  if (!appGlobal.token) appGlobal.token = ''
+  const added = appHeaders()
+  const header = overlay(options.header, added)
+  if (!sendsCredentials(options.url ?? '')) for (const name of CREDENTIALS) delete header[name]
+  const result: Partial<RequestConfig> = { header }
+  if (IS_DEV === 2) result.data = { ...options.data, ismock: 0 }
+  return result
+}

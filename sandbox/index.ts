@@ -65,8 +65,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     intercept: testing ? faults.intercept : undefined,
   })
   registerPictures(app)
+  await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
+  await import('./socket/server').then((socket) => socket.attachSocketServer(app, state))
   app.get('/__health', async (_, reply) => reply.type('text/plain; charset=utf-8').send('ok'))
   if (testing) registerControl(app, requests, faults)
+  if (testing) await import('./domains/login').then((login) => login.registerLoginControl(app, state))
 
   const serveApp = appDir ? appFiles(appDir) : undefined
   app.setNotFoundHandler(async (request, reply) => {

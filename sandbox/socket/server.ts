@@ -29,6 +29,8 @@ export interface SocketServer {
   connectionCount(): number
   /** Registered connections of the user. */
   connectionsOf(userId: number): number
+  /** Breaks every connection's transport, as a lost network does; the clients reconnect by themselves. */
+  dropConnections(): void
 }
 
 const servers = new WeakMap<FastifyInstance, SocketServer>()
@@ -96,6 +98,9 @@ export function attachSocketServer(app: FastifyInstance, state: SandboxState): S
     },
     connectionCount: () => io.of('/').sockets.size,
     connectionsOf: (userId) => io.of('/').adapter.rooms.get(chatIdOf(userId))?.size ?? 0,
+    dropConnections() {
+      for (const client of io.of('/').sockets.values()) client.conn.close()
+    },
   }
   servers.set(app, server)
   return server

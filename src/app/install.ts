@@ -1,14 +1,61 @@
+import { createPinia, setActivePinia } from 'pinia'
 import type { App as VueApp } from 'vue'
+import { apiUrls } from '@/api'
+import { assembleImgSrc, filters } from '@/common/filters'
 import { appGlobal } from '@/common/global'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, VERSION_CODE, VERSION_WX_CODE } from '@/config'
+import { installFramework, urouter, util } from '@/framework'
+import { installKit } from '@/framework/components'
+import { currentLocale, currentTexts, i18n, launchTable } from '@/lang'
+import { http } from '@/request'
+import { useStore } from '@/store'
+import { socket, socketFun } from '@/common/socket'
+import { handleTestingVersion } from '@/common/update'
+import { provideStartupServices } from './services'
 
-/** Installs the plugins and page members on the root instance and publishes the global members. */
+/**
+ * Installs the plugins and page members on the root instance and publishes the global
+ * members, in start-up order. The app events of the root component then use the services
+ * handed over at the end.
+ */
 export function installApp(app: VueApp): void {
-  void app
+  // the view filters, for templates
+  app.config.globalProperties.$filters = { ...filters }
+  // the kit pieces, then the page router (built with the routes that need a log-in),
+  // notices, dialogs, validator and shared page members
+  installKit(app)
+  installFramework(app)
+  app.use(i18n)
+
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+  const store = useStore()
+
+  const members = app.config.globalProperties
+  members.$api = http
+  members.$store = store
+  members.$socket = socket
+
+  appGlobal.apiUrls = apiUrls as Record<string, string>
   appGlobal.IS_DEV = IS_DEV === 0 ? 0 : 1
   appGlobal.PAGE_SIZE = PAGE_SIZE
   appGlobal.VERSION_CODE = VERSION_CODE
   appGlobal.VERSION_WX_CODE = VERSION_WX_CODE
   appGlobal.SYSTEM_CONFIG = SYSTEM_CONFIG
-  appGlobal.locale = 'zh'
+  appGlobal.i18n = currentTexts()
+  appGlobal.locale = currentLocale()
+
+  // the image filter is registered last, so its form is the one in force
+  app.config.globalProperties.$filters = { ...app.config.globalProperties.$filters, assembleImgSrc }
+
+  provideStartupServices({
+    initApp: () => store.initApp(),
+    getCartList: () => void store.getCartList(),
+    launchTable,
+    util: () => util,
+    openRoute: (url) => void urouter.navigateTo(url),
+    connectSocket: socketFun,
+    checkUpdate: () => void handleTestingVersion(),
+  })
 }

@@ -26,3 +26,13 @@ it('answers false without a running app', async () => {
   destroyRuntime()
   expect(await navigateToLogin()).toBe(false)
 })
+
+it('does nothing while the SMS-code page, which replaces the log-in page, is on top', async () => {
+  const { appSettings, routeTable } = await import('@/routes')
+  const { createRuntime, openEntryPage } = await import('@/runtime')
+  createRuntime({ settings: appSettings, routes: routeTable })
+  openEntryPage()
+  await navigateTo('/pagecenter/page/user/login/login-code/index')
+  expect(await navigateToLogin()).toBe(false)
+  expect(routes()).toEqual(['pages/islogin/nologin', 'pagecenter/page/user/login/login-code/index'])
+})

@@ -1,9 +1,12 @@
 import { LOGIN_PAGE_URL } from '@/config'
 import { getCurrentPages, hasRuntime, navigateTo } from '@/runtime'
 
+/** The log-in page and the SMS-code page that takes its place: either one on top is a log-in in progress. */
+const LOGIN_PAGES = new Set([LOGIN_PAGE_URL, '/pagecenter/page/user/login/login-code/index'])
+
 function loginPageOnTop(): boolean {
   const top = getCurrentPages().at(-1)
-  return top !== undefined && '/' + top.route === LOGIN_PAGE_URL
+  return top !== undefined && LOGIN_PAGES.has('/' + top.route)
 }
 
 /**

@@ -1,0 +1,85 @@
+import { apiUrls } from '@/api'
+import { appGlobal } from '@/common/global'
+import type { ApiReply, UserInfo } from '@/common/types'
+import { message, util } from '@/framework'
+import { http } from '@/request'
+import { bus, navigateBack } from '@/runtime'
+import { useStore } from '@/store'
+import { usePageDelay } from './page-delay'
+import { cancellationPending, loggedInUser } from './reply'
+import { useText } from './texts'
+
+const PLAIN_LOGIN_DELAY_MS = 800
+
+export interface LoginCompletionOptions {
+  /** The password page shows the log-in reply's `msg` after a revoked cancellation too. */
+  noticeAfterRevoke: boolean
+}
+
+/**
+ * What both log-in pages do with a log-in reply: ask about a pending cancellation, store the
+ * user, raise `appLoginSuccess` once and go back one page. `finish` settles when the page is
+ * done with the reply, so the caller's submit guard can be cleared in its `finally`.
+ */
+export function useLoginCompletion(options: LoginCompletionOptions): { finish(reply: ApiReply): Promise<void> } {
+  const store = useStore()
+  const t = useText()
+  const { wait } = usePageDelay()
+
+  function askRevoke(): Promise<boolean> {
+    return new Promise((resolve) =>
+      util.showModal({
+        title: t('提示'),
+        content: t('您是否取消注销'),
+        cancelText: t('取消'),
+        confirmText: t('确定'),
+        confirmColor: '#11ACFB',
+        success: (answer) => resolve(answer.confirm),
+        fail: () => resolve(false),
+      }),
+    )
+  }
+
+  function logIn(user: UserInfo): void {
+    store.updateUserInfo(user)
+    appGlobal.token = user.user_token
+    bus.emit('appLoginSuccess')
+  }
+
+  /** Answers true when the pending cancellation was revoked; the held token goes otherwise. */
+  async function revoke(): Promise<boolean> {
+    if (!(await askRevoke())) return false
+    const { data: reply } = await http.post(apiUrls.post66125bfc45f43, {})
+    if (String(reply.code) === '1') return true
+    message.info(reply.msg)
+    return false
+  }
+
+  async function finish(reply: ApiReply): Promise<void> {
+    const user = loggedInUser(reply)
+    if (!user) {
+      message.info(reply.msg)
+      return
+    }
+    appGlobal.tokens = user.user_token
+    if (cancellationPending(user)) {
+      let revoked = false
+      try {
+        revoked = await revoke()
+      } finally {
+        // nobody is logged in: the held token must not go out with later requests
+        if (!revoked) appGlobal.tokens = ''
+      }
+      if (!revoked) return
+      if (options.noticeAfterRevoke) message.info(reply.msg)
+      logIn(user)
+      if (await wait(0)) await navigateBack(1)
+      return
+    }
+    message.info(reply.msg)
+    logIn(user)
+    if (await wait(PLAIN_LOGIN_DELAY_MS)) await navigateBack(1)
+  }
+
+  return { finish }
+}

@@ -1,0 +1,3 @@
+/** The update check of every start (`handleTestingVersion`). */
+export { handleTestingVersion } from './update-check'
+export { readOffer, updateNotice, type UpdateOffer } from './offer'

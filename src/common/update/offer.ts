@@ -1,0 +1,29 @@
+import type { ApiReply } from '@/common/types'
+
+/** The `data` of a `publicUpdateAPP` reply that offers a newer package. */
+export interface UpdateOffer {
+  version_name: string
+  version_url: string
+  version_apk_url: string
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The offer of a reply with `code` 1 and `is_new` 1; any other reply offers nothing. */
+export function readOffer(reply: ApiReply | undefined): UpdateOffer | undefined {
+  if (!reply || String(reply.code) !== '1') return undefined
+  const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {}
+  if (String(data.is_new) !== '1') return undefined
+  return {
+    version_name: text(data.version_name),
+    version_url: text(data.version_url),
+    version_apk_url: text(data.version_apk_url),
+  }
+}
+
+/** The short notice of a found update. */
+export function updateNotice(offer: UpdateOffer): string {
+  return '检测到新版本' + offer.version_name + '，后台更新中...'
+}

@@ -1,0 +1,34 @@
+import { UPLOAD_IMAGE_URL } from '@/config'
+import type { UserInfo } from '@/common/types'
+import { storage } from '@/runtime'
+import { UploadChain, type UploadOptions, type UploadTarget } from './upload/upload-chain'
+import type { UploadSource } from './upload/send-file'
+
+/** A picture stored by the platform server: its id there and its path on the image host. */
+export interface UploadedImage {
+  id: number | string
+  path: string
+  [field: string]: unknown
+}
+
+const target: UploadTarget<UploadedImage> = {
+  url: UPLOAD_IMAGE_URL,
+  token() {
+    const token = storage.getObject<UserInfo>('USER_INFO')?.user_token
+    return token === undefined || token === null ? '' : String(token)
+  },
+  resultOf(data) {
+    const first: unknown = Array.isArray(data) ? data[0] : undefined
+    return typeof first === 'object' && first !== null && 'path' in first ? (first as UploadedImage) : undefined
+  },
+}
+
+/** Uploads pictures to the platform's image upload; each result is the first record of the reply's `data`. */
+export class UploadImage extends UploadChain<UploadedImage> {
+  constructor(files: readonly UploadSource[], options: UploadOptions<UploadedImage>) {
+    super(files, options, target)
+  }
+}
+
+export type { UploadFailure, UploadOptions } from './upload/upload-chain'
+export type { UploadSource } from './upload/send-file'

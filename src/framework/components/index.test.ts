@@ -1,0 +1,51 @@
+/* eslint-disable vue/one-component-per-file -- each test mounts its own small app or page */
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent } from 'vue'
+import { installKit, kitComponents } from './index'
+
+const NAMES = [
+  'vy-image',
+  'vy-loading',
+  'vy-empty',
+  'vy-notwork',
+  'vy-popup',
+  'vy-calendar',
+  'vy-payment-password',
+  'not-data',
+  'b-popup',
+  'custom-popup',
+  'custom-pop-modal',
+  'custom-pop-sku',
+  'vy-custom',
+  'vy-mask',
+  'vy-empty-ui',
+]
+
+describe('installKit', () => {
+  it.each(NAMES)('registers %s globally', (name) => {
+    const app = createApp({})
+    installKit(app)
+    expect(app.component(name)).toBe(kitComponents[name])
+  })
+
+  it('registers every piece and no other', () => {
+    expect(Object.keys(kitComponents).sort()).toEqual([...NAMES].sort())
+  })
+
+  it('lets a template draw a piece by its kebab name', () => {
+    const Page = defineComponent({ template: '<div><vy-image src="https://pics.test/a.png" /><not-data nd-text="暂无数据" /></div>' })
+    const wrapper = mount(Page, { global: { plugins: [{ install: installKit }] } })
+    expect(wrapper.find('.vy-image').exists()).toBe(true)
+    expect(wrapper.find('.not-data').text()).toContain('暂无数据')
+  })
+
+  it('with the kit installed a lazy-load picture waits until it scrolls into view', async () => {
+    const Page = defineComponent({ template: '<vy-image src="https://pics.test/a.png" lazy-load />' })
+    const wrapper = mount(Page, { global: { plugins: [{ install: installKit }] } })
+    await flushPromises()
+    const img = wrapper.find('img')
+    expect(img.attributes('data-src')).toBe('https://pics.test/a.png')
+    expect(img.attributes('src')).not.toBe('https://pics.test/a.png')
+  })
+})

@@ -1,0 +1,19 @@
+/** The framework: the page router, notices, dialog helper, validator and shared page members. */
+export { Router, urouter, isLoggedIn, type RouteTarget, type RouteParamValue } from './router'
+export { message, toast, type NoticeOptions } from './message'
+export { navigateToLogin } from './navigate-to-login'
+export { validate, type ValidateRule } from './validate'
+export { util, showModal, actionAuth, debounce, biometrics, type ModalOptions, type ModalAnswer, type Util } from './util'
+export { handleJump, type JumpEvent } from './handle-jump'
+export {
+  usePageMembers,
+  setNavigationBarTitle,
+  toPath,
+  getKeys,
+  type PageMembers,
+  type ToPathOptions,
+  type KeyRecord,
+} from './mixin'
+export { installFramework } from './install'
+export { UploadImage } from '@/common/utils/upload-image'
+export { UploadSFTImg } from '@/common/utils/upload-image-to-sft'

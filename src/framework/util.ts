@@ -1,0 +1,100 @@
+/**
+ * The dialog and utility helper `$util`: the confirm dialog, the log-in check, debounce,
+ * the biometric question and the way to the log-in page.
+ */
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { currentTexts } from '@/lang'
+import { navigateToLogin } from './navigate-to-login'
+import { isLoggedIn } from './router'
+
+export { navigateToLogin }
+
+export interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  /** Called once when the user answers. */
+  success?: (answer: ModalAnswer) => void
+  /** Called when the dialog cannot open. */
+  fail?: (error: { errMsg: string }) => void
+}
+
+/** Opens a modal confirm dialog and returns at once; the answer comes through `success`. */
+export function showModal(options: ModalOptions = {}): void {
+  const texts = currentTexts()
+  const answer = (confirm: boolean): void => options.success?.({ confirm, cancel: !confirm })
+  let opened: Promise<unknown>
+  try {
+    // outside a browser Vant answers at once without drawing anything: that is no answer of the user
+    if (typeof document === 'undefined') throw new Error('no document to draw the dialog in')
+    opened = showConfirmDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      confirmButtonText: options.confirmText || texts['确定'] || '确定',
+      cancelButtonText: options.cancelText || texts['取消'] || '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+    })
+  } catch (error) {
+    options.fail?.({ errMsg: `showModal:fail ${error instanceof Error ? error.message : String(error)}` })
+    return
+  }
+  opened.then(
+    () => answer(true),
+    () => answer(false),
+  )
+}
+
+/** Runs `action` at once for a logged-in user; a guest is sent to the log-in page. */
+export function actionAuth(action: () => void): void {
+  if (isLoggedIn()) action()
+  else void navigateToLogin()
+}
+
+const DEFAULT_DEBOUNCE_MS = 500
+
+/**
+ * Calls within `wait` ms of each other form one burst. Without `immediate` the function runs
+ * once, `wait` ms after the burst's last call, with its arguments; with `immediate` the
+ * burst's first call runs at once and the later ones are dropped.
+ */
+export function debounce<A extends unknown[], T = unknown>(
+  fn: (this: T, ...args: A) => unknown,
+  wait: number = DEFAULT_DEBOUNCE_MS,
+  immediate = false,
+): (this: T, ...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: T, ...args: A): void {
+    const leading = immediate && timer === undefined
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!immediate) fn.apply(this, args)
+    }, wait)
+    if (leading) fn.apply(this, args)
+  }
+}
+
+/** Whether the device offers a biometric (user-verifying) unlock; false where none can be asked. */
+export async function biometrics(): Promise<boolean> {
+  const credential = (globalThis as { PublicKeyCredential?: { isUserVerifyingPlatformAuthenticatorAvailable?: () => Promise<boolean> } })
+    .PublicKeyCredential
+  try {
+    return (await credential?.isUserVerifyingPlatformAuthenticatorAvailable?.()) === true
+  } catch {
+    return false
+  }
+}
+
+export const util = { showModal, actionAuth, debounce, biometrics, navigateToLogin }
+
+export type Util = typeof util

@@ -43,6 +43,11 @@ async function backWhereItBegan(page: Page): Promise<void> {
 }
 
 test.describe.serial('log-in roads', () => {
+  // the guide has been seen, so each start goes to the home tab
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('lz:LOGIN_TOKEN', 'true'))
+  })
+
   test('a guest registers with an SMS code and is back where the road began', async ({ page, request }) => {
     await guestAsksForGatedRoute(page)
     await pageOf(page, 'pagecenter/page/user/login/login-password/index').getByText('注册账号').click()

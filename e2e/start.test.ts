@@ -1,11 +1,44 @@
 import { expect, test } from '@playwright/test'
 
+const HOME = 'section.lz-page[data-route="pages/tab/home/index"]'
+const GUIDE = 'section.lz-page[data-route="pages/islogin/islogin"]'
+
+test.describe('first start', () => {
+  test('shows the guide; "立即体验" reaches home, and the next start goes straight home', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator(GUIDE)).toBeVisible()
+    const swipe = page.locator(`${GUIDE} .van-swipe`)
+    const box = await swipe.boundingBox()
+    expect(box).not.toBeNull()
+    // turn the pager to its last picture, where the button stands
+    const button = page.getByText('立即体验')
+    for (let i = 0; i < 5 && !(await button.isVisible()); i++) {
+      if (!box) break
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+      await page.waitForTimeout(400)
+    }
+    await button.click()
+    await expect(page.locator(HOME)).toBeVisible()
+    await page.reload()
+    await expect(page.locator(HOME)).toBeVisible()
+    await expect(page.locator(GUIDE)).toHaveCount(0)
+  })
+})
+
 test.describe('start-up', () => {
+  // the guide has been seen: each start goes to the home tab
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('lz:LOGIN_TOKEN', 'true'))
+  })
+
   test('the app starts on its entry page and reaches the home tab', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.goto('/')
-    await expect(page.locator('section.lz-page[data-route="pages/tab/home/index"]')).toBeVisible()
+    await expect(page.locator(HOME)).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/tab\/home\/index$/)
     expect(errors).toEqual([])
   })

@@ -154,9 +154,9 @@ describe('without testing', () => {
     expect(() => plain.clearFaults()).toThrow(/testing/)
   })
 
-  it('still answers the readiness check and records requests', async () => {
+  it('still answers the readiness check and keeps no record of what the app sent', async () => {
     expect(await (await fetch(`${plain.url}/__health`)).text()).toBe('ok')
-    await fetch(`${plain.url}/api${apiUrls.getStoreList}`)
-    expect(plain.requests.at(-1)?.key).toBe('getStoreList')
+    await fetch(`${plain.url}/api${apiUrls.getStoreList}`, { method: 'POST', body: new URLSearchParams({ password: 'secret' }) })
+    expect(plain.requests).toEqual([])
   })
 })

@@ -53,7 +53,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   await app.register(formbody)
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } })
-  recordRequests(app, requests)
+  // what the app sent (passwords included) is kept only for tests to read
+  if (testing) recordRequests(app, requests)
   app.addHook('preClose', async () => {
     faults.abortDelays()
     // An attached socket.io server is closed here, or close() waits for its connected clients.

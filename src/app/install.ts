@@ -9,7 +9,9 @@ import { installKit } from '@/framework/components'
 import { currentLocale, currentTexts, i18n, launchTable } from '@/lang'
 import { http } from '@/request'
 import { useStore } from '@/store'
+import { installPopupLaunchers } from '@/common/popups'
 import { socket, socketFun } from '@/common/socket'
+import { permissionListener } from '@/common/utils/permissionTips'
 import { handleTestingVersion } from '@/common/update'
 import { provideStartupServices } from './services'
 
@@ -46,6 +48,10 @@ export function installApp(app: VueApp): void {
   appGlobal.i18n = currentTexts()
   appGlobal.locale = currentLocale()
 
+  // $showModal and the popup launchers
+  appGlobal.$showModal = (options) => util.showModal(options)
+  installPopupLaunchers()
+
   // the image filter is registered last, so its form is the one in force
   app.config.globalProperties.$filters = { ...app.config.globalProperties.$filters, assembleImgSrc }
 
@@ -57,5 +63,6 @@ export function installApp(app: VueApp): void {
     openRoute: (url) => void urouter.navigateTo(url),
     connectSocket: socketFun,
     checkUpdate: () => void handleTestingVersion(),
+    startPermissionListener: () => void permissionListener(),
   })
 }

@@ -8,6 +8,8 @@
 export interface HistoryBinding {
   /** Writes the top page's address into the address bar. */
   follow(route: string, url: string): void
+  /** Drops the launch arguments from the address, so that a reload does not follow them again. */
+  clearQuery(): void
   dispose(): void
 }
 
@@ -15,17 +17,18 @@ const MARK = 'lz-page'
 
 export function bindBrowserHistory(onBack: () => void): HistoryBinding {
   if (typeof window === 'undefined' || !window.history?.replaceState) {
-    return { follow() {}, dispose() {} }
+    return { follow() {}, clearQuery() {}, dispose() {} }
   }
   let current = location.hash
-  const base = location.pathname + location.search
-  history.replaceState({ [MARK]: 'spare' }, '', base + current)
-  history.pushState({ [MARK]: 'top' }, '', base + current)
+  let search = location.search
+  const address = (): string => location.pathname + search + current
+  history.replaceState({ [MARK]: 'spare' }, '', address())
+  history.pushState({ [MARK]: 'top' }, '', address())
 
   function onPopState(event: PopStateEvent): void {
     const state = event.state as Record<string, unknown> | null
     if (state?.[MARK] === 'top') return
-    history.pushState({ [MARK]: 'top' }, '', location.pathname + location.search + current)
+    history.pushState({ [MARK]: 'top' }, '', address())
     onBack()
   }
   window.addEventListener('popstate', onPopState)
@@ -33,16 +36,14 @@ export function bindBrowserHistory(onBack: () => void): HistoryBinding {
   return {
     follow(_route, url) {
       current = '#' + (url.startsWith('/') ? url : '/' + url)
-      history.replaceState({ [MARK]: 'top' }, '', location.pathname + location.search + current)
+      history.replaceState({ [MARK]: 'top' }, '', address())
+    },
+    clearQuery() {
+      search = ''
+      history.replaceState(history.state, '', address())
     },
     dispose() {
       window.removeEventListener('popstate', onPopState)
     },
   }
-}
-
-/** Removes the launch arguments from the address bar once they have been followed. */
-export function clearAddressQuery(): void {
-  if (typeof window === 'undefined' || !location.search || !window.history?.replaceState) return
-  history.replaceState(history.state, '', location.pathname + location.hash)
 }

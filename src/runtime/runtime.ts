@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { createPageStack, NavigationError, type PageStack } from './stack'
 import { fireHook, type PageInstance } from './page'
-import { bindBrowserHistory, clearAddressQuery, type HistoryBinding } from './history'
+import { bindBrowserHistory, type HistoryBinding } from './history'
 import type { AppSettings, RouteEntry } from './types'
 import { parseUrl } from './url'
 
@@ -44,7 +44,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     appHooks: { launch: [], show: [], hide: [] },
     launchArguments: options.launchArguments ?? '',
     badges: reactive({}),
-    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : { follow() {}, dispose() {} },
+    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : { follow() {}, clearQuery() {}, dispose() {} },
   }
   stack.onChange(() => {
     const top = stack.top.value
@@ -109,7 +109,7 @@ export function getLaunchArguments(): string {
 export function clearLaunchArguments(): void {
   if (!current) return
   current.launchArguments = ''
-  clearAddressQuery()
+  current.history.clearQuery()
 }
 
 /**

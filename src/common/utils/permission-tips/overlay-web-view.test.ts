@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.replaceChildren()
-  vi.restoreAllMocks()
 })
 
 async function measured(): Promise<void> {

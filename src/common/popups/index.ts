@@ -1,0 +1,12 @@
+/** The global popup launchers, published on the global object at start-up. */
+import { appGlobal } from '@/common/global'
+import { customShowModalPopup } from './modal-popup'
+import { customShowSkuPopup } from './sku-popup'
+
+export { customShowModalPopup, MODAL_PAGE_URL } from './modal-popup'
+export { customShowSkuPopup } from './sku-popup'
+
+export function installPopupLaunchers(): void {
+  appGlobal.customShowModalPopup = customShowModalPopup
+  appGlobal.customShowSkuPopup = customShowSkuPopup
+}

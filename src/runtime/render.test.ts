@@ -84,6 +84,16 @@ describe('drawing the stack', () => {
     expect(shown()).toEqual(['p/entry'])
   })
 
+  it('a title bar with a search input hands what is typed to the page', async () => {
+    await navigateTo('/p/search')
+    await settle()
+    const input = root.querySelector('section[data-route="p/search"] .lz-titlebar input') as HTMLInputElement
+    expect(input.placeholder).toBe('搜索城市名')
+    input.value = '郑州'
+    input.dispatchEvent(new Event('input'))
+    expect(log).toContain('p/search:search:郑州')
+  })
+
   it('a page with its own bar gets no title bar', () => {
     expect(root.querySelector('section[data-route="p/entry"] .lz-titlebar')).toBeNull()
   })

@@ -1,12 +1,21 @@
 import { defineComponent, h } from 'vue'
 import type { AppSettings, RouteEntry } from '../types'
-import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload, usePage } from '../hooks'
+import {
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputChanged,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  usePage,
+} from '../hooks'
 
 /** A small route table: a root entry page, two tabs, plain pages and a see-through popup. */
 export const fixtureSettings: AppSettings = {
   appname: 'test',
   entryPagePath: 'p/entry',
-  pages: ['p/entry', 'tab/a', 'tab/b', 'p/one', 'p/two', 'p/three', 'p/popup', 'p/refresh'],
+  pages: ['p/entry', 'tab/a', 'tab/b', 'p/one', 'p/two', 'p/three', 'p/popup', 'p/refresh', 'p/search'],
   window: { navigationBarTextStyle: 'black', navigationBarTitleText: '', navigationBarBackgroundColor: '#FFFFFF', backgroundColor: '#FFFFFF' },
   tabBar: {
     borderStyle: 'black',
@@ -39,6 +48,7 @@ export function fixtureRoutes(component?: RouteEntry['component']): RouteEntry[]
     plain('p/three'),
     plain('p/popup', { navigationStyle: 'custom', background: 'transparent', backgroundColor: 'rgba(0,0,0,0)' }),
     plain('p/refresh', { enablePullDownRefresh: true }),
+    plain('p/search', { titleNView: { searchInput: { align: 'left', borderRadius: '16px', placeholder: '搜索城市名' }, splitLine: { color: '#E6E6E6' } } }),
   ]
 }
 
@@ -55,6 +65,7 @@ export function loggingPage(log: string[]) {
       onUnload(() => log.push(`${name}:unload`))
       onPullDownRefresh(() => log.push(`${name}:pull`))
       onNavigationBarButtonTap((e) => log.push(`${name}:button:${e.index}:${e.text}`))
+      onNavigationBarSearchInputChanged((e) => log.push(`${name}:search:${e.text}`))
       return () => h('div', { class: 'logging-page' }, `page ${name}`)
     },
   })

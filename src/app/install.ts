@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import type { App as VueApp } from 'vue'
 import { apiUrls } from '@/api'
-import { assembleImgSrc, filters } from '@/common/filters'
+import { filters } from '@/common/filters'
 import { appGlobal } from '@/common/global'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, VERSION_CODE, VERSION_WX_CODE } from '@/config'
 import { installFramework, urouter, util } from '@/framework'
@@ -21,7 +21,7 @@ import { provideStartupServices } from './services'
  * handed over at the end.
  */
 export function installApp(app: VueApp): void {
-  // the view filters, for templates
+  // the view filters, for templates (`assembleImgSrc` among them)
   app.config.globalProperties.$filters = { ...filters }
   // the kit pieces, then the page router (built with the routes that need a log-in),
   // notices, dialogs, validator and shared page members
@@ -51,9 +51,6 @@ export function installApp(app: VueApp): void {
   // $showModal and the popup launchers
   appGlobal.$showModal = (options) => util.showModal(options)
   installPopupLaunchers()
-
-  // the image filter is registered last, so its form is the one in force
-  app.config.globalProperties.$filters = { ...app.config.globalProperties.$filters, assembleImgSrc }
 
   provideStartupServices({
     initApp: () => store.initApp(),

@@ -1,8 +1,9 @@
+import { LOGIN_CODE_URL } from '@/common/account/routes'
 import { LOGIN_PAGE_URL } from '@/config'
 import { getCurrentPages, hasRuntime, navigateTo } from '@/runtime'
 
 /** The log-in page and the SMS-code page that takes its place: either one on top is a log-in in progress. */
-const LOGIN_PAGES = new Set([LOGIN_PAGE_URL, '/pagecenter/page/user/login/login-code/index'])
+const LOGIN_PAGES = new Set([LOGIN_PAGE_URL, LOGIN_CODE_URL])
 
 function loginPageOnTop(): boolean {
   const top = getCurrentPages().at(-1)

@@ -23,7 +23,8 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error))
 }
 
-function extensionOf(type: string): string {
+/** The file extension for a picture's MIME type ("jpg" when it names none). */
+export function imageExtension(type: string): string {
   const sub = type.split('/')[1] ?? ''
   return sub === 'jpeg' ? 'jpg' : sub.replace(/[^a-z0-9]/gi, '') || 'jpg'
 }
@@ -51,7 +52,7 @@ function pickFiles(count: number, cameraOnly: boolean): Promise<File[]> {
 async function fromShell(result: MediaResult, at: number): Promise<ChosenImage | undefined> {
   if (!result.webPath) return undefined
   const file = await (await fetch(result.webPath)).blob()
-  return { file, path: result.webPath, name: `image-${at + 1}.${extensionOf(file.type)}` }
+  return { file, path: result.webPath, name: `image-${at + 1}.${imageExtension(file.type)}` }
 }
 
 async function chooseInShell(count: number, cameraOnly: boolean): Promise<ChosenImage[]> {
@@ -77,5 +78,5 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   const cameraOnly = sources.includes('camera') && !sources.includes('album')
   if (isNativeShell()) return chooseInShell(count, cameraOnly)
   const files = (await pickFiles(count, cameraOnly)).filter((f) => f.type.startsWith('image/')).slice(0, count)
-  return files.map((file) => ({ file, path: URL.createObjectURL(file), name: file.name || `image.${extensionOf(file.type)}` }))
+  return files.map((file) => ({ file, path: URL.createObjectURL(file), name: file.name || `image.${imageExtension(file.type)}` }))
 }

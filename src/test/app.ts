@@ -3,7 +3,7 @@
  * start-up installs, so page tests can open routes and look at what the user sees.
  */
 import { flushPromises } from '@vue/test-utils'
-import { createApp, nextTick, type App as VueApp } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App as VueApp } from 'vue'
 import { installApp } from '@/app/install'
 import { appSettings, routeTable } from '@/routes'
 import {
@@ -49,6 +49,25 @@ export async function settle(ms = 0): Promise<void> {
     await nextTick()
   }
 }
+
+/** Waits until `done` holds, settling in between; fails after `ms`. */
+export async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out waiting')
+    await settle(10)
+  }
+}
+
+export const ASKER_ROUTE = '/test/asker'
+
+const asker = defineComponent({ name: 'AskerPage', render: () => h('p', { class: 'asker' }, 'asker') })
+
+/** The real routes and one plain page that stands for the page that opens the page under test. */
+export const askerRoutes: RouteEntry[] = [
+  ...routeTable,
+  { path: ASKER_ROUTE, meta: {}, window: { navigationBarTitleText: 'asker' }, component: () => Promise.resolve({ default: asker }) },
+]
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   resetGlobals()

@@ -41,8 +41,8 @@ export function useLoginCompletion(options: LoginCompletionOptions): { finish(re
   }
 
   function logIn(user: UserInfo): void {
+    // the store puts the token on the global object too
     store.updateUserInfo(user)
-    appGlobal.token = user.user_token
     bus.emit('appLoginSuccess')
   }
 

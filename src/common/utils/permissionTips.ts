@@ -25,7 +25,6 @@ export function permissionListener(): () => void {
   }
 
   return onPermissionRequest({
-    onRequest: () => {},
     onConfirm: (names) => {
       close()
       const tips = tipsFor(names)

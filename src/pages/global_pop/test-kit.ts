@@ -1,29 +1,13 @@
 /** The real routes and one plain page standing for the page that launches a global popup. */
-import { defineComponent, h } from 'vue'
-import { routeTable } from '@/routes'
-import type { RouteEntry } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/test/app'
+import { ASKER_ROUTE, askerRoutes, mountApp, settle, until, type MountedApp } from '@/test/app'
 
-export const ASKER = 'test/asker'
+export { until }
 
-const asker = defineComponent({ name: 'AskerPage', render: () => h('p', { class: 'asker' }, 'asker') })
-
-export const testRoutes: RouteEntry[] = [
-  ...routeTable,
-  { path: `/${ASKER}`, meta: {}, window: { navigationBarTitleText: 'asker' }, component: () => Promise.resolve({ default: asker }) },
-]
-
-/** Waits until `done` holds, settling in between; fails after `ms`. */
-export async function until(done: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await settle(10)
-  }
-}
+/** The launching page's route as the page stack names it. */
+export const ASKER = ASKER_ROUTE.slice(1)
 
 export async function mountAsker(): Promise<MountedApp> {
-  const app = await mountApp({ route: `/${ASKER}`, routes: testRoutes })
+  const app = await mountApp({ route: ASKER_ROUTE, routes: askerRoutes })
   await until(() => app.top().mounted)
   return app
 }

@@ -1,6 +1,6 @@
 /** Helpers for the entry and guide page tests: the sandbox's guide list and what reached it. */
 import { apiUrls } from '@/api'
-import { settle, type MountedApp } from '@/test/app'
+import { settle, until, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
 import { seedGuidePictures, type GuidePicture } from '../../../sandbox/domains/guide'
 
@@ -19,14 +19,7 @@ export function guideCalls() {
   return testSandbox().requests.filter((r) => r.path === apiUrls.get_guide_map)
 }
 
-/** Waits until `done` holds, settling in between; fails after `ms`. */
-export async function until(done: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await settle(10)
-  }
-}
+export { until }
 
 /** Waits until the stack is exactly `routes` and its top page is drawn. */
 export async function untilStack(app: MountedApp, routes: string[]): Promise<void> {

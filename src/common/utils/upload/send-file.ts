@@ -1,25 +1,20 @@
 import { sendsCredentials } from '@/request/headers'
 import { SERIAL } from '@/config'
 import { networkTimeout } from '@/runtime'
-import type { ChosenImage } from '@/platform/media'
+import { imageExtension, type ChosenImage } from '@/platform/media'
 
 /** What the upload helpers take for one picture: a chosen picture, its data, or its local address. */
 export type UploadSource = ChosenImage | Blob | string
 
 export type SendOutcome = { reply: true; body: unknown } | { reply: false; error: string }
 
-function extensionOf(type: string): string {
-  const sub = type.split('/')[1] ?? ''
-  return sub === 'jpeg' ? 'jpg' : sub.replace(/[^a-z0-9]/gi, '') || 'jpg'
-}
-
 async function readSource(source: UploadSource): Promise<{ data: Blob; name: string }> {
   if (typeof source === 'string') {
     const data = await (await fetch(source)).blob()
-    return { data, name: `image.${extensionOf(data.type)}` }
+    return { data, name: `image.${imageExtension(data.type)}` }
   }
   if (source instanceof Blob) {
-    const name = source instanceof File && source.name ? source.name : `image.${extensionOf(source.type)}`
+    const name = source instanceof File && source.name ? source.name : `image.${imageExtension(source.type)}`
     return { data: source, name }
   }
   return { data: source.file, name: source.name }

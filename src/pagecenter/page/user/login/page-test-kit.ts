@@ -3,33 +3,18 @@
  * the notice on screen, the dialog's buttons and the requests that reached the sandbox.
  */
 import { closeToast } from 'vant'
-import { defineComponent, h } from 'vue'
 import { apiUrls } from '@/api'
-import { routeTable } from '@/routes'
-import type { RouteEntry } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/test/app'
+import { ASKER_ROUTE, askerRoutes, mountApp, settle, until, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
 import { codeBookOf } from '../../../../../sandbox/domains/login'
 
-export const ASKER_ROUTE = '/test/asker'
+export { ASKER_ROUTE, until }
 
-const asker = defineComponent({ name: 'AskerPage', render: () => h('p', { class: 'asker' }, 'asker') })
+/** The real routes and the plain page that stands for the page asking for a log-in. */
+export const testRoutes = askerRoutes
 
-/** The real routes and one plain page that stands for the page asking for a log-in. */
-export const testRoutes: RouteEntry[] = [
-  ...routeTable,
-  { path: ASKER_ROUTE, meta: {}, window: { navigationBarTitleText: 'asker' }, component: () => Promise.resolve({ default: asker }) },
-]
-
-
-/** Waits until `done` holds, settling in between; fails after `ms`. */
-export async function until(done: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await settle(10)
-  }
-}
+/** A route as the page stack names it: without the leading "/". */
+export const route = (url: string): string => url.slice(1)
 
 /** Waits until the page on top is loaded and drawn. */
 export async function topDrawn(app: MountedApp): Promise<void> {
@@ -90,6 +75,21 @@ export async function tapSubmit(app: MountedApp): Promise<void> {
   const button = app.topElement().querySelector<HTMLElement>('.submit-button')
   if (!button) throw new Error('no submit button')
   await tap(button)
+}
+
+/** The code input's send control: it reads "获取验证码" or the seconds left. */
+export function codeControl(app: MountedApp): HTMLElement {
+  const el = app.topElement().querySelector<HTMLElement>('.code-input__send')
+  if (!el) throw new Error('no code control')
+  return el
+}
+
+/** Types `phone`, asks for a code and waits until the counter runs; answers the code sent. */
+export async function codeSentTo(app: MountedApp, phone: string): Promise<string> {
+  await typeInto(app, '请输入手机号', phone)
+  await tap(codeControl(app))
+  await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
+  return lastCode(phone)
 }
 
 export async function tick(app: MountedApp): Promise<void> {

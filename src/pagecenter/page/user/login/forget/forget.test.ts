@@ -6,12 +6,14 @@ import { verifyPassword } from '../../../../../../sandbox/state'
 import {
   ASKER_ROUTE,
   clearNotice,
+  codeControl,
+  codeSentTo,
   input,
-  lastCode,
   loading,
   mountOver,
   notice,
   resetSandbox,
+  route,
   sent,
   tap,
   tapSubmit,
@@ -27,22 +29,8 @@ const PHONE = '13900139000'
 const PHONE_FIELD = '请输入手机号'
 const CODE_FIELD = '请输入验证码'
 const NEW_PASSWORD_FIELD = '请输入新密码(6~12位字母+数字)'
-const route = (url: string): string => url.slice(1)
 
 let app: MountedApp
-
-function codeControl(): HTMLElement {
-  const el = app.topElement().querySelector<HTMLElement>('.code-input__send')
-  if (!el) throw new Error('no code control')
-  return el
-}
-
-async function codeSentTo(phone: string): Promise<string> {
-  await typeInto(app, PHONE_FIELD, phone)
-  await tap(codeControl())
-  await until(() => codeControl().textContent?.includes('s后重新获取') === true)
-  return lastCode(phone)
-}
 
 beforeEach(() => {
   resetSandbox()
@@ -79,15 +67,15 @@ describe('checks', () => {
 describe('code request', () => {
   it('asks for a type-2 code; with the counter running a bad phone still gets its notice', async () => {
     app = await mountOver(FORGET)
-    await codeSentTo(PHONE)
+    await codeSentTo(app, PHONE)
     expect(sent('GetVerifyCode')[0]?.fields).toMatchObject({ mobile: PHONE, type: '2' })
     await typeInto(app, PHONE_FIELD, '')
     await clearNotice()
-    await tap(codeControl())
+    await tap(codeControl(app))
     expect(notice()).toBe('请输入手机号')
     await typeInto(app, PHONE_FIELD, PHONE)
     await clearNotice()
-    await tap(codeControl())
+    await tap(codeControl(app))
     expect(notice()).toBe('')
     expect(sent('GetVerifyCode')).toHaveLength(1)
   })
@@ -96,9 +84,9 @@ describe('code request', () => {
     testSandbox().inject('GetVerifyCode', { delayMs: 200, times: 1 })
     app = await mountOver(FORGET)
     await typeInto(app, PHONE_FIELD, PHONE)
-    await tap(codeControl())
-    await tap(codeControl())
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await tap(codeControl(app))
+    await tap(codeControl(app))
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     expect(sent('GetVerifyCode')).toHaveLength(1)
   })
 })
@@ -110,7 +98,7 @@ describe('reset', () => {
     await tapText(app, '忘记密码')
     await topDrawn(app)
     expect(input(app, PHONE_FIELD).value).toBe(PHONE)
-    const code = await codeSentTo(PHONE)
+    const code = await codeSentTo(app, PHONE)
     await typeInto(app, CODE_FIELD, code)
     await typeInto(app, NEW_PASSWORD_FIELD, 'n123456')
     await tapText(app, '确定')
@@ -129,7 +117,7 @@ describe('reset', () => {
 
   it('a refused code shows the message and leaves the form as it was', async () => {
     app = await mountOver(FORGET)
-    const code = await codeSentTo(PHONE)
+    const code = await codeSentTo(app, PHONE)
     await typeInto(app, CODE_FIELD, code === '0000' ? '0001' : '0000')
     await typeInto(app, NEW_PASSWORD_FIELD, 'n123456')
     await tapText(app, '确定')
@@ -147,7 +135,7 @@ describe('reset', () => {
   ])('after %s the page stays and the button works again', async (_, fault) => {
     testSandbox().inject('postForgetPassword', fault)
     app = await mountOver(FORGET)
-    const code = await codeSentTo(PHONE)
+    const code = await codeSentTo(app, PHONE)
     await typeInto(app, CODE_FIELD, code)
     await typeInto(app, NEW_PASSWORD_FIELD, 'n123456')
     await tapSubmit(app)

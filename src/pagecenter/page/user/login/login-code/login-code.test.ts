@@ -9,6 +9,7 @@ import {
   ASKER_ROUTE,
   byText,
   clearNotice,
+  codeControl,
   dialog,
   input,
   lastCode,
@@ -16,6 +17,7 @@ import {
   mountOver,
   notice,
   resetSandbox,
+  route,
   sent,
   tap,
   tapSubmit,
@@ -35,16 +37,9 @@ const CODE_FIELD = '请输入验证码'
 let app: MountedApp
 let loginEvents = 0
 const countLogin = (): void => void (loginEvents += 1)
-const route = (url: string): string => url.slice(1)
-
-function codeControl(): HTMLElement {
-  const el = app.topElement().querySelector<HTMLElement>('.code-input__send')
-  if (!el) throw new Error('no code control')
-  return el
-}
 
 async function askCode(): Promise<void> {
-  await tap(codeControl())
+  await tap(codeControl(app))
 }
 
 beforeEach(() => {
@@ -92,7 +87,7 @@ describe('code request', () => {
     app = await mountOver(CODE_PAGE)
     await typeInto(app, PHONE_FIELD, PHONE)
     await askCode()
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     await typeInto(app, PHONE_FIELD, phone)
     await clearNotice()
     await askCode()
@@ -103,20 +98,20 @@ describe('code request', () => {
   it('asks for a type-3 code, says only that it was sent, and starts the counter', async () => {
     app = await mountOver(CODE_PAGE)
     await typeInto(app, PHONE_FIELD, PHONE)
-    expect(codeControl().textContent?.trim()).toBe('获取验证码')
+    expect(codeControl(app).textContent?.trim()).toBe('获取验证码')
     await askCode()
     await until(() => notice() !== '')
     expect(sent('GetVerifyCode')[0]?.fields).toEqual({ is_test: String(appGlobal.IS_DEV), mobile: PHONE, type: '3', user_email: '' })
     expect(notice()).toBe('验证码已发送请注意查收')
     expect(notice()).not.toContain(lastCode(PHONE))
-    expect(codeControl().textContent?.trim()).toBe('60s后重新获取')
+    expect(codeControl(app).textContent?.trim()).toBe('60s后重新获取')
   })
 
   it('a tap while the counter runs sends nothing and shows nothing', async () => {
     app = await mountOver(CODE_PAGE)
     await typeInto(app, PHONE_FIELD, PHONE)
     await askCode()
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     await clearNotice()
     await askCode()
     await app.settle(50)
@@ -130,7 +125,7 @@ describe('code request', () => {
     await typeInto(app, PHONE_FIELD, PHONE)
     await askCode()
     await askCode()
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     expect(sent('GetVerifyCode')).toHaveLength(1)
   })
 
@@ -140,7 +135,7 @@ describe('code request', () => {
     await askCode()
     await until(() => notice() !== '')
     expect(notice()).toBe('该手机号未注册')
-    expect(codeControl().textContent?.trim()).toBe('获取验证码')
+    expect(codeControl(app).textContent?.trim()).toBe('获取验证码')
   })
 
   it('a failed request lets the next tap ask again', async () => {
@@ -150,9 +145,9 @@ describe('code request', () => {
     await askCode()
     await until(() => sent('GetVerifyCode').length === 1)
     await app.settle(50)
-    expect(codeControl().textContent?.trim()).toBe('获取验证码')
+    expect(codeControl(app).textContent?.trim()).toBe('获取验证码')
     await askCode()
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     expect(sent('GetVerifyCode')).toHaveLength(2)
   })
 
@@ -161,16 +156,16 @@ describe('code request', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await typeInto(app, PHONE_FIELD, PHONE)
     await askCode()
-    await until(() => codeControl().textContent?.trim() === '60s后重新获取')
+    await until(() => codeControl(app).textContent?.trim() === '60s后重新获取')
     vi.advanceTimersByTime(1000)
     await app.settle()
-    expect(codeControl().textContent?.trim()).toBe('59s后重新获取')
+    expect(codeControl(app).textContent?.trim()).toBe('59s后重新获取')
     vi.advanceTimersByTime(58_000)
     await app.settle()
-    expect(codeControl().textContent?.trim()).toBe('1s后重新获取')
+    expect(codeControl(app).textContent?.trim()).toBe('1s后重新获取')
     vi.advanceTimersByTime(1000)
     await app.settle()
-    expect(codeControl().textContent?.trim()).toBe('获取验证码')
+    expect(codeControl(app).textContent?.trim()).toBe('获取验证码')
     await askCode()
     await until(() => sent('GetVerifyCode').length === 2)
   })
@@ -280,7 +275,7 @@ describe('the two log-in pages', () => {
     app = await mountOver(CODE_PAGE)
     await typeInto(app, PHONE_FIELD, PHONE)
     await askCode()
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     await tapText(app, '密码登录')
     await topDrawn(app)
     await tapText(app, '验证码登录')

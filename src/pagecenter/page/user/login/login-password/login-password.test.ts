@@ -15,6 +15,7 @@ import {
   mountOver,
   notice,
   resetSandbox,
+  route,
   sent,
   tapSubmit,
   tapText,
@@ -53,8 +54,6 @@ async function fill(phone: string, password: string, ticked: boolean): Promise<v
   await typeInto(app, PASSWORD_FIELD, password)
   if (ticked) await tick(app)
 }
-
-const route = (url: string): string => url.slice(1)
 
 describe('checks', () => {
   it.each([

@@ -6,12 +6,14 @@ import { testSandbox } from '@/test/sandbox'
 import {
   ASKER_ROUTE,
   clearNotice,
+  codeControl,
+  codeSentTo,
   input,
-  lastCode,
   loading,
   mountOver,
   notice,
   resetSandbox,
+  route,
   sent,
   tap,
   tapSubmit,
@@ -27,7 +29,6 @@ const REGISTER = '/pagecenter/page/user/login/register/index'
 const PHONE_FIELD = '请输入手机号'
 const CODE_FIELD = '请输入验证码'
 const PASSWORD_FIELD = '请输入密码(6~12位字母+数字)'
-const route = (url: string): string => url.slice(1)
 
 let app: MountedApp
 let phoneSerial = 0
@@ -36,19 +37,6 @@ const freshPhone = (): string => `1351234${String(5000 + phoneSerial++).padStart
 
 let loginEvents = 0
 const countLogin = (): void => void (loginEvents += 1)
-
-function codeControl(): HTMLElement {
-  const el = app.topElement().querySelector<HTMLElement>('.code-input__send')
-  if (!el) throw new Error('no code control')
-  return el
-}
-
-async function codeSentTo(phone: string): Promise<string> {
-  await typeInto(app, PHONE_FIELD, phone)
-  await tap(codeControl())
-  await until(() => codeControl().textContent?.includes('s后重新获取') === true)
-  return lastCode(phone)
-}
 
 beforeEach(() => {
   resetSandbox()
@@ -86,17 +74,17 @@ describe('code request', () => {
   it('asks for a type-1 code', async () => {
     app = await mountOver(REGISTER)
     const phone = freshPhone()
-    await codeSentTo(phone)
+    await codeSentTo(app, phone)
     expect(sent('GetVerifyCode')[0]?.fields).toMatchObject({ mobile: phone, type: '1', user_email: '' })
     expect(notice()).toBe('验证码已发送请注意查收')
   })
 
   it('does nothing, not even a notice, while the counter runs, also with an empty phone', async () => {
     app = await mountOver(REGISTER)
-    await codeSentTo(freshPhone())
+    await codeSentTo(app, freshPhone())
     await typeInto(app, PHONE_FIELD, '')
     await clearNotice()
-    await tap(codeControl())
+    await tap(codeControl(app))
     expect(notice()).toBe('')
     expect(sent('GetVerifyCode')).toHaveLength(1)
   })
@@ -105,23 +93,23 @@ describe('code request', () => {
     testSandbox().inject('GetVerifyCode', { delayMs: 200, times: 1 })
     app = await mountOver(REGISTER)
     await typeInto(app, PHONE_FIELD, freshPhone())
-    await tap(codeControl())
-    expect(codeControl().querySelector('.van-loading')).not.toBeNull()
+    await tap(codeControl(app))
+    expect(codeControl(app).querySelector('.van-loading')).not.toBeNull()
     await typeInto(app, PHONE_FIELD, '')
-    await tap(codeControl())
+    await tap(codeControl(app))
     expect(notice()).toBe('')
-    await until(() => codeControl().textContent?.includes('s后重新获取') === true)
+    await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
     expect(sent('GetVerifyCode')).toHaveLength(1)
-    expect(codeControl().querySelector('.van-loading')).toBeNull()
+    expect(codeControl(app).querySelector('.van-loading')).toBeNull()
   })
 
   it('refuses a phone that already has an account', async () => {
     app = await mountOver(REGISTER)
     await typeInto(app, PHONE_FIELD, '13800138000')
-    await tap(codeControl())
+    await tap(codeControl(app))
     await until(() => notice() !== '')
     expect(notice()).toBe('该手机号已注册')
-    expect(codeControl().textContent?.trim()).toBe('获取验证码')
+    expect(codeControl(app).textContent?.trim()).toBe('获取验证码')
   })
 })
 
@@ -139,7 +127,7 @@ describe('registration', () => {
     await topDrawn(app)
     expect(app.stack()).toEqual([route(ASKER_ROUTE), route(LOGIN), route(REGISTER)])
     const phone = freshPhone()
-    const code = await codeSentTo(phone)
+    const code = await codeSentTo(app, phone)
     await fillAndRegister(code)
     await until(() => notice() === '注册成功')
     expect(sent('userRegister')[0]?.fields).toEqual({
@@ -163,7 +151,7 @@ describe('registration', () => {
   it('a refused code shows the message, keeps the form and lets the user try again', async () => {
     app = await mountOver(REGISTER)
     const phone = freshPhone()
-    const code = await codeSentTo(phone)
+    const code = await codeSentTo(app, phone)
     await fillAndRegister(code === '0000' ? '0001' : '0000')
     await until(() => notice() === '验证码错误' && !loading(app))
     expect(input(app, PHONE_FIELD).value).toBe(phone)
@@ -177,7 +165,7 @@ describe('registration', () => {
     testSandbox().inject('userRegister', { delayMs: 200, times: 1 })
     app = await mountOver(REGISTER)
     const phone = freshPhone()
-    await fillAndRegister(await codeSentTo(phone))
+    await fillAndRegister(await codeSentTo(app, phone))
     await tapSubmit(app)
     await until(() => useStore().isLogin)
     expect(sent('userRegister')).toHaveLength(1)
@@ -187,7 +175,7 @@ describe('registration', () => {
     testSandbox().inject('userRegister', { status: 500, times: 1 })
     app = await mountOver(REGISTER)
     const phone = freshPhone()
-    await fillAndRegister(await codeSentTo(phone))
+    await fillAndRegister(await codeSentTo(app, phone))
     await until(() => sent('userRegister').length === 1 && !loading(app))
     await tapSubmit(app)
     await until(() => useStore().isLogin)

@@ -1,15 +1,10 @@
 /** What the socket server relays: the message's own fields, the sender stamped from the session. */
+import type { SocketChatMessage } from '../../src/common/socket/types'
 import type { Account } from '../state'
 import { chatIdOf } from './signature'
 
-export interface RelayedMessage {
-  magid: string | number
-  user_id: string
-  type: number
-  content: string
-  nickname: string
-  head_img: string
-}
+/** The app's chat message record: the server and the app speak the same one. */
+export type RelayedMessage = SocketChatMessage
 
 /** The relayed form of `msg`, or undefined when it is no record; sender fields in `msg` are ignored. */
 export function stampMessage(msg: unknown, sender: Account): RelayedMessage | undefined {

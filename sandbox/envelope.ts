@@ -1,5 +1,5 @@
 /** The platform server's reply envelope: `code` 1 is success, anything else a failure whose `msg` the page shows. */
-import type { ApiReply } from '../src/common/types'
+import type { ApiReply } from '../src/base/types'
 
 export type Reply = ApiReply
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { bus, createRuntime, destroyRuntime, getCurrentPages, openEntryPage, storage, switchTab } from '@/runtime'
 import { appSettings, routeTable } from '@/routes'
 import { appLaunch, appShow, pushCallback } from './app-events'
@@ -41,7 +41,7 @@ describe('launch', () => {
     expect(services.checkUpdate).toHaveBeenCalledOnce()
     expect(services.connectSocket).not.toHaveBeenCalled()
     expect(services.getCartList).not.toHaveBeenCalled()
-    const { globalData } = await import('@/common/global')
+    const { globalData } = await import('@/base/global')
     expect(globalData.$t['订单待付款']).toBe('订单待付款')
     expect(globalData.$util).toBe('util')
   })

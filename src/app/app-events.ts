@@ -1,5 +1,5 @@
-import { appGlobal, globalData } from '@/common/global'
-import { setStatusBarHeight } from '@/common/status-bar'
+import { appGlobal, globalData } from '@/base/global'
+import { setStatusBarHeight } from '@/base/status-bar'
 import { bus, clearLaunchArguments, getLaunchArguments, hasRoute, storage, whenTabReached } from '@/runtime'
 import { getPackageInfo, getSystemInfo, lockPortrait, onPushReceived, onPushTapped } from '@/platform'
 import { launchTarget } from './launch-arguments'

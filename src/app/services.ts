@@ -1,4 +1,4 @@
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 
 /**
  * What the app object's events call. Each member is filled by the module that owns it

@@ -1,5 +1,5 @@
 /** The page members that `installFramework` gives every template. */
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 import type { handleJump } from './handle-jump'
 import type { message, toast } from './message'
 import type { getKeys, setNavigationBarTitle, toPath } from './mixin'

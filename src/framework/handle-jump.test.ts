@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobals } from '@/common/global'
+import { resetGlobals } from '@/base/global'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appSettings, routeTable } from '@/routes'
 import { createRuntime, destroyRuntime, getCurrentPages, navigateTo, openEntryPage, switchTab } from '@/runtime'

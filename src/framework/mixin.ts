@@ -4,8 +4,8 @@
  * `usePageMembers()`; templates read the same values as global properties.
  */
 import { computed, type ComputedRef } from 'vue'
-import { statusBar } from '@/common/status-bar'
-import type { TextTable } from '@/common/types'
+import { statusBar } from '@/base/status-bar'
+import type { TextTable } from '@/base/types'
 import { STATIC_URL, STATIC_URL1 } from '@/config'
 import { currentTexts, useTexts } from '@/lang'
 import { setNavigationBarTitle as setTitle } from '@/runtime'

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import { appSettings, routeTable } from '@/routes'
 import { createRuntime, destroyRuntime, getCurrentPages, openEntryPage, switchTab } from '@/runtime'

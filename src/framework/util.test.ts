@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobals } from '@/common/global'
+import { resetGlobals } from '@/base/global'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appSettings, routeTable } from '@/routes'
 import { createRuntime, destroyRuntime, getCurrentPages, openEntryPage } from '@/runtime'

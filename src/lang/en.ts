@@ -1,4 +1,4 @@
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 import { enFurther, enSmallModules } from './en/extra'
 import { enMain1 } from './en/main1'
 import { enMain2 } from './en/main2'

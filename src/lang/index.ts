@@ -6,7 +6,7 @@
  */
 import { computed, toRaw, type ComputedRef } from 'vue'
 import { createI18n } from 'vue-i18n'
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 import { en } from './en'
 import { zh } from './zh'
 

@@ -1,4 +1,4 @@
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 
 /*
  * The Chinese table: every text is its own key, compared as an exact string (blanks and

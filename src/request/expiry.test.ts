@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { message } from '@/framework/message'
 import { zh } from '@/lang/zh'
 import { destroyRuntime, getCurrentPages, navigateTo, storage } from '@/runtime'

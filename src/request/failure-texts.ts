@@ -1,4 +1,4 @@
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 
 /** Text-table keys of the failure notice by HTTP status; other statuses have none. */
 export const FAILURE_TEXTS: Readonly<Record<number, string>> = {

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { message } from '@/framework/message'
 import { en } from '@/lang/en'
 import { zh } from '@/lang/zh'

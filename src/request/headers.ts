@@ -1,4 +1,4 @@
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { API_BASE_URL, IS_DEV, SERIAL } from '@/config'
 import { storage } from '@/runtime'
 import type { RequestConfig, RequestHeader } from './types'

@@ -11,7 +11,7 @@ import type {
   RequestOptions,
   ResponseHook,
 } from './types'
-import type { ApiReply } from '@/common/types'
+import type { ApiReply } from '@/base/types'
 
 function defaults(): RequestConfig {
   return {

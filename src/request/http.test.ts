@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { API_BASE_URL, SERIAL } from '@/config'
 import { zh } from '@/lang/zh'
 import { storage } from '@/runtime'

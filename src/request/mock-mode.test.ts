@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
-import { resetGlobals } from '@/common/global'
+import { resetGlobals } from '@/base/global'
 import { testSandbox } from '@/test/sandbox'
 import { http } from './index'
 

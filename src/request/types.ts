@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/common/types'
+import type { ApiReply } from '@/base/types'
 
 /** Form fields of a request: a flat record. */
 export type RequestData = Record<string, unknown>

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import type { UserInfo } from '@/common/types'
+import type { UserInfo } from '@/base/types'
 import { setOrderBadge } from './badge'
 import { runLogoutHandlers } from './logout-hooks'
 import { clearUserMirrors, mirrorLoadedUser, mirrorSavedUser, readStoredUser } from './user-mirrors'

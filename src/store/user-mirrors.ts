@@ -1,6 +1,6 @@
 /** The copies of the user and its token outside the store: the global object and storage. */
-import { appGlobal } from '@/common/global'
-import type { UserInfo } from '@/common/types'
+import { appGlobal } from '@/base/global'
+import type { UserInfo } from '@/base/types'
 import { storage } from '@/runtime'
 
 /** Every place a log-in leaves a credential or a user record, the mini-program log-in's copies included. */

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/common/types'
+import type { UserInfo } from '@/base/types'
 
 /** A member has a real level: 0, "0", "", null and a missing level are not memberships. */
 export function isMemberLevel(level: unknown): boolean {

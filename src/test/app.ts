@@ -16,7 +16,7 @@ import {
   type PageInstance,
   type RouteEntry,
 } from '@/runtime'
-import { resetGlobals } from '@/common/global'
+import { resetGlobals } from '@/base/global'
 
 export interface MountedApp {
   app: VueApp

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { apiUrls } from '@/api'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { message, validate } from '@/framework'
 import { useTexts } from '@/lang'
 import { http } from '@/request'

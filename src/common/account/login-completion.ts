@@ -1,6 +1,6 @@
 import { apiUrls } from '@/api'
-import { appGlobal } from '@/common/global'
-import type { ApiReply, UserInfo } from '@/common/types'
+import { appGlobal } from '@/base/global'
+import type { ApiReply, UserInfo } from '@/base/types'
 import { message, util } from '@/framework'
 import { http } from '@/request'
 import { bus, navigateBack } from '@/runtime'

@@ -1,5 +1,5 @@
 /** The device fields that the log-in and registration requests carry. */
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { shellPlatform } from '@/platform'
 
 /** `appSystem` and `edition`: 1 on iOS, 2 on every other platform. */

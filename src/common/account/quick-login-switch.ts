@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { apiUrls } from '@/api'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { http } from '@/request'
 import { onShow } from '@/runtime'
 import { appSystem } from './platform-fields'

@@ -1,5 +1,5 @@
 /** Reading the account replies: success, the "non-empty data" test, and the log-in record. */
-import type { ApiReply, UserInfo } from '@/common/types'
+import type { ApiReply, UserInfo } from '@/base/types'
 
 export function isSuccess(reply: Pick<ApiReply, 'code'> | undefined): boolean {
   return reply !== undefined && reply !== null && String(reply.code) === '1'

@@ -1,5 +1,5 @@
 /** The global popup launchers, published on the global object at start-up. */
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { customShowModalPopup } from './modal-popup'
 import { customShowSkuPopup } from './sku-popup'
 

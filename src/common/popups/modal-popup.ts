@@ -1,5 +1,5 @@
 /** The global modal: its options wait on the global object while its see-through page opens over the current one. */
-import { appGlobal, type ModalPopupOptions } from '@/common/global'
+import { appGlobal, type ModalPopupOptions } from '@/base/global'
 import { navigateTo } from '@/runtime'
 
 export const MODAL_PAGE_URL = '/pages/global_pop/modal/index'

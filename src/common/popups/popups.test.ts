@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { customShowModalPopup, customShowSkuPopup, installPopupLaunchers } from './index'
 
 afterEach(() => {

@@ -5,7 +5,7 @@
  */
 import { io, type Socket } from 'socket.io-client'
 import { shallowRef } from 'vue'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { bus, networkTimeout } from '@/runtime'
 import { onLogout } from '@/store'
 import { fetchSocketCredentials } from './credentials'

@@ -1,5 +1,5 @@
 import { apiUrls } from '@/api'
-import type { ApiReply } from '@/common/types'
+import type { ApiReply } from '@/base/types'
 import { http } from '@/request'
 import type { SocketCredentials } from './types'
 

@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/common/types'
+import type { ApiReply } from '@/base/types'
 
 /** The `data` of a `publicUpdateAPP` reply that offers a newer package. */
 export interface UpdateOffer {

@@ -1,7 +1,7 @@
 import { closeDialog, closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { appGlobal, resetGlobals } from '@/common/global'
+import { appGlobal, resetGlobals } from '@/base/global'
 import { shellPlatform } from '@/platform/capacitor'
 import { downloadPackage, installPackage, restartApp } from '@/platform/package-update'
 import { testSandbox } from '@/test/sandbox'

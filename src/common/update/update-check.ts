@@ -4,7 +4,7 @@
  * Every failure ends the check silently, apart from the Android full-package fallback.
  */
 import { apiUrls } from '@/api'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { message } from '@/framework'
 import { getPackageInfo } from '@/platform/package-info'
 import { shellPlatform } from '@/platform/capacitor'

@@ -1,5 +1,5 @@
 import { UPLOAD_IMAGE_URL } from '@/config'
-import type { UserInfo } from '@/common/types'
+import type { UserInfo } from '@/base/types'
 import { storage } from '@/runtime'
 import { UploadChain, type UploadOptions, type UploadTarget } from './upload/upload-chain'
 import type { UploadSource } from './upload/send-file'

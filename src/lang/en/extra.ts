@@ -1,4 +1,4 @@
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 
 /** English texts of the entries kept only in the small Chinese-only language modules. */
 export const enSmallModules: TextTable = {

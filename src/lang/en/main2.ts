@@ -1,4 +1,4 @@
-import type { TextTable } from '@/common/types'
+import type { TextTable } from '@/base/types'
 
 /** English texts of the main language module, entries 301 to 600, in the module's order. */
 export const enMain2: TextTable = {

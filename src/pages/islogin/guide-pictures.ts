@@ -1,6 +1,6 @@
 /** The guide pictures of the app start and the flag that marks the guide as seen. */
 import { apiUrls } from '@/api'
-import type { ApiReply } from '@/common/types'
+import type { ApiReply } from '@/base/types'
 import { http } from '@/request'
 import { storage } from '@/runtime'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { setStatusBarHeight, statusBar } from '@/common/status-bar'
+import { setStatusBarHeight, statusBar } from '@/base/status-bar'
 
 const back = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), navigateBack: back }))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { installPopupLaunchers } from '@/common/popups'
 import type { MountedApp } from '@/test/app'
 import { ASKER, mountAsker, until, untilTop } from '../test-kit'

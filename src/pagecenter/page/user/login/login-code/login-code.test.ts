@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { bus } from '@/runtime'
 import { useStore } from '@/store'
 import type { MountedApp } from '@/test/app'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appGlobal } from '@/common/global'
+import { appGlobal } from '@/base/global'
 import { urouter } from '@/framework'
 import { bus, navigateBack, storage } from '@/runtime'
 import { useStore } from '@/store'

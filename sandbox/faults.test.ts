@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
-import { createSandbox, type Sandbox } from './index'
-import { form, json } from './test-client'
+import { createSandbox, type ApiKey, type Sandbox } from './index'
+import { apiPath, form, json } from './test-client'
 
 let sandbox: Sandbox
-const api = (key: string) => `${sandbox.url}/api${apiUrls[key]}`
+const api = (key: ApiKey) => sandbox.url + apiPath(key)
 const profile = () => fetch(api('postGetUserInfo'), form({}))
 
 beforeAll(async () => {
@@ -92,7 +92,7 @@ describe('fault injection', () => {
     ['a status that is no HTTP status', { key: 'postGetUserInfo', status: 42 }],
   ])('refuses %s', async (_, fault) => {
     const { key, ...rest } = fault
-    expect(() => sandbox.inject(String(key), rest)).toThrow()
+    expect(() => sandbox.inject(String(key) as ApiKey, rest)).toThrow()
     const res = await fetch(`${sandbox.url}/__test/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
 import { domains } from './domains/index'
 import { ok } from './envelope'
-import { createSandbox, type HandlerContext, type Sandbox } from './index'
+import { createSandbox, type ApiKey, type HandlerContext, type Sandbox } from './index'
 import { collectHandlers, requireUser } from './router'
 import { createState } from './state'
-import { form, json } from './test-client'
+import { apiPath, form, json } from './test-client'
 
 // Echoes what reached the handler: the operation behind two keys, and one that needs a user.
 function echoDomain() {
@@ -19,7 +19,7 @@ function echoDomain() {
 }
 
 let sandbox: Sandbox
-const api = (key: string) => `${sandbox.url}/api${apiUrls[key]}`
+const api = (key: ApiKey) => sandbox.url + apiPath(key)
 
 beforeAll(async () => {
   sandbox = await createSandbox({ testing: true, domains: [...domains, echoDomain] })

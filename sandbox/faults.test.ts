@@ -38,6 +38,15 @@ describe('fault injection', () => {
     expect(await res.json()).toEqual({ code, msg: '登录失效，请重新登录', data: [] })
   })
 
+  it.each<[number | string, string]>([
+    [0, '库存不足，请重新选择'],
+    [-202, '账号已在其他设备登录'],
+    [1, ''],
+  ])('code %j carries the message it is given: %j', async (code, msg) => {
+    sandbox.inject('postGetUserInfo', { code, msg })
+    expect(await json(profile())).toEqual({ code, msg, data: [] })
+  })
+
   it('drop destroys the connection without an answer', async () => {
     sandbox.inject('postGetUserInfo', { drop: true })
     await expect(profile()).rejects.toThrow()
@@ -90,6 +99,7 @@ describe('fault injection', () => {
     ['a key the table lacks', { key: 'getOrderInfo', status: 500 }],
     ['no fault kind', { key: 'postGetUserInfo', times: 1 }],
     ['a status that is no HTTP status', { key: 'postGetUserInfo', status: 42 }],
+    ['a message without a code', { key: 'postGetUserInfo', status: 500, msg: '服务繁忙' }],
   ])('refuses %s', async (_, fault) => {
     const { key, ...rest } = fault
     expect(() => sandbox.inject(String(key) as ApiKey, rest)).toThrow()
@@ -111,6 +121,8 @@ describe('fault injection', () => {
     expect(await json(profile())).toMatchObject({ code: -203 })
     expect(await json(profile())).toMatchObject({ code: -201 })
 
+    await fetch(`${sandbox.url}/__test/fault`, form({ key: 'postGetUserInfo', code: '0', msg: '商家已打烊', times: '1' }))
+    expect(await json(profile())).toEqual({ code: '0', msg: '商家已打烊', data: [] })
     await fetch(`${sandbox.url}/__test/fault`, form({ key: 'postGetUserInfo', malformed: '1' }))
     expect(await (await profile()).text()).toBe('<html>oops')
     expect((await fetch(`${sandbox.url}/__test/fault`, { method: 'DELETE' })).status).toBe(204)

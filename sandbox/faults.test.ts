@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
-import { createSandbox, type Sandbox } from './index'
-import { form, json } from './test-client'
+import { createSandbox, type ApiKey, type Sandbox } from './index'
+import { apiPath, form, json } from './test-client'
 
 let sandbox: Sandbox
-const api = (key: string) => `${sandbox.url}/api${apiUrls[key]}`
+const api = (key: ApiKey) => sandbox.url + apiPath(key)
 const profile = () => fetch(api('postGetUserInfo'), form({}))
 
 beforeAll(async () => {
@@ -36,6 +36,15 @@ describe('fault injection', () => {
     const res = await profile()
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({ code, msg: '登录失效，请重新登录', data: [] })
+  })
+
+  it.each<[number | string, string]>([
+    [0, '库存不足，请重新选择'],
+    [-202, '账号已在其他设备登录'],
+    [1, ''],
+  ])('code %j carries the message it is given: %j', async (code, msg) => {
+    sandbox.inject('postGetUserInfo', { code, msg })
+    expect(await json(profile())).toEqual({ code, msg, data: [] })
   })
 
   it('drop destroys the connection without an answer', async () => {
@@ -90,9 +99,10 @@ describe('fault injection', () => {
     ['a key the table lacks', { key: 'getOrderInfo', status: 500 }],
     ['no fault kind', { key: 'postGetUserInfo', times: 1 }],
     ['a status that is no HTTP status', { key: 'postGetUserInfo', status: 42 }],
+    ['a message without a code', { key: 'postGetUserInfo', status: 500, msg: '服务繁忙' }],
   ])('refuses %s', async (_, fault) => {
     const { key, ...rest } = fault
-    expect(() => sandbox.inject(String(key), rest)).toThrow()
+    expect(() => sandbox.inject(String(key) as ApiKey, rest)).toThrow()
     const res = await fetch(`${sandbox.url}/__test/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -111,6 +121,8 @@ describe('fault injection', () => {
     expect(await json(profile())).toMatchObject({ code: -203 })
     expect(await json(profile())).toMatchObject({ code: -201 })
 
+    await fetch(`${sandbox.url}/__test/fault`, form({ key: 'postGetUserInfo', code: '0', msg: '商家已打烊', times: '1' }))
+    expect(await json(profile())).toEqual({ code: '0', msg: '商家已打烊', data: [] })
     await fetch(`${sandbox.url}/__test/fault`, form({ key: 'postGetUserInfo', malformed: '1' }))
     expect(await (await profile()).text()).toBe('<html>oops')
     expect((await fetch(`${sandbox.url}/__test/fault`, { method: 'DELETE' })).status).toBe(204)

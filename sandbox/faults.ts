@@ -3,8 +3,8 @@
  * with the fault (after its delay, if any) instead of by its handler.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { apiUrls } from '../src/api/index'
 import { EXPIRED_MSG } from './envelope'
+import { isApiKey, type ApiKey } from './router'
 
 export interface Fault {
   /** Answer this HTTP status with an empty body. */
@@ -17,15 +17,17 @@ export interface Fault {
   drop?: boolean
   /** Answer 200 with this `code` in the envelope, e.g. the expiry codes -201, -202, -203. */
   code?: number | string
+  /** The envelope's `msg` with `code`; the log-in expiry text when absent. */
+  msg?: string
   /** How many requests the fault affects; all until cleared when absent. */
   times?: number
 }
 
 export interface Faults {
-  inject(key: string, fault: Fault): void
+  inject(key: ApiKey, fault: Fault): void
   clear(): void
   /** Answers the request with a fault of one of `keys`; false when no fault applies or it only delayed. */
-  intercept(keys: readonly string[], request: FastifyRequest, reply: FastifyReply): Promise<boolean>
+  intercept(keys: readonly ApiKey[], request: FastifyRequest, reply: FastifyReply): Promise<boolean>
   /** Ends every pending delay, so that closing the server does not wait for it. */
   abortDelays(): void
 }
@@ -40,13 +42,14 @@ export function checkFault(fault: Fault): void {
   if (fault.delayMs !== undefined && !(fault.delayMs >= 0)) throw new Error('sandbox: fault delayMs must be 0 or more')
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0))
     throw new Error('sandbox: fault times must be a positive whole number')
+  if (fault.msg !== undefined && fault.code === undefined) throw new Error('sandbox: a fault msg goes with a code')
 }
 
 export function createFaults(): Faults {
-  const active = new Map<string, Fault & { left: number }>()
+  const active = new Map<ApiKey, Fault & { left: number }>()
   const pending = new Set<() => void>()
 
-  function take(keys: readonly string[]): Fault | undefined {
+  function take(keys: readonly ApiKey[]): Fault | undefined {
     for (const key of keys) {
       const fault = active.get(key)
       if (!fault) continue
@@ -75,7 +78,7 @@ export function createFaults(): Faults {
 
   return {
     inject(key, fault) {
-      if (!(key in apiUrls)) throw new Error(`sandbox: ${key} is not a key of the endpoint table`)
+      if (!isApiKey(key)) throw new Error(`sandbox: ${key} is not a key of the endpoint table`)
       checkFault(fault)
       active.set(key, { ...fault, left: fault.times ?? Infinity })
     },
@@ -104,7 +107,7 @@ export function createFaults(): Faults {
         return true
       }
       if (fault.code !== undefined) {
-        reply.code(200).send({ code: fault.code, msg: EXPIRED_MSG, data: [] })
+        reply.code(200).send({ code: fault.code, msg: fault.msg ?? EXPIRED_MSG, data: [] })
         return true
       }
       return false

@@ -8,12 +8,13 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { appFiles } from './app-files'
 import { registerControl } from './control'
-import { domains as defaultDomains } from './domains/index'
+import { controls as domainControls, domains as defaultDomains } from './domains/index'
 import { createFaults, type Fault } from './faults'
 import { registerPictures } from './pictures'
 import { recordRequests, type RecordedRequest } from './recording'
-import { API_PREFIX, collectHandlers, registerApi, type DomainFactory } from './router'
-import { createState, type SandboxState } from './state'
+import { API_PREFIX, collectHandlers, registerApi, type ApiKey, type DomainFactory } from './router'
+import { lastCodeTo, type SentCode } from './sms'
+import { createState, resetState, type SandboxState } from './state'
 
 export interface SandboxOptions {
   /** 0 (the default) takes a free port. */
@@ -25,6 +26,11 @@ export interface SandboxOptions {
   appDir?: string
   /** The domains that serve the endpoints; all of them by default. */
   domains?: readonly DomainFactory[]
+  /**
+   * Prints each SMS code sent, one line (`短信验证码 13800138000 注册: 4821`), so that a person can
+   * walk the code roads by hand: true prints to the console, a function gets each line. Off by default.
+   */
+  printSmsCodes?: boolean | ((line: string) => void)
 }
 
 export interface Sandbox {
@@ -34,9 +40,15 @@ export interface Sandbox {
   app: FastifyInstance
   requests: RecordedRequest[]
   /** Testing only: answers the key's requests with the fault. */
-  inject(key: string, fault: Fault): void
+  inject(key: ApiKey, fault: Fault): void
   /** Testing only. */
   clearFaults(): void
+  /** Re-seeds every slice, forgets every token, clears faults and recorded requests. */
+  reset(): void
+  /** The last SMS code sent to the phone, whatever its purpose (`type`). */
+  lastSmsCode(phone: string): SentCode | undefined
+  /** Moves the sandbox's clock (`state.now()`) ahead, e.g. past a code's five minutes; a reset puts it back. */
+  advanceTime(ms: number): void
   close(): Promise<void>
 }
 
@@ -45,8 +57,10 @@ function isReserved(pathname: string): boolean {
 }
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const { port = 0, host = '127.0.0.1', testing = false, appDir } = options
-  const state = createState()
+  const { port = 0, host = '127.0.0.1', testing = false, appDir, printSmsCodes } = options
+  const state = createState({
+    printSms: printSmsCodes === true ? (line) => console.log(line) : printSmsCodes || undefined,
+  })
   const requests: RecordedRequest[] = []
   const faults = createFaults()
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } })
@@ -69,8 +83,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
   await import('./socket/server').then((socket) => socket.attachSocketServer(app, state))
   app.get('/__health', async (_, reply) => reply.type('text/plain; charset=utf-8').send('ok'))
-  if (testing) registerControl(app, requests, faults)
-  if (testing) await import('./domains/login').then((login) => login.registerLoginControl(app, state))
+  const reset = (): void => {
+    resetState(state)
+    faults.clear()
+    requests.length = 0
+  }
+  const advanceTime = (ms: number): void => {
+    if (!(ms >= 0)) throw new Error('sandbox: time only moves ahead')
+    state.clock.aheadMs += ms
+  }
+  if (testing) registerControl(app, { state, requests, faults, reset, advanceTime, routes: domainControls })
 
   const serveApp = appDir ? appFiles(appDir) : undefined
   app.setNotFoundHandler(async (request, reply) => {
@@ -100,11 +122,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       testingOnly()
       faults.clear()
     },
+    reset,
+    lastSmsCode: (phone) => lastCodeTo(state, phone),
+    advanceTime,
     close: () => app.close(),
   }
 }
 
 export type { Fault } from './faults'
 export type { RecordedRequest } from './recording'
-export type { DomainFactory, Handler, HandlerContext, Handlers, UserContext } from './router'
-export type { Account, SandboxState } from './state'
+export type { ControlRoute } from './control'
+export type { ApiKey, DomainFactory, Handler, HandlerContext, Handlers, UserContext } from './router'
+export type { SentCode } from './sms'
+export type { Account, SandboxState, Slices } from './state'

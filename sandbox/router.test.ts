@@ -3,10 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
 import { domains } from './domains/index'
 import { ok } from './envelope'
-import { createSandbox, type HandlerContext, type Sandbox } from './index'
+import { createSandbox, type ApiKey, type HandlerContext, type Sandbox } from './index'
 import { collectHandlers, requireUser } from './router'
 import { createState } from './state'
-import { form, json } from './test-client'
+import { apiPath, form, json } from './test-client'
+
+let userCalls = 0
 
 // Echoes what reached the handler: the operation behind two keys, and one that needs a user.
 function echoDomain() {
@@ -14,12 +16,15 @@ function echoDomain() {
     ok({ key: ctx.key, method: ctx.method, fields: ctx.fields, files: ctx.files.map((f) => [f.field, f.filename, f.data.toString()]) })
   return {
     getStoreList: echo,
-    postOrderNum: requireUser(({ user }) => ok({ id: user.id })),
+    postOrderNum: requireUser(({ user }) => {
+      userCalls += 1
+      return ok({ id: user.id })
+    }),
   }
 }
 
 let sandbox: Sandbox
-const api = (key: string) => `${sandbox.url}/api${apiUrls[key]}`
+const api = (key: ApiKey) => sandbox.url + apiPath(key)
 
 beforeAll(async () => {
   sandbox = await createSandbox({ testing: true, domains: [...domains, echoDomain] })
@@ -85,9 +90,11 @@ describe('requireUser', () => {
     ['no token', {}],
     ['an empty token', { 'user-token': '' }],
     ['an unknown token', { 'user-token': 'f'.repeat(48) }],
-  ])('answers the expiry envelope with %s', async (_, headers) => {
+  ])('answers the expiry envelope with %s, and the handler never runs', async (_, headers) => {
+    const before = userCalls
     const body = await json(fetch(api('postOrderNum'), form({ user_id: '1001' }, headers)))
     expect(body).toEqual({ code: -201, msg: '登录失效，请重新登录', data: [] })
+    expect(userCalls).toBe(before)
   })
 
   it('takes the user from the token, never from a user_id field', async () => {

@@ -1,17 +1,20 @@
 /**
  * Answers every path of the endpoint table under "/api", GET and POST alike, through the handler
- * registered for one of the path's keys. The user is always the one of the `user-token` header.
+ * registered for one of the path's keys. The user is always the one of the `user-token` header;
+ * for a handler that needs one and a missing or unknown token, the router answers the log-in expiry.
  */
 import type { IncomingHttpHeaders } from 'node:http'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { apiUrls } from '../src/api/index'
+import { apiUrls, type ApiKey } from '../src/api/index'
 import { EXPIRED_MSG, fail, type Reply } from './envelope'
 import { requestFields, requestFiles, type UploadedFile } from './fields'
 import type { Account, SandboxState } from './state'
 
+export type { ApiKey }
+
 export interface HandlerContext {
   /** The key whose handler serves the request. */
-  key: string
+  key: ApiKey
   method: string
   fields: Record<string, string>
   files: UploadedFile[]
@@ -22,21 +25,33 @@ export interface HandlerContext {
 }
 
 export type UserContext = HandlerContext & { user: Account }
-export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
-export type Handlers = Partial<Record<string, Handler>>
+export type Handler = ((ctx: HandlerContext) => Reply | Promise<Reply>) & { readonly needsUser?: true }
+/** A domain's handlers, keyed by endpoint key. */
+export type Handlers = Partial<Record<ApiKey, Handler>>
+/** Makes a domain's handlers; they read the state's slices when a request comes, never before. */
 export type DomainFactory = (state: SandboxState) => Handlers
 
-/** Answers the log-in expiry when the token is missing or unknown; otherwise runs the handler for that user. */
+/** The log-in expiry answer (codes -201, -202 and -203 all mean it; the sandbox answers -201). */
+export function expired(): Reply {
+  return fail(EXPIRED_MSG, -201)
+}
+
+/** Declares that the handler needs a user: without a known token the expiry is answered and the handler never runs. */
 export function requireUser(handler: (ctx: UserContext) => Reply | Promise<Reply>): Handler {
-  return (ctx) => (ctx.user ? handler({ ...ctx, user: ctx.user }) : fail(EXPIRED_MSG, -201))
+  const guarded = (ctx: HandlerContext) => (ctx.user ? handler({ ...ctx, user: ctx.user }) : expired())
+  return Object.assign(guarded, { needsUser: true as const })
 }
 
 export const API_PREFIX = '/api'
 
+export function isApiKey(key: string): key is ApiKey {
+  return Object.hasOwn(apiUrls, key)
+}
+
 /** Path → its keys, in table order. */
-export function keysByPath(table: Readonly<Record<string, string>> = apiUrls): Map<string, string[]> {
-  const byPath = new Map<string, string[]>()
-  for (const [key, path] of Object.entries(table)) byPath.set(path, [...(byPath.get(path) ?? []), key])
+export function keysByPath(table: Readonly<Record<string, string>> = apiUrls): Map<string, ApiKey[]> {
+  const byPath = new Map<string, ApiKey[]>()
+  for (const [key, path] of Object.entries(table)) byPath.set(path, [...(byPath.get(path) ?? []), key as ApiKey])
   return byPath
 }
 
@@ -45,7 +60,7 @@ export function collectHandlers(domains: readonly DomainFactory[], state: Sandbo
   const all: Handlers = {}
   for (const domain of domains) {
     for (const [key, handler] of Object.entries(domain(state))) {
-      if (!(key in apiUrls)) throw new Error(`sandbox: a handler for ${key}, which the endpoint table lacks`)
+      if (!isApiKey(key)) throw new Error(`sandbox: a handler for ${key}, which the endpoint table lacks`)
       if (all[key]) throw new Error(`sandbox: two handlers for ${key}`)
       all[key] = handler
     }
@@ -66,27 +81,30 @@ export interface ApiOptions {
   state: SandboxState
   handlers: Handlers
   /** Runs before the handler; true when it has answered the request itself. */
-  intercept?: (keys: readonly string[], request: FastifyRequest, reply: FastifyReply) => Promise<boolean>
+  intercept?: (keys: readonly ApiKey[], request: FastifyRequest, reply: FastifyReply) => Promise<boolean>
 }
 
 export function registerApi(app: FastifyInstance, { state, handlers, intercept }: ApiOptions): void {
   for (const [path, keys] of keysByPath()) {
-    const key = keys.find((k) => handlers[k]) ?? keys[0] ?? path
-    const handler = handlers[key]
+    const key = keys.find((k) => handlers[k]) ?? keys[0]
+    const handler = key && handlers[key]
     app.route({
       method: ['GET', 'POST'],
       url: API_PREFIX + path,
       handler: async (request, reply) => {
         if (intercept && (await intercept(keys, request, reply))) return reply
-        if (!handler) return fail(`sandbox: ${keys.join(' / ')} is not served yet`)
+        if (!key || !handler) return fail(`sandbox: ${keys.join(' / ')} is not served yet`)
         const headers = request.headers
+        const user = state.userByToken(headerText(headers, 'user-token'))
+        // an unknown caller's files are never read
+        if (handler.needsUser && !user) return expired()
         return handler({
           key,
           method: request.method,
           fields: requestFields(request),
           files: await requestFiles(request),
           headers,
-          user: state.userByToken(headerText(headers, 'user-token')),
+          user,
           state,
         })
       },

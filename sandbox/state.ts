@@ -1,103 +1,85 @@
 /**
- * The sandbox's in-memory data, created fresh for every sandbox so that no test sees another's changes.
- * Passwords are kept only as scrypt hashes; tokens are random and map to account ids.
+ * The sandbox's in-memory data, one slice per domain, all made here from the seed files. Each
+ * sandbox has its own state, and `resetState` lays fresh slices over it, so that no test sees
+ * another's changes. Handlers read `state.<slice>` at request time and never keep a slice, so
+ * a reset reaches them. Tokens are random and map to account ids.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
+import { accountsSlice, type Account } from './domains/account'
+import { articlesSlice, type Article } from './domains/agreements'
+import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { uploadsSlice, type UploadSlice } from './domains/upload'
+import { smsSlice, type CodeBook } from './sms'
+import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 
-export interface Account {
-  id: number
-  phone: string
-  /** "scrypt$<salt hex>$<hash hex>" */
-  password_hash: string
-  user_nickname: string
-  head_img: string
-  /** Yuan with two decimals, as the server sends amounts. */
-  user_money: string
-  /** Number of usable red envelopes. */
-  coupon: number
-  invite_code: string
-  vip: number
-  user_level: number
-  /** 0 no cancellation pending, 1 the account asked to be cancelled. */
-  cancel_status: number
-}
-
-export interface SandboxState {
+/** Every domain's data. Keep the names in alphabetical order, one a line, so that additions merge. */
+export interface Slices {
   accounts: Account[]
+  articles: Article[]
+  /** How far tests have moved the sandbox's clock ahead of the real one. */
+  clock: { aheadMs: number }
+  guidePictures: GuidePicture[]
+  sms: CodeBook
   /** token → account id */
   tokens: Map<string, number>
+  updateOffer: UpdateOffer
+  uploads: UploadSlice
+}
+
+/** Fresh slices, each from its seed: the one place where slices are made. */
+export function createSlices(): Slices {
+  return {
+    accounts: accountsSlice(),
+    articles: articlesSlice(),
+    clock: { aheadMs: 0 },
+    guidePictures: seedGuidePictures(),
+    sms: smsSlice(),
+    tokens: new Map(),
+    updateOffer: updateOfferSlice(),
+    uploads: uploadsSlice(),
+  }
+}
+
+/** What a sandbox is started with; a reset keeps it. */
+export interface StateConfig {
+  /** Where each SMS code sent is printed, one line; nowhere when absent. */
+  printSms?: (line: string) => void
+}
+
+export interface SandboxState extends Slices {
+  readonly config: Readonly<StateConfig>
+  /** The sandbox's time in milliseconds: what codes expire and orders move by. */
+  now(): number
   /** A new token for the account; the account's earlier tokens stay valid. */
   issueToken(userId: number): string
   userByToken(token: string | undefined): Account | undefined
 }
 
-const KEY_LENGTH = 32
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`
-}
-
-export function verifyPassword(stored: string, password: string): boolean {
-  const [scheme, salt, hash] = stored.split('$')
-  if (scheme !== 'scrypt' || !salt || !hash) return false
-  const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length)
-  return timingSafeEqual(actual, expected)
-}
-
-/** The user record as log-in and profile replies carry it: never the password hash. */
-export function userInfoOf(account: Account): Record<string, unknown> {
-  const { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level } = account
-  return { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level }
-}
-
-export const DEMO_PHONE = '13800138000'
-export const DEMO_PASSWORD = 'a123456'
-
-export function createState(): SandboxState {
-  const accounts: Account[] = [
-    {
-      id: 1001,
-      phone: DEMO_PHONE,
-      password_hash: hashPassword(DEMO_PASSWORD),
-      user_nickname: '栗子同学',
-      head_img: '/uploads/avatar/demo-user.png',
-      user_money: '128.50',
-      coupon: 3,
-      invite_code: 'LZ8K2Q',
-      vip: 1,
-      user_level: 2,
-      cancel_status: 0,
-    },
-    {
-      id: 1002,
-      phone: '13900139000',
-      password_hash: hashPassword('b654321'),
-      user_nickname: '舟舟',
-      head_img: '/uploads/avatar/zhouzhou.png',
-      user_money: '0.00',
-      coupon: 0,
-      invite_code: 'LZ3M7P',
-      vip: 0,
-      user_level: 0,
-      cancel_status: 0,
-    },
-  ]
-  const tokens = new Map<string, number>()
-
-  return {
-    accounts,
-    tokens,
+export function createState(config: StateConfig = {}): SandboxState {
+  const state: SandboxState = {
+    ...createSlices(),
+    config: { ...config },
+    now: () => Date.now() + state.clock.aheadMs,
     issueToken(userId) {
-      if (!accounts.some((a) => a.id === userId)) throw new Error(`sandbox: no account ${userId}`)
+      if (!state.accounts.some((a) => a.id === userId)) throw new Error(`sandbox: no account ${userId}`)
       const token = randomBytes(24).toString('hex')
-      tokens.set(token, userId)
+      state.tokens.set(token, userId)
       return token
     },
     userByToken(token) {
-      const id = token ? tokens.get(token) : undefined
-      return id === undefined ? undefined : accounts.find((a) => a.id === id)
+      const id = token ? state.tokens.get(token) : undefined
+      return id === undefined ? undefined : state.accounts.find((a) => a.id === id)
     },
   }
+  return state
 }
+
+/** Re-seeds every slice in place: the same state object, fresh data, no token valid. */
+export function resetState(state: SandboxState): void {
+  Object.assign(state, createSlices())
+}
+
+export type { Account } from './domains/account'
+export { userInfoOf } from './domains/account'
+export { hashPassword, verifyPassword } from './passwords'
+export { DEMO_PASSWORD, DEMO_PHONE } from './seed/accounts'

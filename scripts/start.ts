@@ -9,7 +9,8 @@ import { createSandbox } from '../sandbox/index'
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 3100)
 const appPort = Number(process.env.APP_PORT ?? 5173)
 
-const sandbox = await createSandbox({ port: sandboxPort })
+// the SMS codes the sandbox sends are printed here, so the code roads can be walked by hand
+const sandbox = await createSandbox({ port: sandboxPort, printSmsCodes: true })
 const target = sandbox.url
 const server = await createServer({
   server: {

@@ -1,7 +1,38 @@
-/** The logged-in user's own record. */
+/** The accounts and the logged-in user's own record. */
 import { ok } from '../envelope'
+import { seedPasswordHash } from '../passwords'
 import { requireUser, type Handlers } from '../router'
-import { userInfoOf } from '../state'
+import { ACCOUNTS } from '../seed/accounts'
+
+export interface Account {
+  id: number
+  phone: string
+  /** "scrypt$<salt hex>$<hash hex>" */
+  password_hash: string
+  user_nickname: string
+  /** A picture path under "/uploads/". */
+  head_img: string
+  /** Yuan with two decimals, as the server sends amounts. */
+  user_money: string
+  /** Number of usable red envelopes. */
+  coupon: number
+  invite_code: string
+  vip: number
+  user_level: number
+  /** 0 no cancellation pending, 1 the account asked to be cancelled. */
+  cancel_status: number
+}
+
+/** The accounts slice, fresh from the seed; passwords become hashes. */
+export function accountsSlice(): Account[] {
+  return ACCOUNTS.map(({ password, ...account }) => ({ ...account, password_hash: seedPasswordHash(password) }))
+}
+
+/** The user record as log-in and profile replies carry it: never the password hash. */
+export function userInfoOf(account: Account): Record<string, unknown> {
+  const { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level } = account
+  return { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level }
+}
 
 export function accountDomain(): Handlers {
   return {

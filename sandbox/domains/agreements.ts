@@ -1,6 +1,8 @@
 /** Articles by id: the agreements and rules that the agreement page shows, as short HTML. */
 import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
+import { ARTICLES } from '../seed/agreements'
+import type { SandboxState } from '../state'
 
 export interface Article {
   id: number
@@ -8,51 +10,19 @@ export interface Article {
   content: string
 }
 
-const ARTICLES: readonly Article[] = [
-  {
-    id: 1,
-    title: '用户注册协议',
-    content:
-      '<h3>用户注册协议</h3><p>欢迎使用<strong>栗舟外卖</strong>。注册即表示您同意本协议的全部条款。</p>' +
-      '<ol><li>您应使用本人手机号注册，并妥善保管账号与密码。</li><li>您在平台下单、评价等行为应遵守法律法规。</li></ol>' +
-      // a harmless script and handler: the sanitiser must drop both
-      '<p><img src="/uploads/agreement/missing.png" onerror="window.__agreementXss = true" alt="示意图"></p>' +
-      '<script>window.__agreementXss = true</script><p>本协议自您注册之日起生效。</p>',
-  },
-  {
-    id: 3,
-    title: '用户认证隐私协议',
-    content: '<p>实名认证信息仅用于核验身份，平台将加密保存，不会向第三方提供。</p>',
-  },
-  {
-    id: 5,
-    title: '隐私政策',
-    content:
-      '<h3>隐私政策</h3><p>我们会收集您的手机号、收货地址和订单信息，用于完成配送与售后服务。</p>' +
-      '<p>您可以在<a href="javascript:alert(1)">设置</a>中管理通知与权限。</p>',
-  },
-  { id: 9, title: '到店自取协议', content: '<p>到店自取订单请在约定时间内凭取餐码到店领取。</p>' },
-  { id: 10, title: '商家认证协议', content: '<p>商家入驻需提交真实有效的营业执照与经营许可。</p>' },
-  { id: 12, title: '骑手招募协议', content: '<p>骑手须年满十八周岁，持有效健康证上岗。</p>' },
-  {
-    id: 14,
-    title: '计价规则',
-    content: '<table><tr><th>距离</th><th>费用</th></tr><tr><td>3公里内</td><td>5元</td></tr><tr><td>每超1公里</td><td>1元</td></tr></table>',
-  },
-  { id: 17, title: '会员规则', content: '<p>会员在有效期内可享受专属折扣与免配送费权益。</p>' },
-  { id: 21, title: '代理加盟协议', content: '<p>代理商应在授权区域内开展业务，遵守平台统一的服务标准。</p>' },
-  { id: 22, title: '晴栖驿预定条款', content: '<p>预订成功后如需取消，请在入住前一日18点前操作。</p>' },
-  { id: 23, title: '注销须知', content: '<p>账号注销后，余额、红包与订单记录将无法恢复，请谨慎操作。</p>' },
-]
-
-export function articleById(id: string | undefined): Article | undefined {
-  return ARTICLES.find((a) => String(a.id) === (id ?? '').trim())
+/** The `articles` slice, fresh from the seed. */
+export function articlesSlice(): Article[] {
+  return structuredClone([...ARTICLES])
 }
 
-export function agreementsDomain(): Handlers {
+export function articleById(articles: readonly Article[], id: string | undefined): Article | undefined {
+  return articles.find((a) => String(a.id) === (id ?? '').trim())
+}
+
+export function agreementsDomain(state: SandboxState): Handlers {
   return {
     postOperationGetColumn: ({ fields }) => {
-      const article = articleById(fields.article_id)
+      const article = articleById(state.articles, fields.article_id)
       return article ? ok({ id: article.id, title: article.title, content: article.content }) : fail('文章不存在')
     },
   }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { apiUrls } from '../../src/api/index'
 import { createSandbox, type Sandbox } from '../index'
 import { form, json } from '../test-client'
-import { guideDomain, seedGuidePictures } from './guide'
+import { guideDomain, seedGuidePictures, setGuidePictures } from './guide'
 
 let sandbox: Sandbox
 beforeAll(async () => {
@@ -24,8 +24,9 @@ it.each([[{ typeid: '1' }], [{ typeid: '' }], [{}]])('answers %j with an empty l
   expect(await guide(fields)).toMatchObject({ code: 1, data: [] })
 })
 
-it('answers the list the state holds now', async () => {
-  sandbox.state.guidePictures = [{ id: 9, thumb: '/uploads/guide/only.png' }]
+it('answers the list a test set until the sandbox is reset', async () => {
+  setGuidePictures(sandbox.state, [{ id: 9, thumb: '/uploads/guide/only.png' }])
   expect((await guide({ typeid: '2' })).data).toEqual([{ id: 9, thumb: '/uploads/guide/only.png' }])
-  sandbox.state.guidePictures = seedGuidePictures()
+  sandbox.reset()
+  expect((await guide({ typeid: '2' })).data).toEqual(seedGuidePictures())
 })

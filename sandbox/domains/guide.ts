@@ -1,6 +1,7 @@
-/** The guide pictures of the app start, answered for `typeid` 2 from the state; tests may change the list. */
+/** The guide pictures of the app start, answered for `typeid` 2 from the `guidePictures` slice. */
 import { ok } from '../envelope'
 import type { Handlers } from '../router'
+import { GUIDE_PICTURES } from '../seed/guide'
 import type { SandboxState } from '../state'
 
 export interface GuidePicture {
@@ -9,28 +10,21 @@ export interface GuidePicture {
   thumb: string
 }
 
-declare module '../state' {
-  interface SandboxState {
-    /** Set by the guide domain when the sandbox starts. */
-    guidePictures?: GuidePicture[]
-  }
-}
-
 /** The `typeid` of the pictures shown at the app start. */
 export const APP_START_GUIDE = '2'
 
+/** The seeded pictures, a fresh copy each time (the `guidePictures` slice). */
 export function seedGuidePictures(): GuidePicture[] {
-  return [
-    { id: 1, thumb: '/uploads/guide/guide-1.png' },
-    { id: 2, thumb: '/uploads/guide/guide-2.png' },
-    { id: 3, thumb: '/uploads/guide/guide-3.png' },
-  ]
+  return structuredClone([...GUIDE_PICTURES])
+}
+
+/** Test control: the pictures answered from now on, until the next reset. */
+export function setGuidePictures(state: SandboxState, pictures: GuidePicture[]): void {
+  state.guidePictures = structuredClone(pictures)
 }
 
 export function guideDomain(state: SandboxState): Handlers {
-  state.guidePictures ??= seedGuidePictures()
   return {
-    get_guide_map: ({ fields }) =>
-      ok(String(fields.typeid ?? '').trim() === APP_START_GUIDE ? (state.guidePictures ?? []) : []),
+    get_guide_map: ({ fields }) => ok(String(fields.typeid ?? '').trim() === APP_START_GUIDE ? state.guidePictures : []),
   }
 }

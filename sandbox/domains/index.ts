@@ -1,10 +1,26 @@
-/** The sandbox's domains; each turns the shared state into handlers keyed by endpoint key. */
+/**
+ * The sandbox's domains (each turns the state into handlers keyed by endpoint key) and their
+ * test-only control routes. Keep both lists in alphabetical order, one entry a line, so that
+ * domains added side by side merge.
+ */
+import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
+import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { guideDomain } from './guide'
-import { loginDomain } from './login'
-import { socketDomain } from '../socket/domain'
+import { loginControls, loginDomain } from './login'
 import { uploadDomain } from './upload'
 
-export const domains: readonly DomainFactory[] = [accountDomain, socketDomain, loginDomain, agreementsDomain, uploadDomain, guideDomain]
+export const domains: readonly DomainFactory[] = [
+  accountDomain,
+  agreementsDomain,
+  guideDomain,
+  loginDomain,
+  socketDomain,
+  uploadDomain,
+]
+
+export const controls: readonly ControlRoute[] = [
+  ...loginControls,
+]

@@ -1,33 +1,29 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/api/index'
-import { createSandbox, type Sandbox } from '../index'
-import { DEMO_PASSWORD, DEMO_PHONE, verifyPassword } from '../state'
-import { form, json } from '../test-client'
-import { CODE_TTL_MS, codeBookOf, MAX_CODE_TRIES } from './login'
+import { createSandbox, type ApiKey, type Sandbox } from '../index'
+import { verifyPassword } from '../passwords'
+import { ACCOUNTS, CANCELLING_USER_ID, DEMO_PASSWORD, DEMO_PHONE } from '../seed/accounts'
+import { CODE_TTL_MS, MAX_CODE_TRIES } from '../sms'
+import { apiPath, form, json } from '../test-client'
 
 let sandbox: Sandbox
 beforeAll(async () => {
   sandbox = await createSandbox()
 })
 afterAll(() => sandbox.close())
-beforeEach(() => {
-  const book = codeBookOf(sandbox.state)
-  book.codes.clear()
-  book.last.clear()
-  book.now = () => Date.now()
-})
+beforeEach(() => sandbox.reset())
 
 const NEW_PHONE = '13712345678'
 
-function post(key: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  return json(fetch(`${sandbox.url}/api${apiUrls[key]}`, form(fields, headers)))
+function post(key: ApiKey, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
+  return json(fetch(sandbox.url + apiPath(key), form(fields, headers)))
 }
 
 async function sendCode(mobile: string, type: string): Promise<string> {
   const reply = await post('GetVerifyCode', { is_test: '0', mobile, type, user_email: '' })
   expect(reply.code).toBe(1)
-  const last = codeBookOf(sandbox.state).last.get(mobile)
+  const last = sandbox.lastSmsCode(mobile)
   expect(last?.type).toBe(type)
   return last!.code
 }
@@ -35,7 +31,7 @@ async function sendCode(mobile: string, type: string): Promise<string> {
 describe('GetVerifyCode', () => {
   it('sends a four-digit code and never puts it in the reply', async () => {
     const reply = await post('GetVerifyCode', { is_test: '1', mobile: DEMO_PHONE, type: '3', user_email: '' })
-    const code = codeBookOf(sandbox.state).last.get(DEMO_PHONE)?.code ?? ''
+    const code = sandbox.lastSmsCode(DEMO_PHONE)?.code ?? ''
     expect(code).toMatch(/^\d{4}$/)
     expect(JSON.stringify(reply)).not.toContain(code)
   })
@@ -49,7 +45,7 @@ describe('GetVerifyCode', () => {
   ])('refuses %j with %j and sends nothing', async (fields, msg) => {
     const reply = await post('GetVerifyCode', { is_test: '0', user_email: '', ...fields })
     expect(reply).toMatchObject({ code: 0, msg })
-    expect(codeBookOf(sandbox.state).last.size).toBe(0)
+    expect(sandbox.lastSmsCode(fields.mobile)).toBeUndefined()
   })
 })
 
@@ -84,9 +80,7 @@ describe('log-in', () => {
     const code = await sendCode(DEMO_PHONE, '3')
     const wrong = code === '0000' ? '0001' : '0000'
     expect(await post('postUserMobileLogin', { mobile: DEMO_PHONE, code: wrong })).toMatchObject({ code: 0, msg: '验证码错误' })
-    const book = codeBookOf(sandbox.state)
-    const start = Date.now()
-    book.now = () => start + CODE_TTL_MS + 1
+    sandbox.advanceTime(CODE_TTL_MS + 1)
     expect(await post('postUserMobileLogin', { mobile: DEMO_PHONE, code })).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' })
   })
 
@@ -139,16 +133,25 @@ describe('registration and forgotten password', () => {
 })
 
 describe('pending cancellation', () => {
-  it('is revoked for the token user only, once', async () => {
-    const demo = sandbox.state.accounts.find((a) => a.phone === DEMO_PHONE)!
-    demo.cancel_status = 1
-    const login = await post('postloginByAccount', { mobile: DEMO_PHONE, password: DEMO_PASSWORD })
-    const user = (login.data as { userinfo: { user_token: string; cancel_status: number } }).userinfo
+  const cancelling = ACCOUNTS.find((a) => a.id === CANCELLING_USER_ID)!
+  const logIn = async (mobile: string, password: string) => {
+    const reply = await post('postloginByAccount', { mobile, password })
+    return (reply.data as { userinfo: { user_token: string; cancel_status: number } }).userinfo
+  }
+
+  it('shows at the log-in of the seeded cancelling account, and is revoked for the token user only, once', async () => {
+    const user = await logIn(cancelling.phone, cancelling.password)
     expect(user.cancel_status).toBe(1)
     expect((await post('post66125bfc45f43', {})).code).toBe(-201)
     expect(await post('post66125bfc45f43', {}, { 'user-token': user.user_token })).toMatchObject({ code: 1 })
-    expect(demo.cancel_status).toBe(0)
+    expect((await logIn(cancelling.phone, cancelling.password)).cancel_status).toBe(0)
     expect((await post('post66125bfc45f43', {}, { 'user-token': user.user_token })).code).toBe(0)
+  })
+
+  it('is refused for an account without one', async () => {
+    const user = await logIn(DEMO_PHONE, DEMO_PASSWORD)
+    expect(user.cancel_status).toBe(0)
+    expect(await post('post66125bfc45f43', {}, { 'user-token': user.user_token })).toMatchObject({ code: 0, msg: '该账号没有待处理的注销申请' })
   })
 })
 
@@ -161,7 +164,7 @@ describe('the test-only code route', () => {
       expect((await read()).status).toBe(404)
       await fetch(`${testing.url}/api${apiUrls.GetVerifyCode}`, form({ mobile: DEMO_PHONE, type: '3', is_test: '1' }))
       const body = (await (await read()).json()) as { type: string; code: string }
-      expect(body).toEqual({ type: '3', code: codeBookOf(testing.state).last.get(DEMO_PHONE)?.code })
+      expect(body).toEqual({ type: '3', code: testing.lastSmsCode(DEMO_PHONE)?.code })
     } finally {
       await testing.close()
     }

@@ -1,77 +1,27 @@
 /**
  * The account roads: SMS codes, registration, log-in by password or by code, the forgotten
- * password and the revocation of a pending cancellation. Codes are kept per sandbox state,
- * four digits, per phone and purpose, valid five minutes and used once; no reply carries one.
+ * password and the revocation of a pending cancellation. The codes themselves live in
+ * `../sms` (the `sms` slice); no reply carries one.
  */
-import { randomInt } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import { ControlRefusal, type ControlRoute } from '../control'
 import { fail, ok } from '../envelope'
+import { hashPassword, verifyPassword } from '../passwords'
 import { requireUser, type Handlers } from '../router'
-import { hashPassword, userInfoOf, verifyPassword, type Account, type SandboxState } from '../state'
+import { issueCode, lastCodeTo, takeCode, type CodeBook } from '../sms'
+import type { SandboxState } from '../state'
+import { userInfoOf, type Account } from './account'
 
-export const CODE_TTL_MS = 5 * 60 * 1000
+export { CODE_TTL_MS, MAX_CODE_TRIES, takeCode } from '../sms'
+export type { CodeBook } from '../sms'
 
 /** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 log-in, 4 phone check, 5 binding. */
 const CODE_TYPES = new Set(['1', '2', '3', '4', '5'])
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
-/** Wrong tries after which a code is void, so four digits cannot be guessed in its five minutes. */
-export const MAX_CODE_TRIES = 5
-
-interface IssuedCode {
-  code: string
-  expiresAt: number
-  wrongTries: number
-}
-
-export interface CodeBook {
-  /** "<type>:<phone>" → the code last sent for that purpose. */
-  codes: Map<string, IssuedCode>
-  /** phone → the code last sent to it, whatever its purpose (read by the test route). */
-  last: Map<string, { type: string; code: string }>
-  now(): number
-}
-
-const books = new WeakMap<SandboxState, CodeBook>()
-
-/** The codes of one sandbox; created with the first code it sends. */
+/** The sandbox's codes (its `sms` slice). Tests read codes through `sandbox.lastSmsCode` instead. */
 export function codeBookOf(state: SandboxState): CodeBook {
-  let book = books.get(state)
-  if (!book) {
-    book = { codes: new Map(), last: new Map(), now: () => Date.now() }
-    books.set(state, book)
-  }
-  return book
-}
-
-function issueCode(book: CodeBook, phone: string, type: string): void {
-  const code = String(randomInt(0, 10000)).padStart(4, '0')
-  book.codes.set(`${type}:${phone}`, { code, expiresAt: book.now() + CODE_TTL_MS, wrongTries: 0 })
-  book.last.set(phone, { type, code })
-}
-
-/**
- * Checks a typed code against the last one sent to the phone for that purpose: answers the
- * refusal text, or undefined when it is right. A right code is used up, and so is one tried
- * wrongly too often. Other domains check the codes of their own purposes (4, 5) with it.
- */
-export function takeCode(state: SandboxState, phone: string, type: string, typed: string | undefined): string | undefined {
-  const book = codeBookOf(state)
-  const key = `${type}:${phone}`
-  const issued = book.codes.get(key)
-  if (!issued) return '请先获取验证码'
-  if (issued.expiresAt <= book.now()) {
-    book.codes.delete(key)
-    return '验证码已过期，请重新获取'
-  }
-  if (typed !== issued.code) {
-    issued.wrongTries += 1
-    if (issued.wrongTries >= MAX_CODE_TRIES) book.codes.delete(key)
-    return '验证码错误'
-  }
-  book.codes.delete(key)
-  return undefined
+  return state.sms
 }
 
 function accountOf(state: SandboxState, phone: string | undefined): Account | undefined {
@@ -103,8 +53,6 @@ function register(state: SandboxState, phone: string, password: string): Account
 }
 
 export function loginDomain(state: SandboxState): Handlers {
-  const book = codeBookOf(state)
-
   return {
     GetVerifyCode: ({ fields }) => {
       const phone = fields.mobile ?? ''
@@ -114,7 +62,7 @@ export function loginDomain(state: SandboxState): Handlers {
       const known = accountOf(state, phone) !== undefined
       if (type === '1' && known) return fail('该手机号已注册')
       if ((type === '2' || type === '3') && !known) return fail('该手机号未注册')
-      issueCode(book, phone, type)
+      issueCode(state, phone, type)
       return ok([], '发送成功')
     },
 
@@ -165,12 +113,15 @@ export function loginDomain(state: SandboxState): Handlers {
   }
 }
 
-/** Test-only: the last code sent to a phone, `GET /__test/sms-code?mobile=…`. */
-export function registerLoginControl(app: FastifyInstance, state: SandboxState): void {
-  app.get('/__test/sms-code', async (request, reply) => {
-    const mobile = String((request.query as Record<string, unknown>).mobile ?? '')
-    const last = codeBookOf(state).last.get(mobile)
-    if (!last) return reply.code(404).send({ error: `no code was sent to ${mobile}` })
-    return last
-  })
-}
+/** Test-only: the last code sent to a phone, `GET /__test/sms-code?mobile=…` → `{ type, code }`. */
+export const loginControls: readonly ControlRoute[] = [
+  {
+    method: 'GET',
+    path: 'sms-code',
+    handle(state, { mobile }) {
+      const last = lastCodeTo(state, String(mobile ?? ''))
+      if (!last) throw new ControlRefusal(`no code was sent to ${String(mobile ?? '')}`, 404)
+      return last
+    },
+  },
+]

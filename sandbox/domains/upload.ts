@@ -13,7 +13,8 @@ import { EXPIRED_MSG, fail, ok, type Reply } from '../envelope'
 import { requestFiles, type UploadedFile } from '../fields'
 import { pictureSvg } from '../pictures'
 import { API_PREFIX, headerText, requireUser, type Handlers } from '../router'
-import type { Account, SandboxState } from '../state'
+import type { SandboxState } from '../state'
+import type { Account } from './account'
 
 /** The path of `UPLOAD_IMAGE_URL` under the API host. */
 export const IMAGE_UPLOAD_PATH = `${API_PREFIX}/v1/5d5fa8984f0c2`
@@ -44,23 +45,28 @@ export interface StoredImage {
   path: string
 }
 
-interface UploadStore {
-  dir?: string
+/** The `uploads` slice: the pictures kept so far, by their served name. */
+export interface UploadSlice {
   nextId: number
   byName: Map<string, StoredImage>
 }
 
-const stores = new WeakMap<SandboxState, UploadStore>()
+export function uploadsSlice(): UploadSlice {
+  return { nextId: 1, byName: new Map() }
+}
 
-function storeOf(state: SandboxState): UploadStore {
-  let store = stores.get(state)
-  if (!store) stores.set(state, (store = { nextId: 1, byName: new Map() }))
-  return store
+/** Each sandbox's folder of uploaded files; made with the first upload, removed on close. */
+const folders = new WeakMap<SandboxState, string>()
+
+function folderOf(state: SandboxState): string {
+  let dir = folders.get(state)
+  if (!dir) folders.set(state, (dir = mkdtempSync(join(tmpdir(), 'lizhou-uploads-'))))
+  return dir
 }
 
 /** The picture stored under a served name, if any (names are the server's own). */
 export function storedImage(state: SandboxState, name: string): StoredImage | undefined {
-  return storeOf(state).byName.get(name)
+  return state.uploads.byName.get(name)
 }
 
 async function keepImage(state: SandboxState, user: Account, files: readonly UploadedFile[]): Promise<StoredImage | string> {
@@ -69,10 +75,9 @@ async function keepImage(state: SandboxState, user: Account, files: readonly Upl
   if (file.data.length > MAX_IMAGE_BYTES) return '图片不能超过10M'
   const kind = KINDS.find((k) => k.matches(file.data))
   if (!kind) return '只能上传图片'
-  const store = storeOf(state)
-  store.dir ??= mkdtempSync(join(tmpdir(), 'lizhou-uploads-'))
+  const store = state.uploads
   const name = `${randomUUID()}.${kind.ext}`
-  await writeFile(join(store.dir, name), file.data)
+  await writeFile(join(folderOf(state), name), file.data)
   const image = { id: store.nextId++, user_id: user.id, name, type: kind.type, path: UPLOADED_PREFIX + name }
   store.byName.set(name, image)
   return image
@@ -103,15 +108,16 @@ export function registerUploads(app: FastifyInstance, state: SandboxState): void
   // this route wins over "/uploads/*": an uploaded name answers its file, any other name a drawn picture
   app.get(`${UPLOADED_PREFIX}:name`, async (request, reply) => {
     const { name } = request.params as { name: string }
-    const store = storeOf(state)
-    const image = store.byName.get(name)
-    if (!image || !store.dir) return reply.type('image/svg+xml').send(pictureSvg('up/' + name))
-    const data = await readFile(join(store.dir, image.name))
+    const image = state.uploads.byName.get(name)
+    const dir = folders.get(state)
+    if (!image || !dir) return reply.type('image/svg+xml').send(pictureSvg('up/' + name))
+    const data = await readFile(join(dir, image.name))
     return reply.type(image.type).header('x-content-type-options', 'nosniff').send(data)
   })
   app.addHook('onClose', async () => {
-    const store = stores.get(state)
-    if (store?.dir) rmSync(store.dir, { recursive: true, force: true })
-    stores.delete(state)
+    const dir = folders.get(state)
+    if (dir) rmSync(dir, { recursive: true, force: true })
+    folders.delete(state)
+    state.uploads = uploadsSlice()
   })
 }

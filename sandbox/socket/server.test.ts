@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '../../src/api/index'
-import { createSandbox, type Sandbox } from '../index'
+import { createSandbox, type ApiKey, type Sandbox } from '../index'
+import { apiPath } from '../test-client'
 import { socketServerOf } from './server'
 import { connectClient, type TestClient } from './test-clients'
 import { setUpdateOffer } from './update-offer'
@@ -22,8 +23,8 @@ afterAll(async () => {
   await sandbox.close()
 })
 
-async function call(key: string, token?: string, fields: Record<string, string> = {}): Promise<{ code: unknown; data: unknown }> {
-  const response = await fetch(`${sandbox.url}/api${apiUrls[key]}`, {
+async function call(key: ApiKey, token?: string, fields: Record<string, string> = {}): Promise<{ code: unknown; data: unknown }> {
+  const response = await fetch(sandbox.url + apiPath(key), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'user-token': token } : {}) },
     body: new URLSearchParams(fields).toString(),

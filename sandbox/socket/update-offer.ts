@@ -1,4 +1,4 @@
-/** The package that `publicUpdateAPP` offers: none (`is_new` 0) unless a test sets one. */
+/** The package that `publicUpdateAPP` offers (the `updateOffer` slice): none (`is_new` 0) unless a test sets one. */
 import type { SandboxState } from '../state'
 
 export interface UpdateOffer {
@@ -10,13 +10,16 @@ export interface UpdateOffer {
 }
 
 const NO_UPDATE: UpdateOffer = { is_new: 0, version_name: '', version_url: '', version_apk_url: '' }
-const offers = new WeakMap<SandboxState, UpdateOffer>()
+
+export function updateOfferSlice(): UpdateOffer {
+  return { ...NO_UPDATE }
+}
 
 export function updateOfferOf(state: SandboxState): UpdateOffer {
-  return { ...(offers.get(state) ?? NO_UPDATE) }
+  return { ...state.updateOffer }
 }
 
 /** Test control: the offer from now on; without one, back to no update. */
 export function setUpdateOffer(state: SandboxState, offer?: Partial<UpdateOffer>): void {
-  offers.set(state, { ...NO_UPDATE, ...offer })
+  state.updateOffer = { ...NO_UPDATE, ...offer }
 }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountInPage, type InPage } from './test-page'
+import { mountInPage, type InPage } from '@/test/page-host'
 import { useListMixin, type ListMixin, type ListPage } from './use-list-mixin'
 
 interface Row {

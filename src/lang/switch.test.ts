@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { appGlobal } from '@/base/global'
 import { storage, type RouteEntry } from '@/runtime'
+import { apiUrls } from '@/api'
+import { http } from '@/request'
 import { mountApp, settle, type MountedApp } from '@/test/app'
+import { testSandbox } from '@/test/sandbox'
 import { currentLocale, currentTexts, LANGUAGE_STORAGE_KEY, launchTable, switchLanguage, useTexts } from './index'
 
 /** A page that looks one text up as it draws and keeps another as a data default of its creation. */
@@ -46,6 +49,16 @@ describe('switchLanguage', () => {
     expect(switchLanguage('zh')).toBe(true)
     expect([appGlobal.locale, appGlobal.i18n['确定'], document.documentElement.lang, document.title]).toEqual(['zh', '确定', 'zh-CN', '栗舟外卖'])
     expect(storage.getString(LANGUAGE_STORAGE_KEY)).toBe('zh')
+  })
+
+  it('makes the next request carry the new Accept-Language', async () => {
+    const server = testSandbox()
+    server.requests.length = 0
+    switchLanguage('en')
+    await http.post(apiUrls.isshow, {})
+    switchLanguage('zh')
+    await http.post(apiUrls.isshow, {})
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['en', 'zh'])
   })
 
   it('changes and writes nothing for the language in use', () => {

@@ -5,7 +5,7 @@ import { defineComponent, nextTick } from 'vue'
 import { resetGlobals } from '@/base/global'
 import { setStatusBarHeight, statusBar } from '@/base/status-bar'
 import { LOGIN_PAGE_URL, STATIC_URL, STATIC_URL1 } from '@/config'
-import { currentTexts, setLanguage } from '@/lang'
+import { currentTexts, switchLanguage } from '@/lang'
 import { appSettings, routeTable } from '@/routes'
 import { createRuntime, destroyRuntime, getCurrentPages, navigateTo, openEntryPage, switchTab } from '@/runtime'
 import { installFramework } from './install'
@@ -38,7 +38,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  setLanguage('zh')
+  switchLanguage('zh')
   statusBar.StatusBar = undefined
   statusBar.CustomBar = undefined
   destroyRuntime()
@@ -60,7 +60,7 @@ describe('installFramework', () => {
   it('lets a template look texts up through i18n, following a language switch', async () => {
     const wrapper = mountWithFramework("<b>{{ i18n['提示'] }}</b>")
     expect(wrapper.text()).toBe('提示')
-    setLanguage('en')
+    switchLanguage('en')
     await nextTick()
     expect(wrapper.get('b').element.textContent).toBe(currentTexts()['提示'])
     expect(wrapper.text()).not.toBe('提示')
@@ -107,7 +107,7 @@ describe('usePageMembers', () => {
     // 750 rpx is the column width, at most 480 px
     expect(members.StatusBarRpx.value).toBeCloseTo((20 * 750) / Math.min(window.innerWidth, 480))
     expect(members.i18n.value['提示']).toBe('提示')
-    setLanguage('en')
+    switchLanguage('en')
     expect(members.i18n.value['提示']).toBe(currentTexts()['提示'])
   })
 })

@@ -6,7 +6,10 @@
  */
 import { computed, toRaw, type ComputedRef } from 'vue'
 import { createI18n } from 'vue-i18n'
+import { appGlobal } from '@/base/global'
 import type { TextTable } from '@/base/types'
+// storage is a self-contained module of the runtime (it imports nothing): the switch stores the choice there
+import { storage } from '@/runtime/storage'
 import { en } from './en'
 import { zh } from './zh'
 
@@ -51,10 +54,28 @@ export function currentTexts(): TextTable {
   return texts.value
 }
 
-/** Switches the plugin's language; choosing the current language changes nothing and answers false. */
-export function setLanguage(type: LanguageType): boolean {
+/** Where the language chosen last is stored; nothing reads it at start (every start is Chinese). */
+export const LANGUAGE_STORAGE_KEY = 'LANGUAGE_TYPE'
+
+const HTML_LANG: Record<LanguageType, string> = { zh: 'zh-CN', en: 'en' }
+
+/**
+ * Switches the running app to `type`, as a whole: the plugin (and with it every text read
+ * through `useTexts`), the global `i18n` and `locale` (which the request layer sends as
+ * `Accept-Language`), the document's language and title, and the stored choice. Choosing the
+ * language in use changes and writes nothing and answers false. The language page then sets
+ * its own title ("语言") from the new table.
+ */
+export function switchLanguage(type: LanguageType): boolean {
   if (type === currentLocale()) return false
   i18n.global.locale.value = type
+  appGlobal.i18n = currentTexts()
+  appGlobal.locale = type
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = HTML_LANG[type]
+    document.title = (currentTexts()['栗舟外卖'] ?? '').trim()
+  }
+  storage.set(LANGUAGE_STORAGE_KEY, type)
   return true
 }
 

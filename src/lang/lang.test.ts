@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { en } from './en'
-import { currentLocale, currentTexts, i18n, launchTable, setLanguage, useTexts } from './index'
+import { currentLocale, currentTexts, i18n, launchTable, switchLanguage, useTexts } from './index'
 import { zh } from './zh'
 
 afterEach(() => {
   i18n.global.setLocaleMessage('en', { defVal: en })
-  setLanguage('zh')
+  switchLanguage('zh')
 })
 
 describe('the tables', () => {
@@ -154,36 +154,36 @@ describe('the language plugin', () => {
 
   it('switches the table of pages and modules at once, and ignores a switch to the current language', () => {
     const texts = useTexts()
-    expect(setLanguage('zh')).toBe(false)
+    expect(switchLanguage('zh')).toBe(false)
     expect(texts.value['确定']).toBe('确定')
 
-    expect(setLanguage('en')).toBe(true)
+    expect(switchLanguage('en')).toBe(true)
     expect(currentLocale()).toBe('en')
     expect(texts.value['确定']).toBe(' Sure')
     expect(currentTexts()['登录失效，请重新登录']).toBe(' Login failed, please log in again')
-    expect(setLanguage('en')).toBe(false)
+    expect(switchLanguage('en')).toBe(false)
     expect(currentLocale()).toBe('en')
 
-    expect(setLanguage('zh')).toBe(true)
+    expect(switchLanguage('zh')).toBe(true)
     expect(texts.value['确定']).toBe('确定')
   })
 
   it('keeps the launch table Chinese after a switch to English', () => {
-    setLanguage('en')
+    switchLanguage('en')
     expect(launchTable()['栗舟外卖']).toBe('栗舟外卖')
   })
 
   it('shows the Chinese text for a key the English table lacks', () => {
     const lacking = Object.fromEntries(Object.entries(en).filter(([key]) => key !== '确定'))
     i18n.global.setLocaleMessage('en', { defVal: lacking })
-    setLanguage('en')
+    switchLanguage('en')
     expect(currentTexts()['确定']).toBe('确定')
     expect(currentTexts()['取消']).toBe(' Cancel')
   })
 
   it.each(['zh', 'en'] as const)('gives back every text of %s as it stands, "$" and all', (type) => {
     const table = type === 'zh' ? zh : en
-    setLanguage(type)
+    switchLanguage(type)
     expect(currentTexts()['垫付价格（$）:']).toBe(table['垫付价格（$）:'])
     expect(currentTexts()).toEqual(table)
   })

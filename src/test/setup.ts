@@ -2,9 +2,14 @@
  * Every test file that runs in a browser-like environment gets its own sandbox server,
  * started before the file's modules load, and the page's address set to it, so that the
  * app's hosts (which default to the page's origin) point at that sandbox.
+ * Every test fails on an unexpected console error or warning and on an unhandled rejection
+ * (see `expectConsole` in ./console-guard).
  */
 import { afterAll, beforeEach } from 'vitest'
+import { installConsoleGuard } from './console-guard'
 import { setTestSandbox, type TestSandbox } from './sandbox'
+
+installConsoleGuard()
 
 let sandbox: TestSandbox | undefined
 

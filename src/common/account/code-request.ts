@@ -7,7 +7,6 @@ import { http } from '@/request'
 import { phoneNotice } from './form-checks'
 import { isSuccess } from './reply'
 import { counterText, useResendCounter } from './resend-counter'
-import { useText } from './texts'
 
 /** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in. */
 export type VerifyCodeType = '1' | '2' | '3'
@@ -35,7 +34,6 @@ export interface CodeRequest {
  */
 export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
   const i18n = useTexts()
-  const t = useText()
   const counter = useResendCounter()
   const verCodeBtnLoading = ref(false)
   const blocked = (): boolean => counter.beginning.value || verCodeBtnLoading.value
@@ -43,7 +41,7 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
   async function handleSendVerCode(phone: string): Promise<void> {
     if (options.guardsFirst && blocked()) return
     const notice = phoneNotice({ phone }, validate)
-    if (notice) return message.info(t(notice))
+    if (notice) return message.info(i18n.value[notice] ?? notice)
     if (blocked()) return
     verCodeBtnLoading.value = true
     try {
@@ -55,7 +53,7 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
       })
       if (isSuccess(reply)) {
         counter.start()
-        message.info(t('验证码已发送请注意查收'))
+        message.info(i18n.value['验证码已发送请注意查收'] ?? '')
       } else message.info(reply.msg)
     } catch {
       // the request layer has shown its notice when an HTTP status came back

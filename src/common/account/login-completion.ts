@@ -2,12 +2,12 @@ import { apiUrls } from '@/api'
 import { appGlobal } from '@/base/global'
 import type { ApiReply, UserInfo } from '@/base/types'
 import { message, util } from '@/framework'
+import { useTexts } from '@/lang'
 import { http } from '@/request'
 import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { usePageDelay } from './page-delay'
 import { cancellationPending, loggedInUser } from './reply'
-import { useText } from './texts'
 
 const PLAIN_LOGIN_DELAY_MS = 800
 
@@ -23,16 +23,16 @@ export interface LoginCompletionOptions {
  */
 export function useLoginCompletion(options: LoginCompletionOptions): { finish(reply: ApiReply): Promise<void> } {
   const store = useStore()
-  const t = useText()
+  const i18n = useTexts()
   const { wait } = usePageDelay()
 
   function askRevoke(): Promise<boolean> {
     return new Promise((resolve) =>
       util.showModal({
-        title: t('提示'),
-        content: t('您是否取消注销'),
-        cancelText: t('取消'),
-        confirmText: t('确定'),
+        title: i18n.value['提示'],
+        content: i18n.value['您是否取消注销'],
+        cancelText: i18n.value['取消'],
+        confirmText: i18n.value['确定'],
         confirmColor: '#11ACFB',
         success: (answer) => resolve(answer.confirm),
         fail: () => resolve(false),

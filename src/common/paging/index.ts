@@ -1,5 +1,6 @@
-/** Paged lists: the host-driven list state, the self-loading list and the footer texts. */
-export { LOAD_TEXTS, loadTextsFor, type LoadStatus, type LoadTextObj } from './load-status'
-export { useListMixin, DEFAULT_PAGE_SIZE, type ListLoader, type ListMixin, type ListMixinOptions, type ListPage } from './use-list-mixin'
+/** Paged lists: one paging core, the two mixin-shaped adapters over it, and the footer texts. */
+export { createPager, usePager, DEFAULT_PAGE_SIZE, type Page, type PageLoader, type Pager, type PagerOptions, type PagerStatus, type UsePagerOptions } from './pager'
+export { LOAD_FAILED_TEXT, LOAD_TEXTS, loadTextsFor, toLoadStatus, type LoadStatus, type LoadTextObj } from './load-status'
+export { useListMixin, type ListLoader, type ListMixin, type ListMixinOptions, type ListPage } from './use-list-mixin'
 export { usePagingList, type PagingList, type PagingListOptions, type PagingMethod } from './use-paging-list'
-export { isLastPage, readPagedReply, type PagedReply } from './paged-reply'
+export { isLastPage, readPagedReply } from './paged-reply'

@@ -1,19 +1,25 @@
 /**
- * Where a paged list's reply keeps its rows and its end: `data` is the bare list of rows, or a
- * record holding them in `data` beside `last_page` and/or `total`.
+ * One page as a domain module hands it to the paging core: its rows and, when the reply
+ * tells them, the total number of rows and the number of the last page.
  */
-export interface PagedReply<T> {
-  rows: T[]
-  lastPage?: number
+export interface Page<T> {
+  rows: readonly T[]
   total?: number
+  lastPage?: number
 }
+
 
 function positive(value: unknown): number | undefined {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : undefined
 }
 
-export function readPagedReply<T>(data: unknown): PagedReply<T> {
+/**
+ * Reads the `data` of a paged list's reply: the bare list of rows, or a record holding them
+ * in `data` (or `list`) beside `last_page` and/or `total`. For domain modules, which hand
+ * the paging core a typed page.
+ */
+export function readPagedReply<T>(data: unknown): Page<T> {
   if (Array.isArray(data)) return { rows: data as T[] }
   if (typeof data !== 'object' || data === null) return { rows: [] }
   const record = data as Record<string, unknown>
@@ -36,7 +42,7 @@ export interface PageEnd {
  * Whether the page just loaded is the last one: an empty page, `last_page` reached, `total`
  * loaded, or a short page; a reply that tells none of these is its list's only page.
  */
-export function isLastPage(reply: PagedReply<unknown>, end: PageEnd): boolean {
+export function isLastPage(reply: Page<unknown>, end: PageEnd): boolean {
   if (end.pageRows === 0) return true
   if (reply.lastPage !== undefined) return end.page >= reply.lastPage
   if (reply.total !== undefined) return end.loaded >= reply.total

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountInPage, type InPage } from './test-page'
+import { expectConsole } from '@/test/console-guard'
+import { mountInPage, type InPage } from '@/test/page-host'
 import { useListMixin, type ListMixin, type ListPage } from './use-list-mixin'
 
 interface Row {
@@ -110,7 +111,7 @@ describe('useListMixin', () => {
   })
 
   it('asks for a failed page again instead of skipping it', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expectConsole('warn', /a page failed to load/)
     const { list, asked, fire } = mountList()
     void list.getList()
     asked[0]?.answer({ rows: rowsOf(1), total: 30 })

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onReachBottom } from '@/runtime'
-import { loadTextsFor, type LoadStatus, type LoadTextObj } from './load-status'
+import { DEFAULT_PAGE_SIZE, usePager, type PagerStatus } from './pager'
+import { loadTextsFor, toLoadStatus, type LoadStatus, type LoadTextObj } from './load-status'
 
 /** One page as the host's loader read it from a reply with `code` 1. */
 export interface ListPage<T> {
@@ -23,8 +23,10 @@ export interface ListMixinOptions<T> {
 export interface ListMixin<T> {
   pageNo: Ref<number>
   pageSize: Ref<number>
-  total: Ref<number>
-  loadStatus: Ref<LoadStatus>
+  total: Readonly<Ref<number>>
+  loadStatus: ComputedRef<LoadStatus>
+  /** The paging core's own state, for the list footer (it tells "failed" and "empty" apart). */
+  status: Readonly<Ref<PagerStatus>>
   loadTextObj: ComputedRef<LoadTextObj>
   isOnReachBottom: Ref<boolean>
   lists: Ref<T[]>
@@ -39,90 +41,57 @@ export interface ListMixin<T> {
   reload(): Promise<void>
 }
 
-export const DEFAULT_PAGE_SIZE = 10
-
-/** The list state of a host that pages by itself, with its reach-bottom handler on the page. */
+/**
+ * The list state of a host that asks for its pages itself (the mixin's member names), over
+ * the paging core: reaching the page's bottom loads the next page while `isOnReachBottom` is on.
+ */
 export function useListMixin<T>(options: ListMixinOptions<T>): ListMixin<T> {
   const pageNo = ref(1)
   const pageSize = ref(DEFAULT_PAGE_SIZE)
-  const total = ref(0)
-  const loadStatus = ref<LoadStatus>('loading')
   const isOnReachBottom = ref(options.isOnReachBottom ?? true)
-  const lists = ref([]) as Ref<T[]>
-  const len = computed(() => lists.value.length)
-  const loadTextObj = computed(() => loadTextsFor(len.value))
 
-  // every init starts a new generation: replies of an older one are dropped
-  let generation = 0
-  let running: Promise<void> | undefined
-  let loadedPage = 0
-
-  async function load(asked: number, page: number): Promise<void> {
-    try {
-      const reply = await options.getList(page, pageSize.value)
-      if (asked !== generation) return
-      loadedPage = page
-      if (!reply || reply.rows.length === 0) {
-        if (reply) total.value = Number(reply.total) || 0
-        loadStatus.value = 'noMore'
-        return
-      }
-      lists.value = page === 1 ? [...reply.rows] : [...lists.value, ...reply.rows]
-      total.value = Number(reply.total) || 0
-      loadStatus.value = len.value < total.value ? 'more' : 'noMore'
-    } catch (error) {
-      if (asked !== generation) return
-      // the page was not loaded: the next reach-bottom asks for it again
-      loadStatus.value = 'more'
-      console.warn('[paging] a page failed to load', error)
-    } finally {
-      if (asked === generation) running = undefined
-    }
-  }
+  const pager = usePager<T>({
+    pageSize,
+    reachBottom: isOnReachBottom,
+    async load(page, size) {
+      pageNo.value = page
+      const reply = await options.getList(page, size)
+      // a reply that is no success ends the list, as an empty page does
+      if (!reply) return { rows: [], total: 0 }
+      return { rows: reply.rows, total: Number(reply.total) || 0 }
+    },
+  })
+  const len = computed(() => pager.list.value.length)
 
   function getList(): Promise<void> {
-    if (running) return running
-    loadStatus.value = 'loading'
-    running = load(generation, pageNo.value)
-    return running
-  }
-
-  function nextPage(): Promise<void> {
-    if (running) return running
-    if (loadStatus.value === 'noMore') return Promise.resolve()
-    pageNo.value = loadedPage + 1
-    return getList()
+    if (pager.loading.value) return pager.loadMore()
+    // page 1 (again) unless the host moved on to the page after the last one loaded
+    const loaded = pager.page.value
+    return loaded > 0 && pageNo.value > loaded ? pager.loadMore() : pager.reload()
   }
 
   function init(): void {
-    generation += 1
-    running = undefined
-    loadedPage = 0
-    total.value = 0
-    lists.value = []
+    pager.reset()
     pageNo.value = 1
     pageSize.value = DEFAULT_PAGE_SIZE
   }
 
-  onReachBottom(() => {
-    if (isOnReachBottom.value) void nextPage()
-  })
-
   return {
     pageNo,
     pageSize,
-    total,
-    loadStatus,
-    loadTextObj,
+    total: pager.total,
+    loadStatus: computed(() => toLoadStatus(pager.status.value)),
+    status: pager.status,
+    loadTextObj: computed(() => loadTextsFor(len.value)),
     isOnReachBottom,
-    lists,
+    lists: pager.list,
     len,
     getList,
-    scrolltolower: nextPage,
+    scrolltolower: pager.loadMore,
     init,
     reload() {
       init()
-      return getList()
+      return pager.reload()
     },
   }
 }

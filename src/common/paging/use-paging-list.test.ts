@@ -4,7 +4,7 @@ import { apiUrls } from '@/api'
 import { testSandbox } from '@/test/sandbox'
 import { ok } from '../../../sandbox/envelope'
 import { createSandbox, type DomainFactory, type Sandbox } from '../../../sandbox/index'
-import { mountInPage, type InPage } from './test-page'
+import { mountInPage, type InPage } from '@/test/page-host'
 import { usePagingList, type PagingList } from './use-paging-list'
 
 interface Message {

@@ -1,14 +1,17 @@
 import { mount } from '@vue/test-utils'
 import { expect, it } from 'vitest'
-import { loadTextsFor, type LoadStatus } from '@/common/paging'
+import { loadTextsFor, type PagerStatus } from '@/common/paging'
 import ListFooter from './ListFooter.vue'
 
 function footer(props: Record<string, unknown>, rows = '') {
   return mount(ListFooter, { props, slots: rows ? { default: rows } : {} })
 }
 
-it.each<[LoadStatus, number, string]>([
+it.each<[PagerStatus, number, string]>([
   ['more', 3, '上拉加载更多'],
+  ['failed', 3, '加载失败，点击重试'],
+  ['failed', 0, '加载失败，点击重试'],
+  ['empty', 0, ''],
   ['loading', 3, '加载中...'],
   ['noMore', 3, '没有更多数据了'],
   ['noMore', 0, ''],
@@ -19,8 +22,11 @@ it.each<[LoadStatus, number, string]>([
   view.unmount()
 })
 
-it.each<[number | string, LoadStatus, boolean]>([
+it.each<[number | string, PagerStatus, boolean]>([
   [0, 'noMore', true],
+  [0, 'empty', true],
+  ['', 'empty', true],
+  [0, 'failed', false],
   ['', 'noMore', true],
   ['0', 'noMore', true],
   [0, 'loading', false],
@@ -45,5 +51,16 @@ it('shows the loading line by default', () => {
   const view = footer({})
   expect(view.find('.list-footer__line').attributes('data-status')).toBe('loading')
   expect(view.text()).toContain('加载中...')
+  view.unmount()
+})
+
+it('asks for the page again when the failed line is tapped, and only then', async () => {
+  const view = footer({ len: 3, loadStatus: 'failed' })
+  await view.find('.list-footer__retry').trigger('click')
+  expect(view.emitted('retry')).toHaveLength(1)
+  await view.setProps({ loadStatus: 'more' })
+  expect(view.find('.list-footer__retry').exists()).toBe(false)
+  await view.find('.list-footer__line').trigger('click')
+  expect(view.emitted('retry')).toHaveLength(1)
   view.unmount()
 })

@@ -1,0 +1,74 @@
+/**
+ * Tests hear what goes wrong: a test fails when it writes to `console.error` or
+ * `console.warn` (Vue's warnings among them) or leaves a promise rejection unhandled,
+ * unless it declared that message first with `expectConsole`.
+ */
+import { format } from 'node:util'
+import { afterEach, beforeEach } from 'vitest'
+
+export type ConsoleLevel = 'error' | 'warn'
+
+interface Expected {
+  level: ConsoleLevel
+  pattern: RegExp | string
+  seen: number
+}
+
+const original: Record<ConsoleLevel, (...args: unknown[]) => void> = { error: console.error, warn: console.warn }
+let expected: Expected[] = []
+let problems: string[] = []
+
+function matches(pattern: RegExp | string, message: string): boolean {
+  return typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message)
+}
+
+/**
+ * Declares that the running test writes a message matching `pattern` (a RegExp, or text it
+ * contains) to `console[level]`: every such message is then swallowed instead of failing the
+ * test, and the test fails if none is written.
+ */
+export function expectConsole(level: ConsoleLevel, pattern: RegExp | string): void {
+  expected.push({ level, pattern, seen: 0 })
+}
+
+function recorder(level: ConsoleLevel) {
+  return (...args: unknown[]): void => {
+    const message = format(...args)
+    const hit = expected.find((e) => e.level === level && matches(e.pattern, message))
+    if (hit) {
+      hit.seen += 1
+      return
+    }
+    problems.push(`unexpected console.${level}: ${message}`)
+    original[level](...args)
+  }
+}
+
+function onRejection(reason: unknown): void {
+  problems.push(`unhandled rejection: ${format(reason)}`)
+}
+
+let installed = false
+
+export function installConsoleGuard(): void {
+  if (installed) return
+  installed = true
+  process.on('unhandledRejection', onRejection)
+
+  beforeEach(() => {
+    expected = []
+    problems = []
+    console.error = recorder('error')
+    console.warn = recorder('warn')
+  })
+
+  afterEach(() => {
+    console.error = original.error
+    console.warn = original.warn
+    const found = [...problems]
+    for (const e of expected) if (e.seen === 0) found.push(`expected a console.${e.level} matching ${String(e.pattern)}, but none was written`)
+    expected = []
+    problems = []
+    if (found.length > 0) throw new Error(found.join('\n'))
+  })
+}

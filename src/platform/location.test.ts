@@ -7,7 +7,7 @@ type Answer = { coords: { latitude: number; longitude: number; accuracy: number 
 
 /** Stubs the browser's geolocation with one answer and its permission state. */
 function stubBrowser(answer: Answer, state: PermissionState | 'unreadable' = 'prompt') {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     if ('coords' in answer) ok(answer as unknown as GeolocationPosition)
     else fail(answer as unknown as GeolocationPositionError)
   })

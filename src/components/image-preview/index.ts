@@ -30,14 +30,26 @@ export async function saveImageWithNotice(url: string): Promise<boolean> {
 }
 
 /**
- * Opens the preview over `urls` (empty addresses left out) at `current`, an index or one of
- * the addresses (the first picture when it names none). No picture opens nothing.
+ * The pictures to show (empty addresses left out) and where to start: `current` is an
+ * index into `urls` or one of the addresses; one that names no picture starts at the first.
  */
+export function previewStart(urls: readonly string[], current: number | string): { images: string[]; start: number } {
+  const shown = (url: unknown): url is string => typeof url === 'string' && url !== ''
+  const images = urls.filter(shown)
+  let start = -1
+  if (typeof current === 'number') {
+    const at = Math.floor(current)
+    if (at >= 0 && at < urls.length && shown(urls[at])) start = urls.slice(0, at).filter(shown).length
+  } else {
+    start = images.indexOf(current)
+  }
+  return { images, start: Math.max(0, start) }
+}
+
+/** Opens the preview over `urls` at `current` (see `previewStart`); no picture opens nothing. */
 export function previewImage(urls: readonly string[], current: number | string = 0): PreviewHandle | undefined {
-  const images = urls.filter((url) => typeof url === 'string' && url !== '')
+  const { images, start } = previewStart(urls, current)
   if (images.length === 0) return undefined
-  const at = typeof current === 'number' ? Math.floor(current) : images.indexOf(current)
-  const start = at >= 0 && at < images.length ? at : 0
 
   const host = document.createElement('div')
   document.body.appendChild(host)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetGlobals } from '@/base/global'
-import { bus, createRuntime, destroyRuntime, getCurrentPages, openEntryPage, storage, switchTab } from '@/runtime'
+import { bus, createRuntime, destroyRuntime, getCurrentPages, openEntryPage, pressBackKey, storage, switchTab } from '@/runtime'
 import { appSettings, routeTable } from '@/routes'
-import { appLaunch, appShow, pushCallback } from './app-events'
+import { appLaunch, appShow, appUrlOpened, installBackKey, pushCallback } from './app-events'
 import type { StartupServices } from './services'
 
 function fakeServices(): StartupServices & { opened: string[] } {
@@ -99,5 +99,37 @@ describe('show', () => {
     storage.set('USER_TOKEN', 'abc')
     appShow(services)
     expect(services.connectSocket).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a link opening the running app', () => {
+  it('is followed as launch arguments, once', async () => {
+    start()
+    await switchTab('/pages/tab/home/index')
+    const services = fakeServices()
+    appUrlOpened(services, 'lizhou://open?path=/pages/goods/report/index&goods_id=5')
+    expect(services.opened).toEqual(['/pages/goods/report/index?goods_id=5&activity_id=&sku_id=&bargain_id='])
+    appShow(services)
+    expect(services.opened).toHaveLength(1)
+  })
+
+  it('naming no route opens nothing', async () => {
+    start()
+    await switchTab('/pages/tab/home/index')
+    const services = fakeServices()
+    appUrlOpened(services, 'lizhou://open')
+    appUrlOpened(services, 'lizhou://open?path=/pages/nowhere/index')
+    expect(services.opened).toEqual([])
+  })
+})
+
+describe('the back key', () => {
+  it('on a root page quits through the platform, which in the browser leaves the page as it is', async () => {
+    start()
+    await switchTab('/pages/tab/home/index')
+    const stop = installBackKey()
+    expect(pressBackKey()).toBe('quit')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/home/index'])
+    stop()
   })
 })

@@ -1,7 +1,28 @@
 import { appGlobal, globalData } from '@/base/global'
 import { setStatusBarHeight } from '@/base/status-bar'
-import { bus, clearLaunchArguments, getLaunchArguments, hasRoute, storage, whenTabReached } from '@/runtime'
-import { getPackageInfo, getSystemInfo, lockPortrait, onPushReceived, onPushTapped } from '@/platform'
+import {
+  bus,
+  clearLaunchArguments,
+  getLaunchArguments,
+  hasRoute,
+  hasRuntime,
+  pressBackKey,
+  runtime,
+  setQuitHandler,
+  storage,
+  whenTabReached,
+} from '@/runtime'
+import {
+  exitApp,
+  getPackageInfo,
+  getSystemInfo,
+  lockPortrait,
+  onAppUrlOpen,
+  onBackKey,
+  onPushReceived,
+  onPushTapped,
+  registerPush,
+} from '@/platform'
 import { launchTarget } from './launch-arguments'
 import type { StartupServices } from './services'
 
@@ -26,6 +47,9 @@ export function appLaunch(services: StartupServices): void {
   void lockPortrait()
   onPushTapped(() => pushCallback(services))
   onPushReceived(() => {})
+  // the client id that the log-in pages send comes from this registration
+  void registerPush()
+  onAppUrlOpen((url) => appUrlOpened(services, url))
   void getPackageInfo().then(
     (info) => {
       appGlobal.VERSION_CODE = info.version
@@ -40,15 +64,36 @@ export function appLaunch(services: StartupServices): void {
   bus.on('appLoginSuccess', () => services.connectSocket())
 }
 
+/** Follows the runtime's launch arguments once: they are cleared before the page opens. */
+export function followLaunchArguments(services: StartupServices): void {
+  const args = getLaunchArguments()
+  if (!args) return
+  clearLaunchArguments()
+  const target = launchTarget(args)
+  // a route the table lacks opens nothing; a launched page waits until the entry page has
+  // reached a tab, since the switch to the tab would close it
+  if (target && hasRoute(target.path)) whenTabReached(() => services.openRoute(target.url))
+}
+
+/** A link opened the running app: its URL becomes the launch arguments and is followed. */
+export function appUrlOpened(services: StartupServices, url: string): void {
+  if (!hasRuntime() || !url) return
+  runtime().launchArguments = url
+  followLaunchArguments(services)
+}
+
 /** The app's show event: at start and on every return to the foreground. */
 export function appShow(services: StartupServices): void {
-  const args = getLaunchArguments()
-  if (args) {
-    clearLaunchArguments()
-    const target = launchTarget(args)
-    // a route the table lacks opens nothing; a launched page waits until the entry page has
-    // reached a tab, since the switch to the tab would close it
-    if (target && hasRoute(target.path)) whenTabReached(() => services.openRoute(target.url))
-  }
+  followLaunchArguments(services)
   if (storage.getString('USER_TOKEN')) services.connectSocket()
+}
+
+/**
+ * The phone's back key goes back a page, and on a root page quits the app through the
+ * platform (in the browser quitting does nothing, and the browser's own back button stays
+ * with the runtime's history). Installed once, for the life of the app.
+ */
+export function installBackKey(): () => void {
+  setQuitHandler(() => void exitApp())
+  return onBackKey(() => void pressBackKey())
 }

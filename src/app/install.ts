@@ -14,6 +14,7 @@ import { socket, socketFun } from '@/common/socket'
 import { permissionListener } from '@/common/utils/permissionTips'
 import { handleTestingVersion } from '@/common/update'
 import { provideStartupServices } from './services'
+import { installBackKey } from './app-events'
 
 /**
  * Installs the plugins and page members on the root instance and publishes the global
@@ -51,6 +52,9 @@ export function installApp(app: VueApp): void {
   // $showModal and the popup launchers
   appGlobal.$showModal = (options) => util.showModal(options)
   installPopupLaunchers()
+
+  // the phone's back key; on a root page it quits the app
+  installBackKey()
 
   provideStartupServices({
     initApp: () => store.initApp(),

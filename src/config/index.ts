@@ -36,6 +36,14 @@ export const STATIC_URL = `${storageHost}/uploads/hotel/`
 export const STATIC_URL1 = `${storageHost}/uploads/member/`
 export const WEBSOCKET = `wss://${socketHost}/socket/`
 
+/**
+ * The map web service (position to address, nearby places, input tips, routes): its scheme
+ * and host, and its key, a 32-hexadecimal-digit deployment setting sent only to that host.
+ * An empty host means the API host, where the sandbox answers the same operations.
+ */
+export const MAP_HOST: string = trimSlash(String(env.VITE_MAP_HOST || product_host))
+export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
+
 /** 0 is normal operation; at 2 the request layer adds `ismock` 0 to every request. */
 export const IS_DEV: number = Number(env.VITE_IS_DEV ?? 0) || 0
 export const PAGE_SIZE = 15

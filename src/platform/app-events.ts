@@ -6,10 +6,13 @@ import { isNativeShell, orFallback } from './capacitor'
  * names the page to open. In the phone shell it is the URL the app was opened with; in
  * the browser, the page address's query.
  */
+let launchUrl = ''
+
 export async function readLaunchArguments(): Promise<string> {
   if (isNativeShell()) {
     const launch = await orFallback(() => App.getLaunchUrl(), undefined)
-    return launch?.url ?? ''
+    launchUrl = launch?.url ?? ''
+    return launchUrl
   }
   return typeof location !== 'undefined' ? location.search : ''
 }
@@ -30,6 +33,23 @@ export function onAppStateChange(listener: (active: boolean) => void): () => voi
 export function onBackKey(listener: () => void): () => void {
   if (!isNativeShell()) return () => {}
   const handle = App.addListener('backButton', () => listener())
+  return () => void handle.then((h) => h.remove())
+}
+
+/**
+ * Calls back with the URL each time a link opens the running app. A link that started the
+ * app is read by `readLaunchArguments`; the phone may hand the same URL to this event as
+ * well (iOS keeps it for the first listener), and that first repeat is left out.
+ * The browser opens no running page by a link: there it is never called.
+ */
+export function onAppUrlOpen(listener: (url: string) => void): () => void {
+  if (!isNativeShell()) return () => {}
+  let first = true
+  const handle = App.addListener('appUrlOpen', (event) => {
+    const repeat = first && launchUrl !== '' && event.url === launchUrl
+    first = false
+    if (!repeat) listener(event.url)
+  })
   return () => void handle.then((h) => h.remove())
 }
 

@@ -47,3 +47,17 @@ it('answers no pictures when the chooser is cancelled', async () => {
   answerChooser('cancel')
   expect(await chooseImage()).toEqual([])
 })
+
+it.each<[Parameters<typeof chooseImage>[0], boolean]>([
+  [{ sourceType: ['camera'] }, true],
+  [{ sourceType: ['album', 'camera'] }, true],
+  [{ sourceType: ['album'] }, false],
+])('raises the permission events around a chooser for %j that may open the camera: %s', async (options, raised) => {
+  const { onPermissionRequest } = await import('./permission-events')
+  const events: string[] = []
+  const stop = onPermissionRequest({ onConfirm: (names) => events.push(names.join(' ')), onComplete: () => events.push('complete') })
+  answerChooser([png('a.png')])
+  await chooseImage(options)
+  stop()
+  expect(events).toEqual(raised ? ['android.permission.CAMERA android.permission.WRITE_EXTERNAL_STORAGE', 'complete'] : [])
+})

@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
 import { isNativeShell } from './capacitor'
+import { aroundPermissionAsk, ensureShellPermission } from './permission-asks'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -56,6 +57,12 @@ async function fromShell(result: MediaResult, at: number): Promise<ChosenImage |
 }
 
 async function chooseInShell(count: number, cameraOnly: boolean): Promise<ChosenImage[]> {
+  const alias = cameraOnly ? 'camera' : 'photos'
+  await ensureShellPermission(
+    cameraOnly ? 'camera' : 'album',
+    async () => (await Camera.checkPermissions())[alias],
+    async () => (await Camera.requestPermissions({ permissions: [alias] }))[alias],
+  )
   try {
     const results = cameraOnly
       ? [await Camera.takePhoto({})]
@@ -71,12 +78,18 @@ async function chooseInShell(count: number, cameraOnly: boolean): Promise<Chosen
 /**
  * Lets the user choose up to `count` pictures: the phone shell's gallery or camera, or the
  * browser's file chooser. Files that are no pictures are left out; cancelling answers [].
+ * A refused camera or album permission rejects with a PlatformError of kind "refused".
+ * While the phone asks for the permission (or, in the browser, while a chooser that can
+ * open the camera is open, since the browser asks for the camera there), the permission
+ * events are raised.
  */
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImage[]> {
   const count = Math.max(1, Math.floor(options.count ?? DEFAULT_COUNT))
   const sources = options.sourceType ?? ['album', 'camera']
   const cameraOnly = sources.includes('camera') && !sources.includes('album')
   if (isNativeShell()) return chooseInShell(count, cameraOnly)
-  const files = (await pickFiles(count, cameraOnly)).filter((f) => f.type.startsWith('image/')).slice(0, count)
+  const pick = (): Promise<File[]> => pickFiles(count, cameraOnly)
+  const picked = sources.includes('camera') ? await aroundPermissionAsk('camera', pick) : await pick()
+  const files = picked.filter((f) => f.type.startsWith('image/')).slice(0, count)
   return files.map((file) => ({ file, path: URL.createObjectURL(file), name: file.name || `image.${imageExtension(file.type)}` }))
 }

@@ -64,4 +64,5 @@ export {
   onAppHide,
 } from './runtime'
 export { rpx } from './units'
+export { setQuitHandler, pressBackKey } from './quit'
 export { default as RuntimeView } from './components/RuntimeView.vue'

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { apiUrls } from '../src/api/index'
+import { apiUrls, type ApiKey } from '../src/api/index'
 import { createSandbox, type Sandbox } from './index'
 import { form, json } from './test-client'
 
 let sandbox: Sandbox
-const api = (key: string) => `${sandbox.url}/api${apiUrls[key]}`
+const api = (key: ApiKey) => `${sandbox.url}/api${apiUrls[key]}`
 const profile = () => fetch(api('postGetUserInfo'), form({}))
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../src/api/index'
+import { apiUrls, type ApiKey } from '../src/api/index'
 import { domains } from './domains/index'
 import { ok } from './envelope'
 import { createSandbox, type HandlerContext, type Sandbox } from './index'
@@ -19,7 +19,7 @@ function echoDomain() {
 }
 
 let sandbox: Sandbox
-const api = (key: string) => `${sandbox.url}/api${apiUrls[key]}`
+const api = (key: ApiKey) => `${sandbox.url}/api${apiUrls[key]}`
 
 beforeAll(async () => {
   sandbox = await createSandbox({ testing: true, domains: [...domains, echoDomain] })

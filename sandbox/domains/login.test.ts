@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/api/index'
+import { apiUrls, type ApiKey } from '../../src/api/index'
 import { createSandbox, type Sandbox } from '../index'
 import { DEMO_PASSWORD, DEMO_PHONE, verifyPassword } from '../state'
 import { form, json } from '../test-client'
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 const NEW_PHONE = '13712345678'
 
-function post(key: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
+function post(key: ApiKey, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
   return json(fetch(`${sandbox.url}/api${apiUrls[key]}`, form(fields, headers)))
 }
 

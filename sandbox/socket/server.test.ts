@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '../../src/api/index'
+import { apiUrls, type ApiKey } from '../../src/api/index'
 import { createSandbox, type Sandbox } from '../index'
 import { socketServerOf } from './server'
 import { connectClient, type TestClient } from './test-clients'
@@ -22,7 +22,7 @@ afterAll(async () => {
   await sandbox.close()
 })
 
-async function call(key: string, token?: string, fields: Record<string, string> = {}): Promise<{ code: unknown; data: unknown }> {
+async function call(key: ApiKey, token?: string, fields: Record<string, string> = {}): Promise<{ code: unknown; data: unknown }> {
   const response = await fetch(`${sandbox.url}/api${apiUrls[key]}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'user-token': token } : {}) },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { ENTRY_ROUTE, LOGIN_ROUTE, PLAIN_ROUTE, startTestRuntime } from '@/request/runtime-fixture'
+import { ENTRY_ROUTE, LOGIN_ROUTE, PLAIN_ROUTE, startTestRuntime } from '@/test/runtime-fixture'
 import { destroyRuntime, getCurrentPages, navigateTo } from '@/runtime'
 import { navigateToLogin } from './navigate-to-login'
 

@@ -63,5 +63,6 @@ export {
   onAppShow,
   onAppHide,
 } from './runtime'
+export { navigateBackPast } from './back-past'
 export { rpx } from './units'
 export { default as RuntimeView } from './components/RuntimeView.vue'

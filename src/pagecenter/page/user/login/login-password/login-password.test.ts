@@ -24,7 +24,7 @@ import {
   topDrawn,
   typeInto,
   until,
-} from '../page-test-kit'
+} from '@/test/account-kit'
 
 const LOGIN = '/pagecenter/page/user/login/login-password/index'
 const PHONE = '13800138000'

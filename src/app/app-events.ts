@@ -1,7 +1,8 @@
 import { appGlobal, globalData } from '@/base/global'
 import { setStatusBarHeight } from '@/base/status-bar'
-import { bus, clearLaunchArguments, getLaunchArguments, hasRoute, storage, whenTabReached } from '@/runtime'
+import { bus, clearLaunchArguments, getLaunchArguments, hasRoute, whenTabReached } from '@/runtime'
 import { getPackageInfo, getSystemInfo, lockPortrait, onPushReceived, onPushTapped } from '@/platform'
+import { currentToken } from '@/request'
 import { launchTarget } from './launch-arguments'
 import type { StartupServices } from './services'
 
@@ -33,7 +34,7 @@ export function appLaunch(services: StartupServices): void {
     () => {},
   )
   services.checkUpdate()
-  if (appGlobal.token) {
+  if (currentToken()) {
     services.getCartList()
     services.connectSocket()
   }
@@ -50,5 +51,5 @@ export function appShow(services: StartupServices): void {
     // reached a tab, since the switch to the tab would close it
     if (target && hasRoute(target.path)) whenTabReached(() => services.openRoute(target.url))
   }
-  if (storage.getString('USER_TOKEN')) services.connectSocket()
+  if (currentToken()) services.connectSocket()
 }

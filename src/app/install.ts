@@ -19,7 +19,7 @@ import { provideStartupServices } from './services'
 /** The request layer's reactions: the framework's notice, the store's log-out and the log-in page. */
 export function appRequestReactions(): RequestReactions {
   return {
-    notify: (text, placement) => message.info(text, placement),
+    notify: (text, placement) => (placement ? message.info(text, placement) : message.info(text)),
     logout: () => logoutNow(),
     openLogin: () => navigateToLogin(),
   }

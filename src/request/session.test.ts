@@ -8,21 +8,25 @@ beforeEach(() => {
 })
 
 it.each([
-  ['nothing', {}, '', false],
-  ['a stored token', { stored: 'a', token: 'b', tokens: 'c' }, 'a', true],
-  ['the global token', { token: 'b', tokens: 'c' }, 'b', true],
-  ['only the token held for the cancellation question', { tokens: 'c' }, 'c', false],
-])('with %s the token sent is %j and a log-in token is held: %s', (_, given: { stored?: string; token?: string; tokens?: string }, sent, held) => {
+  ['nothing', {}, ''],
+  ['a stored token', { stored: 'a', token: 'b', tokens: 'c' }, 'a'],
+  ['the global token', { token: 'b', tokens: 'c' }, 'b'],
+  ['only the token held for the cancellation question', { tokens: 'c' }, 'c'],
+])('with %s the token sent is %j', (_, given: { stored?: string; token?: string; tokens?: string }, sent) => {
   if (given.stored) storage.set('USER_TOKEN', given.stored)
   appGlobal.token = given.token ?? null
   appGlobal.tokens = given.tokens ?? ''
   expect(currentToken()).toBe(sent)
-  expect(hasLoginToken()).toBe(held)
 })
 
-it('tells a user record apart from a log-in token', () => {
-  expect(hasUserRecord()).toBe(false)
-  appGlobal.userInfo = { id: 1, user_token: '' }
-  expect(hasUserRecord()).toBe(true)
-  expect(hasLoginToken()).toBe(false)
+it.each([
+  ['no user record', null, false, false],
+  ['a record without a token', { id: 1, user_token: '' }, true, false],
+  ['a record with a token', { id: 1, user_token: 't' }, true, true],
+])('with %s: a user record %s, a log-in token %s', (_, user, record, token) => {
+  appGlobal.userInfo = user
+  // a token held only for the cancellation question, or left in storage, is not a log-in
+  appGlobal.tokens = 'held'
+  expect(hasUserRecord()).toBe(record)
+  expect(hasLoginToken()).toBe(token)
 })

@@ -6,22 +6,21 @@
 import { appGlobal } from '@/base/global'
 import { storage } from '@/runtime'
 
-/** The token of a completed log-in: the stored one, else the global one; "" when none. */
-function loginToken(): string {
-  return storage.getString('USER_TOKEN') || appGlobal.token || ''
+/**
+ * The token sent as `user-token` and with uploads: the stored one, else the global one, else
+ * the one held while a log-in waits for the answer to the pending-cancellation question; "" when none.
+ */
+export function currentToken(): string {
+  return storage.getString('USER_TOKEN') || appGlobal.token || appGlobal.tokens || ''
 }
 
 /**
- * The token sent as `user-token`: the log-in token, else the one held while a log-in waits
- * for the answer to the pending-cancellation question; "" when none.
+ * True when the logged-in user's record (the store's, mirrored on the global object) carries
+ * a token: the log-in gate's question. A token held only for the cancellation question does not count.
  */
-export function currentToken(): string {
-  return loginToken() || appGlobal.tokens || ''
-}
-
-/** True when a completed log-in's token is held (a token held only for the cancellation question does not count). */
 export function hasLoginToken(): boolean {
-  return loginToken() !== ''
+  const token = appGlobal.userInfo?.user_token
+  return token !== undefined && token !== null && String(token) !== ''
 }
 
 /** True when a user record is loaded (it may carry no token). */

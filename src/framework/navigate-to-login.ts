@@ -31,9 +31,11 @@ export async function navigateToLogin(): Promise<boolean> {
  * the home tab takes their place. It never rejects.
  */
 export async function backPastLoginPages(): Promise<void> {
+  const isLoginPage = (route: string): boolean => LOGIN_PAGES.has('/' + route)
   try {
-    if (await navigateBackPast((route) => LOGIN_PAGES.has('/' + route))) return
-    await switchTab(INDEX_PAGE_URL)
+    if (await navigateBackPast(isLoginPage)) return
+    const pages = getCurrentPages()
+    if (pages.length > 0 && pages.every((page) => isLoginPage(page.route))) await switchTab(INDEX_PAGE_URL)
   } catch (error) {
     console.warn('[backPastLoginPages] could not leave the log-in pages', error)
   }

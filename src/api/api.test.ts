@@ -61,7 +61,7 @@ describe('the assembled table', () => {
   it.each(['getOrderInfo', 'payStatus', 'postGoodsAddToCart', 'toString', 'constructor'])(
     'has no path for %s',
     (key) => {
-      expect(apiUrls[key]).toBeUndefined()
+      expect((apiUrls as Readonly<Record<string, string>>)[key]).toBeUndefined()
       expect(key in apiUrls).toBe(false)
     },
   )

@@ -82,4 +82,12 @@ export function mergeEndpointTables(base: EndpointTable, areas: readonly Endpoin
   return Object.freeze(merged)
 }
 
-export const apiUrls: Readonly<Record<string, string>> = mergeEndpointTables(baseTable, areaTables)
+/** The merged table, typed by its keys: a key that no table defines does not compile. */
+export type ApiUrls = Readonly<Record<ApiKey, string>>
+
+export const apiUrls = mergeEndpointTables(baseTable, areaTables) as ApiUrls
+
+/** True when `key` names an operation of the table (for keys that come from outside the code). */
+export function isApiKey(key: string): key is ApiKey {
+  return key in apiUrls
+}

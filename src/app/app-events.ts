@@ -9,7 +9,6 @@ import {
   pressBackKey,
   runtime,
   setQuitHandler,
-  storage,
   whenTabReached,
 } from '@/runtime'
 import {
@@ -23,6 +22,7 @@ import {
   onPushTapped,
   registerPush,
 } from '@/platform'
+import { currentToken } from '@/request'
 import { launchTarget } from './launch-arguments'
 import type { StartupServices } from './services'
 
@@ -57,7 +57,7 @@ export function appLaunch(services: StartupServices): void {
     () => {},
   )
   services.checkUpdate()
-  if (appGlobal.token) {
+  if (currentToken()) {
     services.getCartList()
     services.connectSocket()
   }
@@ -85,7 +85,7 @@ export function appUrlOpened(services: StartupServices, url: string): void {
 /** The app's show event: at start and on every return to the foreground. */
 export function appShow(services: StartupServices): void {
   followLaunchArguments(services)
-  if (storage.getString('USER_TOKEN')) services.connectSocket()
+  if (currentToken()) services.connectSocket()
 }
 
 /**

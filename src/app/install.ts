@@ -4,17 +4,27 @@ import { apiUrls } from '@/api'
 import { filters } from '@/common/filters'
 import { appGlobal } from '@/base/global'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, VERSION_CODE, VERSION_WX_CODE } from '@/config'
-import { installFramework, urouter, util } from '@/framework'
+import { installFramework, message, navigateToLogin, urouter, util } from '@/framework'
 import { installKit } from '@/framework/components'
 import { currentLocale, currentTexts, i18n, launchTable } from '@/lang'
-import { http } from '@/request'
+import { http, installRequestReactions, type RequestReactions } from '@/request'
 import { useStore } from '@/store'
+import { logoutNow } from '@/store/logout-now'
 import { installPopupLaunchers } from '@/common/popups'
 import { socket, socketFun } from '@/common/socket'
 import { permissionListener } from '@/common/utils/permissionTips'
 import { handleTestingVersion } from '@/common/update'
 import { provideStartupServices } from './services'
 import { installBackKey } from './app-events'
+
+/** The request layer's reactions: the framework's notice, the store's log-out and the log-in page. */
+export function appRequestReactions(): RequestReactions {
+  return {
+    notify: (text, placement) => (placement ? message.info(text, placement) : message.info(text)),
+    logout: () => logoutNow(),
+    openLogin: () => navigateToLogin(),
+  }
+}
 
 /**
  * Installs the plugins and page members on the root instance and publishes the global
@@ -40,7 +50,9 @@ export function installApp(app: VueApp): void {
   members.$store = store
   members.$socket = socket
 
-  appGlobal.apiUrls = apiUrls as Record<string, string>
+  installRequestReactions(appRequestReactions())
+
+  appGlobal.apiUrls = apiUrls
   appGlobal.IS_DEV = IS_DEV === 0 ? 0 : 1
   appGlobal.PAGE_SIZE = PAGE_SIZE
   appGlobal.VERSION_CODE = VERSION_CODE

@@ -4,6 +4,7 @@
  * publishes the start-up values, the state store mirrors the user, the launchers store
  * their last options.
  */
+import type { ApiUrls } from '@/api'
 import type { SystemConfig } from '@/config'
 import type { TextTable, UserInfo } from './types'
 
@@ -22,8 +23,10 @@ export interface ModalPopupOptions {
   [option: string]: unknown
 }
 
+/** The members are fixed: a member that is not declared here does not compile. */
 export interface AppGlobal {
-  apiUrls: Record<string, string>
+  /** The endpoint table, published at start; empty before. */
+  apiUrls: Partial<ApiUrls>
   IS_DEV: 0 | 1
   PAGE_SIZE: number
   VERSION_CODE: string
@@ -44,7 +47,6 @@ export interface AppGlobal {
   $showModal?: (options: ModalPopupOptions) => void
   /** The socket address of the last chat credentials. */
   WEBSOCKET?: string
-  [member: string]: unknown
 }
 
 function freshGlobal(): AppGlobal {
@@ -75,7 +77,7 @@ export const globalData: GlobalData = { $t: {} }
 
 /** Puts both records back to their start values (a new start of the app, and tests). */
 export function resetGlobals(): void {
-  for (const key of Object.keys(appGlobal)) delete appGlobal[key]
+  for (const key of Object.keys(appGlobal)) delete (appGlobal as unknown as Record<string, unknown>)[key]
   Object.assign(appGlobal, freshGlobal())
   for (const key of Object.keys(globalData)) delete (globalData as unknown as Record<string, unknown>)[key]
   globalData.$t = {}

@@ -2,9 +2,10 @@
  * The deployment's constants: hosts, addresses, versions, serial, pages and languages.
  * Hosts and the serial are build settings (see .env.example); nothing changes them at run time.
  */
-import { needLoginPages } from './login-pages'
+import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
 
 export { needLoginPages }
+export { loginPages, LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL } from './login-pages'
 
 function trimSlash(host: string): string {
   return host.replace(/\/+$/, '')
@@ -53,7 +54,7 @@ export const VERSION_WX_CODE = '3.3.18'
 /** Sent unchanged as `Accept-Serial` with every request and upload. */
 export const SERIAL: string = env.VITE_SERIAL ?? ''
 
-export const LOGIN_PAGE_URL = '/pagecenter/page/user/login/login-password/index'
+export const LOGIN_PAGE_URL = LOGIN_PASSWORD_URL
 export const INDEX_PAGE_URL = '/pages/tab/home/index'
 
 export interface LanguageChoice {

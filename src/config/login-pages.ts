@@ -72,3 +72,11 @@ export const needLoginPages: readonly string[] = [
   '/pages/member/vip/pay-vip/index',
   '/pages/member/vip/pay-vip-success/index',
 ]
+
+/** The log-in pages: a log-in or a registration that succeeds goes back past every one of them. */
+export const LOGIN_PASSWORD_URL = '/pagecenter/page/user/login/login-password/index'
+export const LOGIN_CODE_URL = '/pagecenter/page/user/login/login-code/index'
+export const REGISTER_URL = '/pagecenter/page/user/login/register/index'
+export const FORGET_URL = '/pagecenter/page/user/login/forget/index'
+
+export const loginPages: readonly string[] = [LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL]

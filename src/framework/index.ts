@@ -1,7 +1,8 @@
 /** The framework: the page router, notices, dialog helper, validator and shared page members. */
-export { Router, urouter, isLoggedIn, type RouteTarget, type RouteParamValue } from './router'
+export { Router, urouter, type RouteTarget, type RouteParamValue } from './router'
 export { message, toast, type NoticeOptions } from './message'
-export { navigateToLogin } from './navigate-to-login'
+export { navigateToLogin, backPastLoginPages } from './navigate-to-login'
+export { useSubmit, type Submit } from './use-submit'
 export { validate, type ValidateRule } from './validate'
 export { util, showModal, actionAuth, debounce, biometrics, type ModalOptions, type ModalAnswer, type Util } from './util'
 export { handleJump, type JumpEvent } from './handle-jump'

@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
-import { ENTRY_ROUTE, LOGIN_ROUTE, PLAIN_ROUTE, startTestRuntime } from '@/request/runtime-fixture'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { ENTRY_ROUTE, LOGIN_ROUTE, PLAIN_ROUTE, startTestRuntime } from '@/test/runtime-fixture'
 import { destroyRuntime, getCurrentPages, navigateTo } from '@/runtime'
-import { navigateToLogin } from './navigate-to-login'
+import { backPastLoginPages, navigateToLogin } from './navigate-to-login'
 
 function routes(): string[] {
   return getCurrentPages().map((p) => p.route)
 }
 
 beforeEach(() => startTestRuntime())
-afterEach(() => destroyRuntime())
+afterEach(() => {
+  destroyRuntime()
+  vi.restoreAllMocks()
+})
 
 it('opens the log-in page over the current page', async () => {
   await navigateTo('/' + PLAIN_ROUTE)
@@ -35,4 +38,19 @@ it('does nothing while the SMS-code page, which replaces the log-in page, is on 
   await navigateTo('/pagecenter/page/user/login/login-code/index')
   expect(await navigateToLogin()).toBe(false)
   expect(routes()).toEqual(['pages/islogin/nologin', 'pagecenter/page/user/login/login-code/index'])
+})
+
+it('goes back past the log-in page on top to the page that asked for the log-in', async () => {
+  await navigateTo('/' + PLAIN_ROUTE)
+  await navigateToLogin()
+  await backPastLoginPages()
+  expect(routes()).toEqual([ENTRY_ROUTE, PLAIN_ROUTE])
+})
+
+it('leaves a page that is not a log-in page where it is', async () => {
+  const warn = vi.spyOn(console, 'warn')
+  await navigateTo('/' + PLAIN_ROUTE)
+  await backPastLoginPages()
+  expect(warn).not.toHaveBeenCalled()
+  expect(routes()).toEqual([ENTRY_ROUTE, PLAIN_ROUTE])
 })

@@ -4,18 +4,13 @@
  */
 import { needLoginPages } from '@/config'
 import { buildUrl, navigateTo, redirectTo, switchTab } from '@/runtime'
-import { useStore } from '@/store'
+import { hasLoginToken } from '@/request'
 import { navigateToLogin } from './navigate-to-login'
 
 export type RouteParamValue = string | number | boolean | null | undefined
 
 /** A route text ("/" + route, optionally "?" + query), or a record of it with query fields. */
 export type RouteTarget = string | { url: string; params?: Record<string, RouteParamValue> }
-
-/** True when the state store holds a log-in token, read at the moment of the call. */
-export function isLoggedIn(): boolean {
-  return useStore().token !== null
-}
 
 /** The route's path as the log-in list writes it: "/" + route, without the query. */
 export function routePath(url: string): string {
@@ -58,7 +53,7 @@ export class Router {
   /** Opens the target over the current page; a guest asking for a listed route gets the log-in page. */
   async navigateTo(target: RouteTarget): Promise<void> {
     const url = targetUrl(target)
-    if (this.needsLogin(url) && !isLoggedIn()) {
+    if (this.needsLogin(url) && !hasLoginToken()) {
       await navigateToLogin()
       return
     }

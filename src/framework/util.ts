@@ -6,7 +6,7 @@ import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { currentTexts } from '@/lang'
 import { navigateToLogin } from './navigate-to-login'
-import { isLoggedIn } from './router'
+import { hasLoginToken } from '@/request'
 
 export { navigateToLogin }
 
@@ -56,7 +56,7 @@ export function showModal(options: ModalOptions = {}): void {
 
 /** Runs `action` at once for a logged-in user; a guest is sent to the log-in page. */
 export function actionAuth(action: () => void): void {
-  if (isLoggedIn()) action()
+  if (hasLoginToken()) action()
   else void navigateToLogin()
 }
 

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
+import { appRequestReactions } from '@/app/install'
 import { appGlobal, resetGlobals } from '@/base/global'
 import { message } from '@/framework/message'
 import { zh } from '@/lang/zh'
@@ -8,11 +9,11 @@ import { destroyRuntime, getCurrentPages, navigateTo, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
 import { answerExpiry } from './expiry'
-import { http } from './index'
-import { ENTRY_ROUTE, LOGIN_ROUTE, PLAIN_ROUTE, startTestRuntime } from './runtime-fixture'
+import { http, installRequestReactions, resetRequestReactions } from './index'
+import { ENTRY_ROUTE, LOGIN_ROUTE, PLAIN_ROUTE, startTestRuntime } from '@/test/runtime-fixture'
 
 const sandbox = testSandbox()
-const PATH = apiUrls.getCartInfo as string
+const PATH = apiUrls.getCartInfo
 const EXPIRED = { statusCode: 200, errMessage: '登录失效，请重新登录', expired: true }
 
 function routes(): string[] {
@@ -23,6 +24,7 @@ beforeEach(async () => {
   resetGlobals()
   appGlobal.i18n = zh
   setActivePinia(createPinia())
+  installRequestReactions(appRequestReactions())
   startTestRuntime()
   await navigateTo('/' + PLAIN_ROUTE)
   useStore().updateUserInfo({ id: 3, user_token: 'old' })
@@ -30,6 +32,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  resetRequestReactions()
   sandbox.clearFaults()
   destroyRuntime()
   vi.restoreAllMocks()

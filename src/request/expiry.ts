@@ -1,7 +1,5 @@
-import { navigateToLogin } from '@/framework/navigate-to-login'
-import { message } from '@/framework/message'
-import { logoutNow } from '@/store/logout-now'
 import { text } from './failure-texts'
+import { requestReactions } from './reactions'
 import type { HttpFailure } from './types'
 
 const EXPIRY_CODES = ['-201', '-202', '-203']
@@ -18,9 +16,13 @@ let underway: Promise<void> | undefined
 
 /** The notice, the log-out and the log-in page; expiry replies that come meanwhile join this answer. */
 function answer(): Promise<void> {
-  message.info(text('登录失效，请重新登录'))
-  logoutNow()
-  return navigateToLogin().then(() => undefined)
+  const { notify, logout, openLogin } = requestReactions()
+  notify(text('登录失效，请重新登录'))
+  logout()
+  return openLogin().then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /**

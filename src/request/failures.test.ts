@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
+import { appRequestReactions } from '@/app/install'
 import { appGlobal, resetGlobals } from '@/base/global'
 import { message } from '@/framework/message'
 import { en } from '@/lang/en'
@@ -8,11 +9,12 @@ import { zh } from '@/lang/zh'
 import { bus, destroyRuntime, getCurrentPages, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
-import { http } from './index'
-import { startTestRuntime } from './runtime-fixture'
+import { http, installRequestReactions, resetRequestReactions } from './index'
+import { startTestRuntime } from '@/test/runtime-fixture'
 
 const sandbox = testSandbox()
-const PATH = apiUrls.getCartInfo as string
+const PATH = apiUrls.getCartInfo
+const BUSY = '服务器太拥挤了~请您稍后重试'
 const BOTTOM = { position: 'bottom', duration: 1500 }
 
 let info: ReturnType<typeof vi.spyOn>
@@ -36,6 +38,7 @@ beforeEach(() => {
   resetGlobals()
   appGlobal.i18n = zh
   setActivePinia(createPinia())
+  installRequestReactions(appRequestReactions())
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
   networkErrors.length = 0
   bus.on('netWorkError', onNetworkError)
@@ -43,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   bus.off('netWorkError', onNetworkError)
+  resetRequestReactions()
   sandbox.clearFaults()
   destroyRuntime()
   vi.restoreAllMocks()
@@ -69,10 +73,10 @@ describe('HTTP failures', () => {
     expect(useStore().isLogin).toBe(true)
   })
 
-  it.each([418, 201])('status %i shows nothing, raises netWorkError and rejects with an empty text', async (status) => {
+  it.each([418, 201, 302])('status %i, outside the table, shows the busy text, raises netWorkError and rejects with it', async (status) => {
     sandbox.inject('getCartInfo', { status })
-    expect(await rejection(http.post(PATH))).toEqual({ statusCode: status, errMessage: '' })
-    expect(info).not.toHaveBeenCalled()
+    expect(await rejection(http.post(PATH))).toEqual({ statusCode: status, errMessage: BUSY })
+    expect(info).toHaveBeenCalledExactlyOnceWith(BUSY, BOTTOM)
     expect(networkErrors).toHaveLength(1)
   })
 
@@ -97,19 +101,20 @@ describe('HTTP failures', () => {
 })
 
 describe('no HTTP reply', () => {
-  it('a dropped connection rejects without a status or a notice and raises netWorkError', async () => {
+  it('a dropped connection shows the busy text, raises netWorkError and rejects without a status', async () => {
     sandbox.inject('getCartInfo', { drop: true })
-    expect(await rejection(http.post(PATH))).toEqual({ errMessage: '' })
-    expect(info).not.toHaveBeenCalled()
+    expect(await rejection(http.post(PATH))).toEqual({ errMessage: BUSY })
+    expect(info).toHaveBeenCalledExactlyOnceWith(BUSY, BOTTOM)
     expect(networkErrors).toHaveLength(1)
   })
 
-  it('a reply slower than the request time-out rejects the same way', async () => {
+  it('a reply slower than the request time-out fails the same way', async () => {
     startTestRuntime(200)
     sandbox.inject('getCartInfo', { delayMs: 5000 })
     const started = Date.now()
-    expect(await rejection(http.post(PATH))).toEqual({ errMessage: '' })
+    expect(await rejection(http.post(PATH))).toEqual({ errMessage: BUSY })
     expect(Date.now() - started).toBeLessThan(3000)
+    expect(info).toHaveBeenCalledExactlyOnceWith(BUSY, BOTTOM)
     expect(networkErrors).toHaveLength(1)
   })
 })

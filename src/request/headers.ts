@@ -1,6 +1,7 @@
 import { appGlobal } from '@/base/global'
 import { API_BASE_URL, IS_DEV, SERIAL } from '@/config'
 import { storage } from '@/runtime'
+import { currentToken } from './session'
 import type { RequestConfig, RequestHeader } from './types'
 
 const DEFAULT_LAT = '34.73823567708333'
@@ -21,14 +22,13 @@ export function sendsCredentials(url: string): boolean {
   return origin !== undefined && origin === originOf(API_BASE_URL)
 }
 
-function userToken(): string {
-  return storage.getString('USER_TOKEN') || appGlobal.token || appGlobal.tokens || ''
-}
-
-/** The app's headers, read afresh for each request so a log-in, log-out or new position counts at once. */
+/**
+ * The app's headers, read afresh for each request so a log-in, log-out, language switch or
+ * new position counts at once.
+ */
 function appHeaders(): RequestHeader {
   return {
-    'user-token': userToken(),
+    'user-token': currentToken(),
     'Accept-Language': appGlobal.locale,
     'Accept-Serial': SERIAL,
     'group-id': '1',

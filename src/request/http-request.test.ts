@@ -6,7 +6,7 @@ import { testSandbox } from '@/test/sandbox'
 import { HttpRequest } from './http-request'
 
 const sandbox = testSandbox()
-const PATH = apiUrls.getCartInfo as string
+const PATH = apiUrls.getCartInfo
 
 function client(): HttpRequest {
   return new HttpRequest().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))

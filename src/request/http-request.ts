@@ -58,7 +58,7 @@ export class HttpRequest {
 
   request<T = ApiReply>(options: RequestOptions = {}): Promise<HttpReply<T>> {
     // a key that the endpoint table lacks gives no url: nothing is sent, nothing is shown
-    if (!options.url) return Promise.reject()
+    if (!options.url) return Promise.reject(new Error('request: no url given (a key that the endpoint table lacks?)'))
     return this.sendWith<T>(options, options.url)
   }
 

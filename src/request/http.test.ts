@@ -9,7 +9,7 @@ import { testSandbox } from '@/test/sandbox'
 import { http } from './index'
 
 const sandbox = testSandbox()
-const PATH = apiUrls.getCartInfo as string
+const PATH = apiUrls.getCartInfo
 
 function lastRequest() {
   const request = sandbox.requests.at(-1)
@@ -104,13 +104,9 @@ describe('sending', () => {
     expect(lastRequest()).toMatchObject({ method: 'POST', fields: {} })
   })
 
-  it('rejects a key missing from the table at once with no value, sending nothing', async () => {
+  it('rejects a request without a url at once with an Error, sending nothing', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
-    const outcome = await http.post(apiUrls.noSuchKey).then(
-      () => 'resolved',
-      (reason: unknown) => ({ reason }),
-    )
-    expect(outcome).toEqual({ reason: undefined })
+    await expect(http.post(undefined)).rejects.toThrow(/no url/)
     expect(fetchSpy).not.toHaveBeenCalled()
   })
 

@@ -6,4 +6,3 @@ import { HttpRequest } from './http-request'
 export const http = new HttpRequest().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
 
 http.interceptor.request((options) => addAppHeaders(options))
-http.interceptor.response((reply) => reply)

@@ -1,6 +1,20 @@
-/** The request layer: the reusable client `HttpRequest` and the app's instance `http` (`$api`). */
+/**
+ * The request layer: the reusable client `HttpRequest`, the app's instance `http` (`$api`),
+ * the typed call `callApi` with its envelope checks, the log-in token readers and the
+ * installation of the reactions (notice, log-out, log-in page) that start-up hands over.
+ */
 export { HttpRequest } from './http-request'
 export { http } from './http'
+export { callApi, refusalText, outcomeText, TRANSPORT, EXPIRED, MALFORMED, type Outcome, type CallOptions } from './call'
+export { isSuccess, hasData, envelopeOf } from './envelope'
+export { currentToken, hasLoginToken, hasUserRecord } from './session'
+export {
+  installRequestReactions,
+  resetRequestReactions,
+  type RequestReactions,
+  type NoticePlacement,
+} from './reactions'
+export { sendsCredentials } from './headers'
 export type {
   CancelRequest,
   HttpFailure,

@@ -8,7 +8,7 @@ import { http } from './index'
 vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), IS_DEV: 2 }))
 
 const sandbox = testSandbox()
-const PATH = apiUrls.getCartInfo as string
+const PATH = apiUrls.getCartInfo
 
 beforeEach(() => {
   resetGlobals()

@@ -63,6 +63,7 @@ export {
   onAppShow,
   onAppHide,
 } from './runtime'
+export { navigateBackPast } from './back-past'
 export { rpx } from './units'
 export { setQuitHandler, pressBackKey } from './quit'
 export { default as RuntimeView } from './components/RuntimeView.vue'

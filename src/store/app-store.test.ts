@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetGlobals } from '@/base/global'
 import type { UserInfo } from '@/base/types'
-import { startTestRuntime } from '@/request/runtime-fixture'
+import { startTestRuntime } from '@/test/runtime-fixture'
 import { destroyRuntime, runtime, storage } from '@/runtime'
 import { logoutNow, onLogout, useStore } from './index'
 

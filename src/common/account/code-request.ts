@@ -1,15 +1,12 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { apiUrls } from '@/api'
-import { appGlobal } from '@/base/global'
-import { message, validate } from '@/framework'
+import { computed, type ComputedRef, type Ref } from 'vue'
+import { message, useSubmit, validate } from '@/framework'
 import { useTexts } from '@/lang'
-import { http } from '@/request'
+import { refusalText } from '@/request'
+import { sendVerifyCode, type VerifyCodeType } from './api'
 import { phoneNotice } from './form-checks'
-import { isSuccess } from './reply'
 import { counterText, useResendCounter } from './resend-counter'
 
-/** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in. */
-export type VerifyCodeType = '1' | '2' | '3'
+export type { VerifyCodeType }
 
 export interface CodeRequestOptions {
   type: VerifyCodeType
@@ -35,7 +32,7 @@ export interface CodeRequest {
 export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
   const i18n = useTexts()
   const counter = useResendCounter()
-  const verCodeBtnLoading = ref(false)
+  const { busy: verCodeBtnLoading, run } = useSubmit()
   const blocked = (): boolean => counter.beginning.value || verCodeBtnLoading.value
 
   async function handleSendVerCode(phone: string): Promise<void> {
@@ -43,23 +40,12 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
     const notice = phoneNotice({ phone }, validate)
     if (notice) return message.info(i18n.value[notice] ?? notice)
     if (blocked()) return
-    verCodeBtnLoading.value = true
-    try {
-      const { data: reply } = await http.post(apiUrls.GetVerifyCode, {
-        is_test: appGlobal.IS_DEV,
-        mobile: phone,
-        type: options.type,
-        user_email: '',
-      })
-      if (isSuccess(reply)) {
-        counter.start()
-        message.info(i18n.value['验证码已发送请注意查收'] ?? '')
-      } else message.info(reply.msg)
-    } catch {
-      // the request layer has shown its notice when an HTTP status came back
-    } finally {
-      verCodeBtnLoading.value = false
-    }
+    await run(async () => {
+      const outcome = await sendVerifyCode(phone, options.type)
+      if (!outcome.ok) return message.info(refusalText(outcome))
+      counter.start()
+      message.info(i18n.value['验证码已发送请注意查收'] ?? '')
+    })
   }
 
   return {

@@ -1,13 +1,13 @@
-import { apiUrls } from '@/api'
 import { appGlobal } from '@/base/global'
-import type { ApiReply, UserInfo } from '@/base/types'
-import { message, util } from '@/framework'
-import { useTexts } from '@/lang'
-import { http } from '@/request'
-import { bus, navigateBack } from '@/runtime'
+import type { UserInfo } from '@/base/types'
+import { backPastLoginPages, message, util } from '@/framework'
+import { refusalText, type Outcome } from '@/request'
+import { bus } from '@/runtime'
 import { useStore } from '@/store'
+import { revokeCancellation } from './api'
 import { usePageDelay } from './page-delay'
-import { cancellationPending, loggedInUser } from './reply'
+import { cancellationPending } from './reply'
+import { useTexts } from '@/lang'
 
 const PLAIN_LOGIN_DELAY_MS = 800
 
@@ -17,11 +17,11 @@ export interface LoginCompletionOptions {
 }
 
 /**
- * What both log-in pages do with a log-in reply: ask about a pending cancellation, store the
- * user, raise `appLoginSuccess` once and go back one page. `finish` settles when the page is
- * done with the reply, so the caller's submit guard can be cleared in its `finally`.
+ * What both log-in pages do with a log-in outcome: ask about a pending cancellation, store the
+ * user, raise `appLoginSuccess` once and go back past the log-in pages. `finish` settles when
+ * the page is done with the outcome, so the caller's submit guard stays on until then.
  */
-export function useLoginCompletion(options: LoginCompletionOptions): { finish(reply: ApiReply): Promise<void> } {
+export function useLoginCompletion(options: LoginCompletionOptions): { finish(outcome: Outcome<UserInfo>): Promise<void> } {
   const store = useStore()
   const i18n = useTexts()
   const { wait } = usePageDelay()
@@ -49,18 +49,18 @@ export function useLoginCompletion(options: LoginCompletionOptions): { finish(re
   /** Answers true when the pending cancellation was revoked; the held token goes otherwise. */
   async function revoke(): Promise<boolean> {
     if (!(await askRevoke())) return false
-    const { data: reply } = await http.post(apiUrls.post66125bfc45f43, {})
-    if (String(reply.code) === '1') return true
-    message.info(reply.msg)
+    const outcome = await revokeCancellation()
+    if (outcome.ok) return true
+    message.info(refusalText(outcome))
     return false
   }
 
-  async function finish(reply: ApiReply): Promise<void> {
-    const user = loggedInUser(reply)
-    if (!user) {
-      message.info(reply.msg)
+  async function finish(outcome: Outcome<UserInfo>): Promise<void> {
+    if (!outcome.ok) {
+      message.info(refusalText(outcome))
       return
     }
+    const user = outcome.data
     appGlobal.tokens = user.user_token
     if (cancellationPending(user)) {
       let revoked = false
@@ -71,14 +71,14 @@ export function useLoginCompletion(options: LoginCompletionOptions): { finish(re
         if (!revoked) appGlobal.tokens = ''
       }
       if (!revoked) return
-      if (options.noticeAfterRevoke) message.info(reply.msg)
+      if (options.noticeAfterRevoke) message.info(outcome.msg)
       logIn(user)
-      if (await wait(0)) await navigateBack(1)
+      if (await wait(0)) await backPastLoginPages()
       return
     }
-    message.info(reply.msg)
+    message.info(outcome.msg)
     logIn(user)
-    if (await wait(PLAIN_LOGIN_DELAY_MS)) await navigateBack(1)
+    if (await wait(PLAIN_LOGIN_DELAY_MS)) await backPastLoginPages()
   }
 
   return { finish }

@@ -1,28 +1,16 @@
 import { expect, it } from 'vitest'
-import { cancellationPending, hasData, loggedInUser } from './reply'
+import { userOf } from './api'
+import { cancellationPending } from './reply'
 
 it.each([
-  [null, false],
-  [undefined, false],
-  ['', false],
-  [[], false],
-  [{}, false],
-  [{ userinfo: {} }, true],
-  [[1], true],
-  ['ok', true],
-])('hasData(%j) is %j', (data, expected) => {
-  expect(hasData(data)).toBe(expected)
-})
-
-it.each([
-  [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1, user_token: 't' } } }, 't'],
-  [{ code: '1', msg: '登录成功', data: { userinfo: { id: 1, user_token: 't' } } }, 't'],
-  [{ code: 1, msg: '登录成功', data: [] }, undefined],
-  [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1, user_token: '' } } }, undefined],
-  [{ code: 1, msg: '登录成功', data: { other: 1 } }, undefined],
-  [{ code: 0, msg: '账号或密码错误', data: { userinfo: { id: 1, user_token: 't' } } }, undefined],
-])('loggedInUser(%j) has the token %j', (reply, token) => {
-  expect(loggedInUser(reply)?.user_token).toBe(token)
+  [{ userinfo: { id: 1, user_token: 't' } }, 't'],
+  [[], undefined],
+  [{ userinfo: { id: 1, user_token: '' } }, undefined],
+  [{ userinfo: [] }, undefined],
+  [{ other: 1 }, undefined],
+  [null, undefined],
+])('userOf(%j) has the token %j', (data, token) => {
+  expect(userOf(data)?.user_token).toBe(token)
 })
 
 it.each([

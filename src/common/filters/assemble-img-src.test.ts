@@ -25,3 +25,10 @@ it.each(['https://cdn.example/a.png', 'http://cdn.example/a.png', 'HTTPS://cdn.e
     expect(assembleImgSrc(url)).toBe(url)
   },
 )
+
+it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:image/svg+xml,<svg/>', 'blob:https://a.example/1', 'file:///etc/passwd', 'vbscript:x'])(
+  'drops %j, whose scheme is not http(s), instead of putting it under the image base',
+  (path) => {
+    expect(assembleImgSrc(path)).toBe('')
+  },
+)

@@ -1,5 +1,3 @@
-import type { ApiReply } from '@/base/types'
-
 /** The `data` of a `publicUpdateAPP` reply that offers a newer package. */
 export interface UpdateOffer {
   version_name: string
@@ -11,10 +9,9 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** The offer of a reply with `code` 1 and `is_new` 1; any other reply offers nothing. */
-export function readOffer(reply: ApiReply | undefined): UpdateOffer | undefined {
-  if (!reply || String(reply.code) !== '1') return undefined
-  const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {}
+/** The offer in the `data` of a `publicUpdateAPP` reply with `is_new` 1; any other data offers nothing. */
+export function readOffer(given: unknown): UpdateOffer | undefined {
+  const data = typeof given === 'object' && given !== null ? (given as Record<string, unknown>) : {}
   if (String(data.is_new) !== '1') return undefined
   return {
     version_name: text(data.version_name),

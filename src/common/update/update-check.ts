@@ -3,13 +3,12 @@
  * newer package, downloads it over HTTPS and, once the user agrees, installs it and restarts.
  * Every failure ends the check silently, apart from the Android full-package fallback.
  */
-import { apiUrls } from '@/api'
 import { appGlobal } from '@/base/global'
 import { message } from '@/framework'
 import { getPackageInfo } from '@/platform/package-info'
 import { shellPlatform } from '@/platform/capacitor'
 import { downloadPackage, installPackage, isHttpsAddress, restartApp, type DownloadedPackage } from '@/platform/package-update'
-import { http } from '@/request'
+import { callApi, type Outcome } from '@/request'
 import { askConsent, fullPackageQuestion, installQuestion } from './consent'
 import { readOffer, updateNotice, type UpdateOffer } from './offer'
 
@@ -43,13 +42,15 @@ async function update(offer: UpdateOffer): Promise<void> {
   else await installFullPackage(offer)
 }
 
+/** `publicUpdateAPP`: the newer package the server offers for the installed version, if any. */
+export function checkForUpdate(version: string): Promise<Outcome<UpdateOffer | undefined>> {
+  return callApi('publicUpdateAPP', { version }, { parse: readOffer })
+}
+
+/** A failed check offers nothing (an HTTP failure has had its notice from the request layer). */
 async function askServer(version: string): Promise<UpdateOffer | undefined> {
-  try {
-    return readOffer((await http.post(apiUrls.publicUpdateAPP, { version })).data)
-  } catch {
-    // an HTTP failure has had its notice from the request layer
-    return undefined
-  }
+  const outcome = await checkForUpdate(version)
+  return outcome.ok ? outcome.data : undefined
 }
 
 /** Runs the check once; resolves when it has ended and never rejects. */

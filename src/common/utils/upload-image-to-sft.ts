@@ -1,5 +1,5 @@
 import { UPLOAD_IMAGE_SFT_URL } from '@/config'
-import { storage } from '@/runtime'
+import { currentToken } from '@/request'
 import { UploadChain, type UploadOptions, type UploadTarget } from './upload/upload-chain'
 import type { UploadSource } from './upload/send-file'
 
@@ -11,7 +11,7 @@ export interface SftImage {
 
 const target: UploadTarget<SftImage> = {
   url: UPLOAD_IMAGE_SFT_URL,
-  token: () => storage.getString('USER_TOKEN'),
+  token: currentToken,
   resultOf(data) {
     return typeof data === 'object' && data !== null && !Array.isArray(data) && 'file' in data ? (data as SftImage) : undefined
   },

@@ -96,6 +96,7 @@ describe('UploadImage', () => {
 
   it('sends an empty token when nobody is logged in, and learns of the refusal', async () => {
     storage.remove('USER_INFO')
+    storage.remove('USER_TOKEN')
     const { results, failures } = await run(UploadImage, [picture('a.png')])
     expect(uploadsSent(IMAGE_PATH)[0]?.headers['user-token']).toBe('')
     expect(results).toEqual([])

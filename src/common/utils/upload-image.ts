@@ -1,6 +1,5 @@
 import { UPLOAD_IMAGE_URL } from '@/config'
-import type { UserInfo } from '@/base/types'
-import { storage } from '@/runtime'
+import { currentToken } from '@/request'
 import { UploadChain, type UploadOptions, type UploadTarget } from './upload/upload-chain'
 import type { UploadSource } from './upload/send-file'
 
@@ -13,10 +12,7 @@ export interface UploadedImage {
 
 const target: UploadTarget<UploadedImage> = {
   url: UPLOAD_IMAGE_URL,
-  token() {
-    const token = storage.getObject<UserInfo>('USER_INFO')?.user_token
-    return token === undefined || token === null ? '' : String(token)
-  },
+  token: currentToken,
   resultOf(data) {
     const first: unknown = Array.isArray(data) ? data[0] : undefined
     return typeof first === 'object' && first !== null && 'path' in first ? (first as UploadedImage) : undefined

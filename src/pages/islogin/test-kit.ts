@@ -2,7 +2,7 @@
 import { apiUrls } from '@/api'
 import { settle, until, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { seedGuidePictures, type GuidePicture } from '../../../sandbox/domains/guide'
+import { seedGuidePictures, type GuidePicture } from '@sandbox/domains/guide'
 
 export const ENTRY = '/pages/islogin/nologin'
 export const GUIDE = 'pages/islogin/islogin'

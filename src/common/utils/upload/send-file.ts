@@ -1,4 +1,4 @@
-import { sendsCredentials } from '@/request/headers'
+import { sendsCredentials } from '@/request'
 import { SERIAL } from '@/config'
 import { networkTimeout } from '@/runtime'
 import { imageExtension, type ChosenImage } from '@/platform/media'

@@ -1,4 +1,5 @@
 import { currentTexts } from '@/lang'
+import { envelopeOf, isSuccess } from '@/request'
 import { holdLoadingSign, releaseLoadingSign } from './loading-sign'
 import { sendFile, type UploadSource } from './send-file'
 
@@ -27,13 +28,6 @@ const NETWORK_TEXT = '上传失败,请检查网络设置'
 
 function text(key: string): string {
   return currentTexts()[key] || key
-}
-
-/** The reply envelope's parts, when the body is one. */
-function envelopeOf(body: unknown): { code: unknown; msg: string; data: unknown } | undefined {
-  if (typeof body !== 'object' || body === null || !('code' in body)) return undefined
-  const record = body as Record<string, unknown>
-  return { code: record.code, msg: typeof record.msg === 'string' ? record.msg : '', data: record.data }
 }
 
 /** Where a kind of upload goes and what of a successful reply is a file's result. */
@@ -88,7 +82,7 @@ export class UploadChain<R> {
       return
     }
     const envelope = envelopeOf(outcome.body)
-    const result = envelope && String(envelope.code) === '1' ? this.target.resultOf(envelope.data) : undefined
+    const result = isSuccess(envelope) ? this.target.resultOf(envelope?.data) : undefined
     if (result === undefined) {
       this.failures.push({ index, reason: 'refused', detail: envelope?.msg ?? '' })
       return

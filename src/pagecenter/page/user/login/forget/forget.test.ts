@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import type { MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { verifyPassword } from '../../../../../../sandbox/state'
+import { verifyPassword } from '@sandbox/state'
 import {
   ASKER_ROUTE,
   clearNotice,
@@ -21,7 +21,7 @@ import {
   topDrawn,
   typeInto,
   until,
-} from '../page-test-kit'
+} from '@/test/account-kit'
 
 const LOGIN = '/pagecenter/page/user/login/login-password/index'
 const FORGET = '/pagecenter/page/user/login/forget/index'

@@ -26,7 +26,7 @@ import {
   topDrawn,
   typeInto,
   until,
-} from '../page-test-kit'
+} from '@/test/account-kit'
 
 const CODE_PAGE = '/pagecenter/page/user/login/login-code/index'
 const PASSWORD_PAGE = '/pagecenter/page/user/login/login-password/index'

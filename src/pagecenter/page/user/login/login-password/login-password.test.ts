@@ -24,7 +24,7 @@ import {
   topDrawn,
   typeInto,
   until,
-} from '../page-test-kit'
+} from '@/test/account-kit'
 
 const LOGIN = '/pagecenter/page/user/login/login-password/index'
 const PHONE = '13800138000'
@@ -118,16 +118,18 @@ describe('log-in', () => {
   })
 
   it.each([
-    ['an HTTP failure', { status: 500, times: 1 }],
-    ['a dropped connection', { drop: true, times: 1 }],
-    ['an expired log-in', { code: -201, times: 1 }],
-    ['code 1 with empty data', { code: 1, times: 1 }],
-  ])('after %s the button works again and nobody is logged in', async (_, fault) => {
+    ['an HTTP failure', { status: 500, times: 1 }, '服务器错误(500)'],
+    ['a dropped connection', { drop: true, times: 1 }, '服务器太拥挤了~请您稍后重试'],
+    ['a status outside the failure table', { status: 418, times: 1 }, '服务器太拥挤了~请您稍后重试'],
+    ['an expired log-in', { code: -201, times: 1 }, '登录失效，请重新登录'],
+    ['code 1 with empty data', { code: 1, times: 1 }, '登录失效，请重新登录'],
+  ])('after %s a notice shows, the button works again and nobody is logged in', async (_, fault, text) => {
     testSandbox().inject('postloginByAccount', fault)
     app = await mountOver(LOGIN)
     await fill(PHONE, PASSWORD, true)
     await tapText(app, '立即登录')
     await until(() => sent('postloginByAccount').length === 1 && !loading(app))
+    expect(notice()).toBe(text)
     expect(useStore().isLogin).toBe(false)
     expect(app.stack().filter((r) => r === route(LOGIN))).toHaveLength(1)
     await tapText(app, '立即登录')

@@ -22,7 +22,7 @@ import {
   topDrawn,
   typeInto,
   until,
-} from '../page-test-kit'
+} from '@/test/account-kit'
 
 const LOGIN = '/pagecenter/page/user/login/login-password/index'
 const REGISTER = '/pagecenter/page/user/login/register/index'

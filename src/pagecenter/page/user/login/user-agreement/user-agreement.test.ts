@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { clearNotice, mountOver, resetSandbox, sent, until } from '../page-test-kit'
+import { clearNotice, mountOver, resetSandbox, sent, until } from '@/test/account-kit'
 
 const AGREEMENT = '/pagecenter/page/user/login/user-agreement/index'
 

@@ -1,14 +1,14 @@
 /**
- * Helpers for the account pages' tests: a page that asks for a log-in, taps and typing,
- * the notice on screen, the dialog's buttons and the requests that reached the sandbox.
+ * The page test kit of every domain: a page mounted through the runtime (over a plain page
+ * that asks for it) against the sandbox, taps and typing, the notice on screen, the dialog's
+ * buttons and the requests that reached the sandbox.
  */
 import { closeToast } from 'vant'
-import { apiUrls } from '@/api'
+import { apiUrls, type ApiKey } from '@/api'
 import { ASKER_ROUTE, askerRoutes, mountApp, settle, until, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { codeBookOf } from '../../../../../sandbox/domains/login'
 
-export { ASKER_ROUTE, until }
+export { ASKER_ROUTE, settle, until, type MountedApp }
 
 /** The real routes and the plain page that stands for the page asking for a log-in. */
 export const testRoutes = askerRoutes
@@ -77,27 +77,6 @@ export async function tapSubmit(app: MountedApp): Promise<void> {
   await tap(button)
 }
 
-/** The code input's send control: it reads "获取验证码" or the seconds left. */
-export function codeControl(app: MountedApp): HTMLElement {
-  const el = app.topElement().querySelector<HTMLElement>('.code-input__send')
-  if (!el) throw new Error('no code control')
-  return el
-}
-
-/** Types `phone`, asks for a code and waits until the counter runs; answers the code sent. */
-export async function codeSentTo(app: MountedApp, phone: string): Promise<string> {
-  await typeInto(app, '请输入手机号', phone)
-  await tap(codeControl(app))
-  await until(() => codeControl(app).textContent?.includes('s后重新获取') === true)
-  return lastCode(phone)
-}
-
-export async function tick(app: MountedApp): Promise<void> {
-  const box = app.topElement().querySelector<HTMLElement>('[role="checkbox"]')
-  if (!box) throw new Error('no agreement tick box')
-  await tap(box)
-}
-
 /** The text of the notice on screen, or "" when none shows. */
 export function notice(): string {
   const open = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
@@ -122,23 +101,14 @@ export async function answerDialog(answer: 'confirm' | 'cancel'): Promise<void> 
 }
 
 /** The requests of one endpoint key that reached the sandbox. */
-export function sent(key: string) {
+export function sent(key: ApiKey) {
   const path = apiUrls[key]
   return testSandbox().requests.filter((r) => r.path === path)
 }
 
-/** The last SMS code the sandbox sent to a phone. */
-export function lastCode(phone: string): string {
-  const last = codeBookOf(testSandbox().state).last.get(phone)
-  if (!last) throw new Error(`no code was sent to ${phone}`)
-  return last.code
-}
-
-export function resetSandbox(): void {
+/** Forgets the requests and the injected faults of earlier tests. */
+export function resetRequests(): void {
   const sandbox = testSandbox()
   sandbox.requests.length = 0
   sandbox.clearFaults()
-  const book = codeBookOf(sandbox.state)
-  book.codes.clear()
-  book.last.clear()
 }

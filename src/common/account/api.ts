@@ -1,0 +1,104 @@
+/**
+ * The account pages' server operations, one function per endpoint: the log-in, registration,
+ * forgotten-password, agreement, entry and guide pages and the log-in completion call these.
+ * Each sends the fields the server expects (device fields included) and answers a typed outcome.
+ */
+import { appGlobal } from '@/base/global'
+import type { UserInfo } from '@/base/types'
+import { pushClientId } from '@/platform'
+import { callApi, MALFORMED, type Outcome } from '@/request'
+import { appSystem, userSource } from './platform-fields'
+
+/** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in. */
+export type VerifyCodeType = '1' | '2' | '3'
+
+/** The `typeid` of the pictures shown at the app start. */
+export const GUIDE_TYPE_ID = 2
+
+export interface GuidePicture {
+  /** The picture's path, under the image base or a full address. */
+  thumb: string
+}
+
+function record(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+}
+
+/** The `userinfo` of a log-in or registration reply, when it is a record with a token. */
+export function userOf(data: unknown): UserInfo | undefined {
+  const user = record(data).userinfo
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) return undefined
+  const token = (user as { user_token?: unknown }).user_token
+  return typeof token === 'string' && token !== '' ? (user as UserInfo) : undefined
+}
+
+/** A success reply that carries no usable user is a refusal with the server's text. */
+async function loggedIn(pending: Promise<Outcome<UserInfo | undefined>>): Promise<Outcome<UserInfo>> {
+  const outcome = await pending
+  if (!outcome.ok) return outcome
+  if (!outcome.data) return { ok: false, code: MALFORMED, msg: outcome.msg }
+  return { ok: true, data: outcome.data, msg: outcome.msg }
+}
+
+/** `postloginByAccount`: the phone and password log-in. */
+export function loginByPassword(form: { mobile: string; password: string }): Promise<Outcome<UserInfo>> {
+  const fields = { ...form, client_id: pushClientId(), appSystem: appSystem(), area_code: '' }
+  return loggedIn(callApi('postloginByAccount', fields, { parse: userOf, needData: true }))
+}
+
+/** `postUserMobileLogin`: the SMS-code log-in (`type` 3). */
+export function loginByCode(form: { mobile: string; code: string }): Promise<Outcome<UserInfo>> {
+  const fields = { ...form, client_id: pushClientId(), appSystem: appSystem(), type: 3 }
+  return loggedIn(callApi('postUserMobileLogin', fields, { parse: userOf, needData: true }))
+}
+
+/** `userRegister`: the page has no invite-code field, no area code and no e-mail account, so all three go empty. */
+export function register(form: { mobile: string; code: string; password: string }): Promise<Outcome<UserInfo>> {
+  const fields = { ...form, type: 1, invite_code: '', user_source: userSource(), area_code: '', user_email: '' }
+  return loggedIn(callApi('userRegister', fields, { parse: userOf, needData: true }))
+}
+
+/** `postForgetPassword`: the account is always a phone number (`cate` 1); a reply without data is a refusal. */
+export function resetPassword(form: { user_account: string; code: string; password: string }): Promise<Outcome<unknown>> {
+  return callApi('postForgetPassword', { ...form, cate: 1 }, { needData: true })
+}
+
+/** `GetVerifyCode`: sends a code by SMS. */
+export function sendVerifyCode(mobile: string, type: VerifyCodeType): Promise<Outcome<unknown>> {
+  return callApi('GetVerifyCode', { is_test: appGlobal.IS_DEV, mobile, type, user_email: '' })
+}
+
+/** `isshow` (`type` 2): whether the log-in pages offer the quick log-in strip. */
+export function fetchQuickLoginSwitch(): Promise<Outcome<boolean>> {
+  return callApi('isshow', { version_number: appGlobal.VERSION_CODE, edition: appSystem(), type: 2 }, {
+    parse: (data) => String(record(data).is_show) === '1',
+  })
+}
+
+/** `post66125bfc45f43`: withdraws the account's pending cancellation (sent with the held token). */
+export function revokeCancellation(): Promise<Outcome<unknown>> {
+  return callApi('post66125bfc45f43', {})
+}
+
+/** `postOperationGetColumn`: an agreement article's server HTML ("" when it has none). */
+export function fetchAgreement(articleId: string): Promise<Outcome<string>> {
+  return callApi('postOperationGetColumn', { article_id: articleId }, {
+    parse: (data) => {
+      const content = record(data).content
+      return typeof content === 'string' ? content : ''
+    },
+  })
+}
+
+/** `get_guide_map` (`typeid` 2): the guide pictures, possibly none; a reply without a list is malformed. */
+export function fetchGuidePictures(): Promise<Outcome<GuidePicture[]>> {
+  return callApi('get_guide_map', { typeid: GUIDE_TYPE_ID }, {
+    parse: (data) => {
+      if (!Array.isArray(data)) throw new Error('get_guide_map: no list')
+      return data.map((item: unknown) => {
+        const thumb = record(item).thumb
+        return { thumb: typeof thumb === 'string' ? thumb : '' }
+      })
+    },
+  })
+}

@@ -1,0 +1,90 @@
+/**
+ * The one typed way to call a server operation: by its endpoint key, with the envelope read
+ * once here. `callApi` resolves for every outcome a page meets, so a page never needs a
+ * try/catch to avoid an unhandled rejection:
+ *
+ * - success: `{ ok: true, data, msg }`, `data` passed through `parse` once;
+ * - a business refusal (`code` other than 1, or no data where `needData` asks for some):
+ *   `{ ok: false, code, msg }` with the server's code and text, for the page to show;
+ * - an HTTP failure or no HTTP reply: `{ ok: false, code: 'transport', msg }`, the notice
+ *   already shown by the request layer;
+ * - an expired log-in: `{ ok: false, code: 'expired', msg }`, already answered (notice,
+ *   log-out, log-in page);
+ * - a 200 body that is no envelope, or data that `parse` rejects: `{ ok: false, code: 'malformed', msg }`
+ *   with the busy text, not yet shown.
+ *
+ * It rejects only for a fault of the code itself: a key that the endpoint table lacks.
+ * `refusalText` gives what a page still has to show for a failed outcome.
+ */
+import { apiUrls, type ApiKey } from '@/api'
+import { BUSY_TEXT } from './completion'
+import { envelopeOf, hasData, isSuccess } from './envelope'
+import { text } from './failure-texts'
+import { http } from './http'
+import type { HttpFailure, RequestData } from './types'
+
+export type Outcome<T> = { ok: true; data: T; msg: string } | { ok: false; code: string; msg: string }
+
+/** Codes of the failed outcomes that are not the server's own. */
+export const TRANSPORT = 'transport'
+export const EXPIRED = 'expired'
+export const MALFORMED = 'malformed'
+
+export interface CallOptions<T> {
+  /** "POST" unless given. */
+  method?: 'GET' | 'POST'
+  /** Turns the loose `data` into the typed record; throwing makes the outcome malformed. */
+  parse?: (data: unknown) => T
+  /** An empty `data` (null, "", [], {}) is a refusal even with `code` 1. */
+  needData?: boolean
+}
+
+function failureOutcome(reason: unknown): Outcome<never> {
+  const failure = (reason ?? {}) as Partial<HttpFailure>
+  const msg = typeof failure.errMessage === 'string' ? failure.errMessage : ''
+  return { ok: false, code: failure.expired ? EXPIRED : TRANSPORT, msg }
+}
+
+function malformed(): Outcome<never> {
+  return { ok: false, code: MALFORMED, msg: text(BUSY_TEXT) }
+}
+
+export async function callApi<T = unknown>(
+  key: ApiKey,
+  fields?: RequestData,
+  options: CallOptions<T> = {},
+): Promise<Outcome<T>> {
+  const path = (apiUrls as Readonly<Record<string, string | undefined>>)[key]
+  if (path === undefined) throw new Error(`callApi: the endpoint table has no key "${String(key)}"`)
+  const send = options.method === 'GET' ? http.get.bind(http) : http.post.bind(http)
+  let body: unknown
+  try {
+    body = (await send<unknown>(path, fields ?? {})).data
+  } catch (reason) {
+    return failureOutcome(reason)
+  }
+  const reply = envelopeOf(body)
+  if (!reply) return malformed()
+  if (!isSuccess(reply)) return { ok: false, code: String(reply.code), msg: reply.msg }
+  if (options.needData && !hasData(reply.data)) return { ok: false, code: String(reply.code), msg: reply.msg }
+  if (!options.parse) return { ok: true, data: reply.data as T, msg: reply.msg }
+  try {
+    return { ok: true, data: options.parse(reply.data), msg: reply.msg }
+  } catch {
+    return malformed()
+  }
+}
+
+/**
+ * What a page shows for a failed outcome: the server's text of a refusal or the busy text of
+ * a malformed reply; "" where the request layer has shown its notice already.
+ */
+export function refusalText(outcome: Outcome<unknown>): string {
+  if (outcome.ok || outcome.code === TRANSPORT || outcome.code === EXPIRED) return ''
+  return outcome.msg
+}
+
+/** What a page shows after a call: the server's text of a success or a refusal; "" where the layer has shown its own. */
+export function outcomeText(outcome: Outcome<unknown>): string {
+  return outcome.ok ? outcome.msg : refusalText(outcome)
+}

@@ -1,0 +1,44 @@
+/**
+ * What the request layer does to the screen and the session: a notice, the log-out and the
+ * log-in page. Start-up hands the app's own reactions over (the layer sits below the store
+ * and the framework, so it cannot reach them itself); until then notices go to the console.
+ */
+export interface NoticePlacement {
+  position?: 'top' | 'middle' | 'bottom'
+  duration?: number
+}
+
+export interface RequestReactions {
+  /** Shows a short notice; an empty text shows nothing. */
+  notify(text: string, placement?: NoticePlacement): void
+  /** Logs the user out (the store, its mirrors and the log-out handlers). */
+  logout(): void
+  /** Opens the log-in page over the current page; settles once it is open (or was not opened). */
+  openLogin(): Promise<unknown>
+}
+
+function defaults(): RequestReactions {
+  return {
+    notify: (text) => {
+      if (text) console.warn('[request]', text)
+    },
+    logout: () => {},
+    openLogin: () => Promise.resolve(),
+  }
+}
+
+const reactions: RequestReactions = defaults()
+
+/** Installs the app's reactions; members left out keep what they were. */
+export function installRequestReactions(given: Partial<RequestReactions>): void {
+  Object.assign(reactions, given)
+}
+
+/** Puts the start-up defaults back (tests). */
+export function resetRequestReactions(): void {
+  Object.assign(reactions, defaults())
+}
+
+export function requestReactions(): Readonly<RequestReactions> {
+  return reactions
+}

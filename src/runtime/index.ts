@@ -60,6 +60,7 @@ export {
   getLaunchArguments,
   clearLaunchArguments,
   pressBack,
+  interceptBack,
   onLaunch,
   onAppShow,
   onAppHide,

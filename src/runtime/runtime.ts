@@ -20,6 +20,8 @@ export interface Runtime {
   /** Badge texts of the native tab bar by item index. */
   badges: Record<number, string>
   history: HistoryBinding
+  /** Overlays that take the back action before the page does (the newest first). */
+  backInterceptors: Array<() => boolean>
 }
 
 let current: Runtime | undefined
@@ -44,6 +46,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     appHooks: { launch: [], show: [], hide: [] },
     launchArguments: options.launchArguments ?? '',
     badges: reactive({}),
+    backInterceptors: [],
     history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : { follow() {}, clearQuery() {}, dispose() {} },
   }
   stack.onChange(() => {
@@ -118,6 +121,10 @@ export function clearLaunchArguments(): void {
  */
 export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
   if (!current) return false
+  // an open dialog closes on the back action, and the page stays
+  for (const intercept of [...current.backInterceptors].reverse()) {
+    if (intercept()) return false
+  }
   const top = current.stack.top.value
   if (!top) return false
   if (fireHook(top, 'backPress', { from }).some((kept) => kept === true)) return false
@@ -127,6 +134,21 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): b
 }
 
 export { NavigationError }
+
+/**
+ * Lets an overlay (a dialog) take the user's back action while it is open: `handler`
+ * answers true when it used it. Answers the function that removes the handler; without
+ * a runtime nothing is held.
+ */
+export function interceptBack(handler: () => boolean): () => void {
+  const list = current?.backInterceptors
+  if (!list) return () => {}
+  list.push(handler)
+  return () => {
+    const at = list.indexOf(handler)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
 
 /** Handlers of the app object's events, registered by the root component in its setup. */
 export function onLaunch(handler: AppHooks['launch'][number]): void {

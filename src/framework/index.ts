@@ -5,6 +5,7 @@ export { navigateToLogin } from './navigate-to-login'
 export { validate, type ValidateRule } from './validate'
 export { util, showModal, actionAuth, debounce, biometrics, type ModalOptions, type ModalAnswer, type Util } from './util'
 export { handleJump, type JumpEvent } from './handle-jump'
+export { reopenAddressAfterStartup, type ReopenOptions } from './reopen-address'
 export {
   usePageMembers,
   setNavigationBarTitle,

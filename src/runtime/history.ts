@@ -6,6 +6,8 @@
  * entry is laid again.
  */
 export interface HistoryBinding {
+  /** The page address ("/" + route and query) the address bar held when the app started, or "". */
+  readonly opened: string
   /** Writes the top page's address into the address bar. */
   follow(route: string, url: string): void
   /** Drops the launch arguments from the address, so that a reload does not follow them again. */
@@ -15,10 +17,22 @@ export interface HistoryBinding {
 
 const MARK = 'lz-page'
 
+/** A binding that ties nothing: no browser, or a test. */
+export function noHistory(): HistoryBinding {
+  return { opened: '', follow() {}, clearQuery() {}, dispose() {} }
+}
+
+/** The page address in a location hash ("#/route?query"), or "" when it names none. */
+export function addressOf(hash: string): string {
+  const address = hash.replace(/^#/, '')
+  return address.startsWith('/') && address.length > 1 ? address : ''
+}
+
 export function bindBrowserHistory(onBack: () => void): HistoryBinding {
   if (typeof window === 'undefined' || !window.history?.replaceState) {
-    return { follow() {}, clearQuery() {}, dispose() {} }
+    return noHistory()
   }
+  const opened = addressOf(location.hash)
   let current = location.hash
   let search = location.search
   const address = (): string => location.pathname + search + current
@@ -34,6 +48,7 @@ export function bindBrowserHistory(onBack: () => void): HistoryBinding {
   window.addEventListener('popstate', onPopState)
 
   return {
+    opened,
     follow(_route, url) {
       current = '#' + (url.startsWith('/') ? url : '/' + url)
       history.replaceState({ [MARK]: 'top' }, '', address())

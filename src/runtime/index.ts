@@ -58,6 +58,7 @@ export {
   fireAppShow,
   fireAppHide,
   getLaunchArguments,
+  takeOpenedAddress,
   clearLaunchArguments,
   pressBack,
   interceptBack,

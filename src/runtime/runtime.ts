@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { createPageStack, NavigationError, type PageStack } from './stack'
 import { fireHook, type PageInstance } from './page'
-import { bindBrowserHistory, type HistoryBinding } from './history'
+import { bindBrowserHistory, noHistory, type HistoryBinding } from './history'
 import type { AppSettings, RouteEntry } from './types'
 import { parseUrl } from './url'
 
@@ -22,6 +22,8 @@ export interface Runtime {
   history: HistoryBinding
   /** Overlays that take the back action before the page does (the newest first). */
   backInterceptors: Array<() => boolean>
+  /** True once the address the app started with has been taken. */
+  openedTaken: boolean
 }
 
 let current: Runtime | undefined
@@ -47,7 +49,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     launchArguments: options.launchArguments ?? '',
     badges: reactive({}),
     backInterceptors: [],
-    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : { follow() {}, clearQuery() {}, dispose() {} },
+    openedTaken: false,
+    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : noHistory(),
   }
   stack.onChange(() => {
     const top = stack.top.value
@@ -103,6 +106,18 @@ export function fireAppHide(): void {
     fireHook(top, 'hide')
   }
   for (const handler of [...runtime().appHooks.hide]) handler()
+}
+
+/**
+ * The page address the address bar held at start (a reload or a pasted address), once:
+ * later calls answer "". The entry page's own route counts as none.
+ */
+export function takeOpenedAddress(): string {
+  if (!current) return ''
+  const address = current.history.opened
+  if (!address || current.openedTaken) return ''
+  current.openedTaken = true
+  return parseUrl(address).path === parseUrl(current.settings.entryPagePath).path ? '' : address
 }
 
 export function getLaunchArguments(): string {

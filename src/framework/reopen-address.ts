@@ -3,7 +3,7 @@
  * once the entry page's start-up has reached a tab, through the log-in gate, with the tab
  * below it. An address that names no route leaves the user on the tab.
  */
-import { hasRoute, routeOf, runtime, takeOpenedAddress, whenTabReached } from '@/runtime'
+import { hasRoute, onAddressEntered, routeOf, runtime, takeOpenedAddress, whenTabReached } from '@/runtime'
 import { urouter, type Router } from './router'
 
 export interface ReopenOptions {
@@ -12,16 +12,21 @@ export interface ReopenOptions {
   router?: Router
 }
 
-/** Called once by the entry page as it sets up. */
-export function reopenAddressAfterStartup(options: ReopenOptions = {}): void {
-  const address = takeOpenedAddress()
-  if (!address || !hasRoute(address)) return
+function open(router: Router, address: string, except: readonly string[] = []): void {
+  if (!hasRoute(address)) return
   const route = routeOf(address)
-  if (options.except?.some((url) => routeOf(url) === route)) return
+  if (except.some((url) => routeOf(url) === route)) return
+  if (runtime().stack.lookup(address)?.meta.isTabBar === true) void router.switchTab('/' + route)
+  else void router.navigateTo(address)
+}
+
+/**
+ * Called once by the entry page as it sets up: the address the app started with opens once
+ * the start-up has reached a tab, and an address typed into the running app opens at once.
+ */
+export function reopenAddressAfterStartup(options: ReopenOptions = {}): void {
   const router = options.router ?? urouter
-  const isTab = runtime().stack.lookup(address)?.meta.isTabBar === true
-  whenTabReached(() => {
-    if (isTab) void router.switchTab('/' + route)
-    else void router.navigateTo(address)
-  })
+  onAddressEntered((address) => open(router, address, options.except))
+  const address = takeOpenedAddress()
+  if (address) whenTabReached(() => open(router, address, options.except))
 }

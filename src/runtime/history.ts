@@ -28,7 +28,11 @@ export function addressOf(hash: string): string {
   return address.startsWith('/') && address.length > 1 ? address : ''
 }
 
-export function bindBrowserHistory(onBack: () => void): HistoryBinding {
+/**
+ * `onBack` runs for a back press; `onEnter` for an address the user typed or pasted into
+ * the address bar of the running app (a new history entry the runtime did not lay).
+ */
+export function bindBrowserHistory(onBack: () => void, onEnter: (address: string) => void = () => {}): HistoryBinding {
   if (typeof window === 'undefined' || !window.history?.replaceState) {
     return noHistory()
   }
@@ -42,6 +46,13 @@ export function bindBrowserHistory(onBack: () => void): HistoryBinding {
   function onPopState(event: PopStateEvent): void {
     const state = event.state as Record<string, unknown> | null
     if (state?.[MARK] === 'top') return
+    if (!state?.[MARK]) {
+      const entered = addressOf(location.hash)
+      // the typed entry becomes the top entry; the page it names opens over the current one
+      history.replaceState({ [MARK]: 'top' }, '', address())
+      if (entered) onEnter(entered)
+      return
+    }
     history.pushState({ [MARK]: 'top' }, '', address())
     onBack()
   }

@@ -59,6 +59,7 @@ export {
   fireAppHide,
   getLaunchArguments,
   takeOpenedAddress,
+  onAddressEntered,
   clearLaunchArguments,
   pressBack,
   interceptBack,

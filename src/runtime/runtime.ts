@@ -22,6 +22,8 @@ export interface Runtime {
   history: HistoryBinding
   /** Overlays that take the back action before the page does (the newest first). */
   backInterceptors: Array<() => boolean>
+  /** Opens an address typed into the address bar; the framework routes it through its log-in gate. */
+  openAddress: (address: string) => void
   /** True once the address the app started with has been taken. */
   openedTaken: boolean
 }
@@ -50,7 +52,19 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     badges: reactive({}),
     backInterceptors: [],
     openedTaken: false,
-    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : noHistory(),
+    history: options.browserHistory
+      ? bindBrowserHistory(
+          () => pressBack('backbutton'),
+          (address) => runtime.openAddress(address),
+        )
+      : noHistory(),
+    openAddress: (address) => {
+      try {
+        stack.navigateTo(address)
+      } catch (error) {
+        console.warn('[runtime] the address names no page that can be opened', error)
+      }
+    },
   }
   stack.onChange(() => {
     const top = stack.top.value
@@ -118,6 +132,11 @@ export function takeOpenedAddress(): string {
   if (!address || current.openedTaken) return ''
   current.openedTaken = true
   return parseUrl(address).path === parseUrl(current.settings.entryPagePath).path ? '' : address
+}
+
+/** Hands addresses typed into the address bar of the running app to `open`. */
+export function onAddressEntered(open: (address: string) => void): void {
+  if (current) current.openAddress = open
 }
 
 export function getLaunchArguments(): string {

@@ -116,7 +116,8 @@ describe('showModal', () => {
       await flush()
       expect(success).toHaveBeenCalledExactlyOnceWith({ confirm: false, cancel: true })
       expect(getCurrentPages().map((p) => p.route)).toEqual(['p/entry', 'p/one'])
-      expect(document.querySelectorAll('.van-dialog[role="dialog"]:not([style*="display: none"])').length).toBe(0)
+      // the dialog fades out after the answer
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-dialog[role="dialog"]:not([style*="display: none"])').length).toBe(0))
       expect(pressBack('backbutton')).toBe(true)
       expect(getCurrentPages().map((p) => p.route)).toEqual(['p/entry'])
       expect(success).toHaveBeenCalledOnce()

@@ -67,5 +67,5 @@ export {
   onAppShow,
   onAppHide,
 } from './runtime'
-export { rpx } from './units'
+export { rpx, columnWidth, COLUMN_MAX_PX, COLUMN_WIDTH_CSS } from './units'
 export { default as RuntimeView } from './components/RuntimeView.vue'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue'
 import { fixtureRoutes, fixtureSettings } from './test/fixture'
 import { bus, createRuntime, destroyRuntime, navigateBack, navigateTo, openEntryPage, redirectTo, RuntimeView, switchTab, useBus } from './index'
 
@@ -12,6 +12,17 @@ async function settle(): Promise<void> {
     await flushPromises()
     await nextTick()
   }
+}
+
+/** Starts the runtime with every route drawn by `page`, and opens the entry page. */
+async function startWith(page: Component): Promise<void> {
+  createRuntime({ settings: fixtureSettings, routes: fixtureRoutes(async () => ({ default: page })) })
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp(RuntimeView)
+  app.mount(root)
+  openEntryPage()
+  await settle()
 }
 
 afterEach(() => {
@@ -70,13 +81,7 @@ describe('useBus', () => {
 
   async function start(): Promise<void> {
     heard.length = 0
-    createRuntime({ settings: fixtureSettings, routes: fixtureRoutes(async () => ({ default: listener })) })
-    root = document.createElement('div')
-    document.body.appendChild(root)
-    app = createApp(RuntimeView)
-    app.mount(root)
-    openEntryPage()
-    await settle()
+    await startWith(listener)
   }
 
   it.each([
@@ -106,14 +111,7 @@ describe('useBus', () => {
         return () => h('span')
       },
     })
-    const holder = defineComponent({ setup: () => () => (shown.value ? h(piece) : h('i')) })
-    createRuntime({ settings: fixtureSettings, routes: fixtureRoutes(async () => ({ default: holder })) })
-    root = document.createElement('div')
-    document.body.appendChild(root)
-    app = createApp(RuntimeView)
-    app.mount(root)
-    openEntryPage()
-    await settle()
+    await startWith(defineComponent({ setup: () => () => (shown.value ? h(piece) : h('i')) }))
     expect(bus.count('CHOOSED_REMARK2')).toBe(1)
     shown.value = false
     await settle()
@@ -130,13 +128,7 @@ describe('useBus', () => {
         return () => h('p')
       },
     })
-    createRuntime({ settings: fixtureSettings, routes: fixtureRoutes(async () => ({ default: page })) })
-    root = document.createElement('div')
-    document.body.appendChild(root)
-    app = createApp(RuntimeView)
-    app.mount(root)
-    openEntryPage()
-    await settle()
+    await startWith(page)
     stop()
     expect(bus.count('SHOPNEWS')).toBe(0)
   })

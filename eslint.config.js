@@ -4,6 +4,44 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+/**
+ * Layers, bottom first: imports point one way. A layer may import the ones below it and
+ * never one above; `@/` paths say where an import goes, so paths that climb out of a
+ * folder (`../../`) are refused too.
+ */
+const ABOVE_ALL = ['common', 'components', 'pages', 'pagecenter', 'pagerun', 'app', 'routes', 'test', 'main']
+const LAYERS = [
+  ['base', ['runtime', 'platform', 'store', 'request', 'framework', 'lang']],
+  ['runtime', ['platform', 'store', 'request', 'framework', 'api']],
+  ['platform', ['store', 'request', 'framework', 'api']],
+  ['store', ['request', 'framework']],
+  ['request', ['framework']],
+  ['framework', []],
+]
+const TEST_FILES = ['**/*.test.ts', '**/test/**', '**/test-kit.ts']
+
+function layerRule([folder, above]) {
+  const names = [...above, ...ABOVE_ALL]
+  return {
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
+              message: `src/${folder} may import only the layers below it (see src/README.md).`,
+            },
+            { group: ['../../*'], message: 'Reach across the tree through the @/ alias.' },
+          ],
+        },
+      ],
+    },
+  }
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   js.configs.recommended,
@@ -31,5 +69,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  ...LAYERS.map(layerRule),
+  {
+    // the page member set re-exports the upload helpers, which pages reach as `$util` members
+    files: ['src/framework/index.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 )

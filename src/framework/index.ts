@@ -6,6 +6,7 @@ export { useSubmit, type Submit } from './use-submit'
 export { validate, type ValidateRule } from './validate'
 export { util, showModal, actionAuth, debounce, biometrics, type ModalOptions, type ModalAnswer, type Util } from './util'
 export { handleJump, type JumpEvent } from './handle-jump'
+export { reopenAddressAfterStartup, type ReopenOptions } from './reopen-address'
 export {
   usePageMembers,
   setNavigationBarTitle,

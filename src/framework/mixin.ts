@@ -8,17 +8,9 @@ import { statusBar } from '@/base/status-bar'
 import type { TextTable } from '@/base/types'
 import { STATIC_URL, STATIC_URL1 } from '@/config'
 import { currentTexts, useTexts } from '@/lang'
-import { setNavigationBarTitle as setTitle } from '@/runtime'
+import { columnWidth, setNavigationBarTitle as setTitle } from '@/runtime'
 import { handleJump } from './handle-jump'
 import { urouter, type RouteParamValue } from './router'
-
-/** The app is drawn in a column at most this wide (px); 750 rpx is the column's width. */
-const MAX_COLUMN_PX = 480
-
-function columnWidth(): number {
-  const width = typeof window !== 'undefined' ? window.innerWidth : 0
-  return width > 0 ? Math.min(width, MAX_COLUMN_PX) : 375
-}
 
 /** Sets the current page's title text. */
 export function setNavigationBarTitle(title: string): void {

@@ -3,7 +3,7 @@
  * the routes that need a log-in by sending them to the log-in page instead.
  */
 import { needLoginPages } from '@/config'
-import { buildUrl, navigateTo, redirectTo, switchTab } from '@/runtime'
+import { buildUrl, navigateTo, redirectTo, routeOf, switchTab } from '@/runtime'
 import { hasLoginToken } from '@/request'
 import { navigateToLogin } from './navigate-to-login'
 
@@ -14,9 +14,7 @@ export type RouteTarget = string | { url: string; params?: Record<string, RouteP
 
 /** The route's path as the log-in list writes it: "/" + route, without the query. */
 export function routePath(url: string): string {
-  const at = url.indexOf('?')
-  const path = at >= 0 ? url.slice(0, at) : url
-  return '/' + path.replace(/^\/+/, '')
+  return '/' + routeOf(url)
 }
 
 /** The target's route text with its `params` encoded as query fields (every value as text). */

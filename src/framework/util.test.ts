@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetGlobals } from '@/base/global'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appSettings, routeTable } from '@/routes'
-import { createRuntime, destroyRuntime, getCurrentPages, openEntryPage } from '@/runtime'
+import { createRuntime, destroyRuntime, getCurrentPages, navigateTo, openEntryPage, pressBack } from '@/runtime'
+import { fixtureRoutes, fixtureSettings } from '@/runtime/test/fixture'
 import { useStore } from '@/store'
 import { actionAuth, biometrics, debounce, showModal, type ModalAnswer } from './util'
 
@@ -82,6 +83,55 @@ describe('showModal', () => {
     expect(button('cancel').textContent).toBe('取消')
     button('confirm').click()
     await flush()
+  })
+
+  it('answers a dialog that a second one replaces as cancelled, and the second one by its button', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    showModal({ content: '确定删除该地址?', success: first })
+    await flush()
+    showModal({ content: '确定要取消订单吗？', success: second })
+    await flush()
+    expect(first).toHaveBeenCalledExactlyOnceWith({ confirm: false, cancel: true })
+    expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('确定要取消订单吗？')
+    button('confirm').click()
+    await flush()
+    expect(second).toHaveBeenCalledExactlyOnceWith({ confirm: true, cancel: false })
+    expect(first).toHaveBeenCalledOnce()
+  })
+
+  describe('with a page stack', () => {
+    beforeEach(async () => {
+      createRuntime({ settings: fixtureSettings, routes: fixtureRoutes() })
+      openEntryPage()
+      await navigateTo('/p/one')
+    })
+    afterEach(() => destroyRuntime())
+
+    it('closes on a back action as cancelled and keeps the page; the next back action leaves it', async () => {
+      const success = vi.fn()
+      showModal({ content: '确定退出当前账号？', success })
+      await flush()
+      expect(pressBack('backbutton')).toBe(false)
+      await flush()
+      expect(success).toHaveBeenCalledExactlyOnceWith({ confirm: false, cancel: true })
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['p/entry', 'p/one'])
+      // the dialog fades out after the answer
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-dialog[role="dialog"]:not([style*="display: none"])').length).toBe(0))
+      expect(pressBack('backbutton')).toBe(true)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['p/entry'])
+      expect(success).toHaveBeenCalledOnce()
+    })
+
+    it('after an answer, a back action goes back as usual', async () => {
+      const success = vi.fn()
+      showModal({ content: 'x', success })
+      await flush()
+      button('confirm').click()
+      await flush()
+      expect(pressBack('backbutton')).toBe(true)
+      expect(success).toHaveBeenCalledExactlyOnceWith({ confirm: true, cancel: false })
+    })
   })
 
   it('calls fail, and not success, when there is no document to draw in', () => {

@@ -2,9 +2,10 @@
  * The dialog and utility helper `$util`: the confirm dialog, the log-in check, debounce,
  * the biometric question and the way to the log-in page.
  */
-import { showConfirmDialog } from 'vant'
+import { closeDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { currentTexts } from '@/lang'
+import { interceptBack } from '@/runtime'
 import { navigateToLogin } from './navigate-to-login'
 import { hasLoginToken } from '@/request'
 
@@ -28,14 +29,39 @@ export interface ModalOptions {
   fail?: (error: { errMsg: string }) => void
 }
 
-/** Opens a modal confirm dialog and returns at once; the answer comes through `success`. */
+/** The answer still owed to the dialog on screen; there is one dialog at a time. */
+let owed: ((confirm: boolean) => void) | undefined
+
+/**
+ * Opens a modal confirm dialog and returns at once; the answer comes through `success`,
+ * exactly once. A second dialog takes the place of the first, which is answered as
+ * cancelled; a back action while the dialog is open closes it as cancelled and the page
+ * stays.
+ */
 export function showModal(options: ModalOptions = {}): void {
   const texts = currentTexts()
-  const answer = (confirm: boolean): void => options.success?.({ confirm, cancel: !confirm })
+  // outside a browser Vant answers at once without drawing anything: that is no answer of the user
+  if (typeof document === 'undefined') {
+    options.fail?.({ errMsg: 'showModal:fail no document to draw the dialog in' })
+    return
+  }
+  owed?.(false)
+  let answered = false
+  const release = interceptBack(() => {
+    closeDialog()
+    answer(false)
+    return true
+  })
+  function answer(confirm: boolean): void {
+    if (answered) return
+    answered = true
+    release()
+    if (owed === answer) owed = undefined
+    options.success?.({ confirm, cancel: !confirm })
+  }
+  owed = answer
   let opened: Promise<unknown>
   try {
-    // outside a browser Vant answers at once without drawing anything: that is no answer of the user
-    if (typeof document === 'undefined') throw new Error('no document to draw the dialog in')
     opened = showConfirmDialog({
       title: options.title ?? '',
       message: options.content ?? '',
@@ -43,8 +69,13 @@ export function showModal(options: ModalOptions = {}): void {
       cancelButtonText: options.cancelText || texts['取消'] || '取消',
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
+      // the runtime's back handling closes it, so that the answer is given
+      closeOnPopstate: false,
     })
   } catch (error) {
+    answered = true
+    release()
+    if (owed === answer) owed = undefined
     options.fail?.({ errMsg: `showModal:fail ${error instanceof Error ? error.message : String(error)}` })
     return
   }

@@ -6,6 +6,8 @@
  * entry is laid again.
  */
 export interface HistoryBinding {
+  /** The page address ("/" + route and query) the address bar held when the app started, or "". */
+  readonly opened: string
   /** Writes the top page's address into the address bar. */
   follow(route: string, url: string): void
   /** Drops the launch arguments from the address, so that a reload does not follow them again. */
@@ -15,10 +17,26 @@ export interface HistoryBinding {
 
 const MARK = 'lz-page'
 
-export function bindBrowserHistory(onBack: () => void): HistoryBinding {
+/** A binding that ties nothing: no browser, or a test. */
+export function noHistory(): HistoryBinding {
+  return { opened: '', follow() {}, clearQuery() {}, dispose() {} }
+}
+
+/** The page address in a location hash ("#/route?query"), or "" when it names none. */
+export function addressOf(hash: string): string {
+  const address = hash.replace(/^#/, '')
+  return address.startsWith('/') && address.length > 1 ? address : ''
+}
+
+/**
+ * `onBack` runs for a back press; `onEnter` for an address the user typed or pasted into
+ * the address bar of the running app (a new history entry the runtime did not lay).
+ */
+export function bindBrowserHistory(onBack: () => void, onEnter: (address: string) => void = () => {}): HistoryBinding {
   if (typeof window === 'undefined' || !window.history?.replaceState) {
-    return { follow() {}, clearQuery() {}, dispose() {} }
+    return noHistory()
   }
+  const opened = addressOf(location.hash)
   let current = location.hash
   let search = location.search
   const address = (): string => location.pathname + search + current
@@ -28,12 +46,20 @@ export function bindBrowserHistory(onBack: () => void): HistoryBinding {
   function onPopState(event: PopStateEvent): void {
     const state = event.state as Record<string, unknown> | null
     if (state?.[MARK] === 'top') return
+    if (!state?.[MARK]) {
+      const entered = addressOf(location.hash)
+      // the typed entry becomes the top entry; the page it names opens over the current one
+      history.replaceState({ [MARK]: 'top' }, '', address())
+      if (entered) onEnter(entered)
+      return
+    }
     history.pushState({ [MARK]: 'top' }, '', address())
     onBack()
   }
   window.addEventListener('popstate', onPopState)
 
   return {
+    opened,
     follow(_route, url) {
       current = '#' + (url.startsWith('/') ? url : '/' + url)
       history.replaceState({ [MARK]: 'top' }, '', address())

@@ -1,4 +1,5 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, type InjectionKey } from 'vue'
+import { bus, type BusEventName, type BusHandler } from './bus'
 import type { PageHookName, PageHooks, PageInstance } from './page'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -36,3 +37,30 @@ export const onNavigationBarSearchInputChanged = (handler: PageHooks['searchInpu
 export const onNavigationBarSearchInputConfirmed = (handler: PageHooks['searchInputConfirmed'][number]): void =>
   register('searchInputConfirmed', handler)
 export const onBackPress = (handler: PageHooks['backPress'][number]): void => register('backPress', handler)
+
+/**
+ * Subscribes `handler` to a bus event for as long as the calling page lives: the
+ * subscription ends when the page unloads, or when the calling component's scope ends
+ * first (a piece that leaves its page). Answers the function that ends it sooner.
+ */
+export function useBus<K extends BusEventName>(name: K, handler: BusHandler<K>): () => void {
+  const off = bus.on(name, handler)
+  let ended = false
+  const stop = (): void => {
+    if (ended) return
+    ended = true
+    off()
+  }
+  const page = usePage()
+  if (page) {
+    page.hooks.unload.push(stop)
+    const list = page.hooks.unload
+    onScopeDispose(() => {
+      const at = list.indexOf(stop)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  else if (!page) console.warn(`[runtime] useBus("${name}") outside a component: end it yourself`)
+  return stop
+}

@@ -4,7 +4,7 @@
  * handed to it at start.
  */
 export * from './types'
-export { bus } from './bus'
+export { bus, type BusEvents, type BusEventName, type BusHandler, type BusPayloadArgs } from './bus'
 export { storage } from './storage'
 export { buildUrl, parseUrl, routeOf } from './url'
 export type { PageInstance, NavigationBarButtonTap, BackPressEvent, PageScrollEvent, SearchInputEvent } from './page'
@@ -23,6 +23,7 @@ export {
   onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed,
   onBackPress,
+  useBus,
 } from './hooks'
 export {
   navigateTo,
@@ -57,13 +58,16 @@ export {
   fireAppShow,
   fireAppHide,
   getLaunchArguments,
+  takeOpenedAddress,
+  onAddressEntered,
   clearLaunchArguments,
   pressBack,
+  interceptBack,
   onLaunch,
   onAppShow,
   onAppHide,
 } from './runtime'
 export { navigateBackPast } from './back-past'
-export { rpx } from './units'
+export { rpx, columnWidth, COLUMN_MAX_PX, COLUMN_WIDTH_CSS } from './units'
 export { setQuitHandler, pressBackKey } from './quit'
 export { default as RuntimeView } from './components/RuntimeView.vue'

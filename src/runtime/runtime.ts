@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { createPageStack, NavigationError, type PageStack } from './stack'
 import { fireHook, type PageInstance } from './page'
-import { bindBrowserHistory, type HistoryBinding } from './history'
+import { bindBrowserHistory, noHistory, type HistoryBinding } from './history'
 import type { AppSettings, RouteEntry } from './types'
 import { parseUrl } from './url'
 
@@ -20,6 +20,12 @@ export interface Runtime {
   /** Badge texts of the native tab bar by item index. */
   badges: Record<number, string>
   history: HistoryBinding
+  /** Overlays that take the back action before the page does (the newest first). */
+  backInterceptors: Array<() => boolean>
+  /** Opens an address typed into the address bar; the framework routes it through its log-in gate. */
+  openAddress: (address: string) => void
+  /** True once the address the app started with has been taken. */
+  openedTaken: boolean
 }
 
 let current: Runtime | undefined
@@ -44,7 +50,21 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     appHooks: { launch: [], show: [], hide: [] },
     launchArguments: options.launchArguments ?? '',
     badges: reactive({}),
-    history: options.browserHistory ? bindBrowserHistory(() => pressBack('backbutton')) : { follow() {}, clearQuery() {}, dispose() {} },
+    backInterceptors: [],
+    openedTaken: false,
+    history: options.browserHistory
+      ? bindBrowserHistory(
+          () => pressBack('backbutton'),
+          (address) => runtime.openAddress(address),
+        )
+      : noHistory(),
+    openAddress: (address) => {
+      try {
+        stack.navigateTo(address)
+      } catch (error) {
+        console.warn('[runtime] the address names no page that can be opened', error)
+      }
+    },
   }
   stack.onChange(() => {
     const top = stack.top.value
@@ -102,6 +122,23 @@ export function fireAppHide(): void {
   for (const handler of [...runtime().appHooks.hide]) handler()
 }
 
+/**
+ * The page address the address bar held at start (a reload or a pasted address), once:
+ * later calls answer "". The entry page's own route counts as none.
+ */
+export function takeOpenedAddress(): string {
+  if (!current) return ''
+  const address = current.history.opened
+  if (!address || current.openedTaken) return ''
+  current.openedTaken = true
+  return parseUrl(address).path === parseUrl(current.settings.entryPagePath).path ? '' : address
+}
+
+/** Hands addresses typed into the address bar of the running app to `open`. */
+export function onAddressEntered(open: (address: string) => void): void {
+  if (current) current.openAddress = open
+}
+
 export function getLaunchArguments(): string {
   return current?.launchArguments ?? ''
 }
@@ -118,6 +155,10 @@ export function clearLaunchArguments(): void {
  */
 export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
   if (!current) return false
+  // an open dialog closes on the back action, and the page stays
+  for (const intercept of [...current.backInterceptors].reverse()) {
+    if (intercept()) return false
+  }
   const top = current.stack.top.value
   if (!top) return false
   if (fireHook(top, 'backPress', { from }).some((kept) => kept === true)) return false
@@ -127,6 +168,21 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): b
 }
 
 export { NavigationError }
+
+/**
+ * Lets an overlay (a dialog) take the user's back action while it is open: `handler`
+ * answers true when it used it. Answers the function that removes the handler; without
+ * a runtime nothing is held.
+ */
+export function interceptBack(handler: () => boolean): () => void {
+  const list = current?.backInterceptors
+  if (!list) return () => {}
+  list.push(handler)
+  return () => {
+    const at = list.indexOf(handler)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
 
 /** Handlers of the app object's events, registered by the root component in its setup. */
 export function onLaunch(handler: AppHooks['launch'][number]): void {

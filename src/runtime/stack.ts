@@ -106,8 +106,21 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
     return tabRoutes.has(path)
   }
 
-  function dropTabPage(page: PageInstance): void {
+  /** Takes the top page off the stack and unloads it. */
+  function close(): void {
+    const page = pages.pop()
+    if (!page) return
     if (tabPages.get(page.entry.path) === page) tabPages.delete(page.entry.path)
+    unload(page)
+  }
+
+  /** Unloads every page, the stack's and the tab pages kept alive, top first. */
+  function closeAll(): void {
+    const all = new Set<PageInstance>([...pages].reverse())
+    for (const page of tabPages.values()) all.add(page)
+    pages.splice(0, pages.length)
+    tabPages.clear()
+    for (const page of all) unload(page)
   }
 
   const stack: PageStack = {
@@ -136,11 +149,7 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
       const { entry, query } = resolve('redirectTo', url)
       if (isTabPath(entry.path)) throw new NavigationError('redirectTo', url, 'can not redirectTo a tabbar page')
       const page = create(entry, url, query)
-      const old = pages.pop()
-      if (old) {
-        dropTabPage(old)
-        unload(old)
-      }
+      close()
       pages.push(page)
       changed()
       return page
@@ -149,13 +158,7 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
     navigateBack(delta = 1) {
       if (pages.length <= 1) throw new NavigationError('navigateBack', '', 'cannot navigate back at first page')
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
-      for (let i = 0; i < count; i++) {
-        const page = pages.pop()
-        if (page) {
-          dropTabPage(page)
-          unload(page)
-        }
-      }
+      for (let i = 0; i < count; i++) close()
       const now = top.value as PageInstance
       show(now)
       changed()
@@ -163,9 +166,8 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
     },
 
     switchTab(url) {
-      const { path } = parseUrl(url)
-      const entry = byPath.get(path)
-      if (!entry) throw new NavigationError('switchTab', url, `page "${path.slice(1)}" is not found`)
+      const { entry } = resolve('switchTab', url)
+      const path = entry.path
       if (!isTabPath(path)) throw new NavigationError('switchTab', url, 'can not switch to no-tabBar page')
       const current = top.value
       const target = tabPages.get(path)
@@ -189,11 +191,7 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
 
     reLaunch(url) {
       const { entry, query } = resolve('reLaunch', url)
-      const all = new Set<PageInstance>([...pages].reverse())
-      for (const page of tabPages.values()) all.add(page)
-      pages.splice(0, pages.length)
-      tabPages.clear()
-      for (const page of all) unload(page)
+      closeAll()
       const page = create(entry, isTabPath(entry.path) ? entry.path : url, isTabPath(entry.path) ? {} : query)
       if (isTabPath(entry.path)) tabPages.set(entry.path, page)
       pages.push(page)
@@ -210,11 +208,7 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
     },
 
     teardown() {
-      const all = new Set<PageInstance>([...pages].reverse())
-      for (const page of tabPages.values()) all.add(page)
-      pages.splice(0, pages.length)
-      tabPages.clear()
-      for (const page of all) unload(page)
+      closeAll()
       changed()
     },
 

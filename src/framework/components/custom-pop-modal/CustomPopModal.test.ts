@@ -41,6 +41,18 @@ describe('custom-pop-modal', () => {
     expect(success).toHaveBeenCalledTimes(1)
   })
 
+  it('should answer a replaced opening as cancelled', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    const wrapper = await shown({ content: 'first', success: first })
+    ;(wrapper.vm as unknown as Modal).handleShow({ content: 'second', success: second })
+    await nextTick()
+    expect(first.mock.calls).toEqual([[{ confirm: false, cancel: true }]])
+    await wrapper.find('.van-dialog__confirm').trigger('click')
+    expect(second.mock.calls).toEqual([[{ confirm: true, cancel: false }]])
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+
   it('should show the text of the latest handleShow', async () => {
     const wrapper = await shown({ content: 'first' })
     ;(wrapper.vm as unknown as Modal).handleShow({ content: 'second' })

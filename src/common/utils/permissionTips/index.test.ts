@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { raisePermissionComplete, raisePermissionConfirm, raisePermissionRequest } from '@/platform/permission-events'
-import { permissionListener } from './permissionTips'
-import { webViewExtras } from './permission-tips/overlay-web-view'
+import { permissionListener } from './index'
+import { webViewExtras } from './overlay-web-view'
 
 const CAMERA = 'android.permission.CAMERA'
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'

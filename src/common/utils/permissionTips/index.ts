@@ -3,10 +3,10 @@
  * permission is for. The tips travel as data and the overlay page inserts them as text.
  */
 import { onPermissionRequest } from '@/platform/permission-events'
-import { openOverlayWebView, type OverlayWebView } from './permission-tips/overlay-web-view'
-import { tipsFor } from './permission-tips/tip-table'
+import { openOverlayWebView, type OverlayWebView } from './overlay-web-view'
+import { tipsFor } from './tip-table'
 
-export { TIP_TABLE, tipsFor, type PermissionTip, type TipEntry } from './permission-tips/tip-table'
+export { TIP_TABLE, tipsFor, type PermissionTip, type TipEntry } from './tip-table'
 
 export const PERMISSION_TIPS_ID = 'permissionTips'
 export const PERMISSION_TIPS_URL = `${import.meta.env.BASE_URL}static/permissionTips.html`

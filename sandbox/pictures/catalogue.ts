@@ -237,3 +237,40 @@ export function faceFor(file: string): Recipe {
   const index = Number.isFinite(number) && number >= 100 ? number - 100 : hashOf(file)
   return { kind: 'emoji-icon', emoji: FACES[index % FACES.length]!, size: 96 }
 }
+
+const STAR_ON: Recipe = { kind: 'emoji-icon', emoji: 'star', size: 48 }
+const STAR_OFF: Recipe = { kind: 'icon', icon: 'star-filled', color: '#E0E0E0', shape: 'none', width: 48, height: 48 }
+
+/** The app-bundled pictures under "public/": what `render.ts` writes as PNG where a file is missing. */
+export const STATIC_PICTURES: Readonly<Record<string, Recipe>> = {
+  '/static/icon/star.png': STAR_OFF,
+  '/static/icon/start.png': STAR_OFF,
+  '/static/icon/star-active.png': STAR_ON,
+  '/static/detail/start.png': STAR_OFF,
+  '/static/detail/star-active.png': STAR_ON,
+  '/static/image/sort.png': ui('arrows-sort', GREY, 'none', 48, 48),
+  '/static/image/sort1.png': ui('sort-descending', ORANGE, 'none', 48, 48),
+  '/static/image/xiala.png': ui('caret-down', GREY, 'none', 48, 48),
+  '/static/image/searchs.png': ui('search', GREY, 'none', 48, 48),
+  '/static/all.png': ui('layout-grid', ORANGE, 'rounded'),
+  '/static/detail/s_camera_bgs.png': { kind: 'icon', icon: 'camera', color: '#F2F4F7', shape: 'rounded', width: 160, height: 160, ink: '#9AA5B4' },
+  '/static/detail/s_right.png': ui('chevron-right', '#BBBBBB', 'none', 48, 48),
+  '/static/detail/s_success_logo.png': ui('check', GREEN, 'circle', 200, 200, 2.5),
+  '/static/order/1.png': { kind: 'marker', word: '骑', color: BLUE },
+  '/static/order/againorder.png': ui('refresh', ORANGE, 'none', 64, 64),
+  '/static/order/buy1.png': ui('shopping-bag', ORANGE, 'none', 64, 64),
+  '/static/order/delorder.png': ui('trash', GREY, 'none', 64, 64),
+  '/static/order/messshop.png': ui('message', BLUE, 'none', 64, 64),
+  '/static/order/pjorder.png': ui('star', '#FFB020', 'none', 64, 64),
+  '/static/order/qxorder.png': ui('circle-x', GREY, 'none', 64, 64),
+  '/static/order/telshop.png': ui('phone', GREEN, 'none', 64, 64),
+  '/static/order/tkorder.png': ui('receipt-refund', RED, 'none', 64, 64),
+  '/static/order/tkxxorder.png': ui('file-description', GREY, 'none', 64, 64),
+  '/static/order/s_close.png': ui('x', GREY, 'none', 48, 48),
+  '/static/order/unchecked.png': ui('circle', '#C8C8C8', 'none', 60, 60, 1.5),
+  '/static/wallet/alipay.png': ui('brand-alipay', '#1677FF', 'rounded'),
+  '/static/choose_address_current_address.png': ui('current-location', BLUE, 'circle', 88, 88, 2.5),
+  '/static/choose_address_marker_icon.png': { kind: 'marker', word: '址', color: RED },
+  '/pagerun/static/close.png': ui('x', GREY),
+  '/pagecenter/page/user/static/noselect.png': ui('circle', '#C8C8C8', 'none', 60, 60, 1.5),
+}

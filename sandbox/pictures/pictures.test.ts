@@ -1,13 +1,18 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { EMPTY_PICTURES } from '@/framework/components/vy-empty-ui/types'
 import { seedGuidePictures } from '../domains/guide'
 import { createSandbox, type Sandbox } from '../index'
 import { createState } from '../state'
-import { FACES, FOLDERS, PICTURES, recipeFor } from './catalogue'
+import { FACES, FOLDERS, PICTURES, STATIC_PICTURES, recipeFor } from './catalogue'
 import { AVATAR_WORDS, FALLBACK_AVATARS, FALLBACK_FOODS, FOOD_WORDS, foodFor } from './keywords'
 import { drawRecipe } from './recipes'
+
+const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public')
 
 /** A raw GET that keeps the path exactly as written (fetch would fold "//"). */
 function rawGet(url: string, path: string): Promise<{ status: number; type: string; body: string }> {
@@ -144,5 +149,16 @@ describe('the catalogue', () => {
     const svg = drawRecipe(recipeFor('/uploads/guide/guide-1.png'))
     const ids = [...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1])
     expect(new Set(ids).size).toBe(ids.length)
+  })
+})
+
+describe('the app-bundled pictures', () => {
+  it.each(Object.keys(STATIC_PICTURES))('public%s is a PNG of a sensible size', (path) => {
+    const data = readFileSync(join(PUBLIC, path))
+    expect(data.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    const width = data.readUInt32BE(16)
+    const height = data.readUInt32BE(20)
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(24)
+    expect(Math.max(width, height)).toBeLessThanOrEqual(400)
   })
 })

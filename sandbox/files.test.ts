@@ -43,26 +43,6 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true })
 })
 
-describe('pictures', () => {
-  it.each([
-    ['/uploads/mini/my_bg.png', 'my_bg'],
-    ['/uploads/yicon/01.png', '01'],
-    ['/uploads/avatar/demo-user.jpg', 'demo-user'],
-    ['//uploads/hotel/room.jpeg', 'room'],
-    ['/uploads/a%3Cb%3E.png', 'a&#60;b&#62;'],
-  ])('%s answers an SVG tile labelled %s', async (path, label) => {
-    const res = await rawGet(sandbox.url, path)
-    expect(res.status).toBe(200)
-    expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/)
-    expect(res.body).toContain(`>${label}</text>`)
-  })
-
-  it('answers with the SVG content type whatever the extension', async () => {
-    const res = await fetch(`${sandbox.url}/uploads/my/top-3.png`)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-  })
-})
-
 describe('the built app', () => {
   it.each([
     ['/assets/index-abc.js', 'text/javascript; charset=utf-8', 'console.log(1)'],

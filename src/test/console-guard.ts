@@ -17,6 +17,7 @@ interface Expected {
 const original: Record<ConsoleLevel, (...args: unknown[]) => void> = { error: console.error, warn: console.warn }
 let expected: Expected[] = []
 let problems: string[] = []
+const standing: Expected[] = []
 
 function matches(pattern: RegExp | string, message: string): boolean {
   return typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message)
@@ -31,9 +32,18 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp | string): vo
   expected.push({ level, pattern, seen: 0 })
 }
 
+/**
+ * Lets one message of the test environment through in every test, without the guard and
+ * without the need to appear: a fact of the environment, not of the code under test.
+ */
+export function allowConsoleEverywhere(level: ConsoleLevel, pattern: RegExp | string): void {
+  standing.push({ level, pattern, seen: 0 })
+}
+
 function recorder(level: ConsoleLevel) {
   return (...args: unknown[]): void => {
     const message = format(...args)
+    if (standing.some((e) => e.level === level && matches(e.pattern, message))) return
     const hit = expected.find((e) => e.level === level && matches(e.pattern, message))
     if (hit) {
       hit.seen += 1

@@ -6,15 +6,18 @@
  * (see `expectConsole` in ./console-guard).
  */
 import { afterAll, beforeEach } from 'vitest'
-import { installConsoleGuard } from './console-guard'
+import { allowConsoleEverywhere, installConsoleGuard } from './console-guard'
 import { setTestSandbox, type TestSandbox } from './sandbox'
 
 installConsoleGuard()
+// DOMPurify cannot clean under happy-dom, so rich text falls back to escaped plain text there
+// and says so once; the sanitiser itself is tested under jsdom and in chromium
+allowConsoleEverywhere('error', '[rich-text] no working HTML sanitiser here')
 
 let sandbox: TestSandbox | undefined
 
 if (typeof window !== 'undefined') {
-  const { createSandbox } = await import('../../sandbox/index')
+  const { createSandbox } = await import('@sandbox/index')
   sandbox = await createSandbox({ port: 0, testing: true })
   const w = window as unknown as { happyDOM?: { setURL(url: string): void } }
   if (w.happyDOM) w.happyDOM.setURL(sandbox.url + '/')

@@ -7,6 +7,7 @@ import { appGlobal, resetGlobals } from '@/base/global'
 import { http } from '@/request'
 import { bus, storage } from '@/runtime'
 import { useStore } from '@/store'
+import { expectConsole } from '@/test/console-guard'
 import { testSandbox } from '@/test/sandbox'
 import { socketServerOf } from '@sandbox/socket/server'
 import { closeSocket, isSocketRegistered, sendmsg, socket, socketFun } from './connection'
@@ -101,10 +102,11 @@ describe('socketFun', () => {
   })
 
   it.each([
-    ['code 0', { code: 0 }],
-    ['HTTP status 500', { status: 500 }],
-    ['a dropped request', { drop: true }],
-  ])('opens nothing when IMAuthenticate answers %s', async (_, fault) => {
+    ['code 0', { code: 0 }, ''],
+    ['HTTP status 500', { status: 500 }, '服务器错误(500)'],
+    ['a dropped request', { drop: true }, '服务器太拥挤了~请您稍后重试'],
+  ])('opens nothing when IMAuthenticate answers %s', async (_, fault, notice) => {
+    if (notice) expectConsole('warn', notice)
     logIn(1001)
     sandbox.inject('IMAuthenticate', fault)
     await connectTimes(1)

@@ -1,4 +1,5 @@
 import { closeDialog, closeToast } from 'vant'
+import { expectConsole } from '@/test/console-guard'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { appGlobal, resetGlobals } from '@/base/global'
@@ -83,7 +84,7 @@ describe('the question to the server', () => {
     ['is_new 0', () => setUpdateOffer(sandbox.state)],
     ['is_new 2', () => offer({ is_new: 2 })],
     ['code 0', () => (offer(), sandbox.inject('publicUpdateAPP', { code: 0 }))],
-    ['HTTP status 500', () => (offer(), sandbox.inject('publicUpdateAPP', { status: 500 }))],
+    ['HTTP status 500', () => (offer(), sandbox.inject('publicUpdateAPP', { status: 500 }), expectConsole('warn', '服务器错误(500)'))],
   ])('with %s shows no update notice and downloads nothing', async (_, arrange) => {
     arrange()
     await handleTestingVersion()

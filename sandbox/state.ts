@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
 import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
@@ -20,6 +21,7 @@ export interface Slices {
   clock: { aheadMs: number }
   guidePictures: GuidePicture[]
   sms: CodeBook
+  switches: Switches
   /** token → account id */
   tokens: Map<string, number>
   updateOffer: UpdateOffer
@@ -34,6 +36,7 @@ export function createSlices(): Slices {
     clock: { aheadMs: 0 },
     guidePictures: seedGuidePictures(),
     sms: smsSlice(),
+    switches: switchesSlice(),
     tokens: new Map(),
     updateOffer: updateOfferSlice(),
     uploads: uploadsSlice(),

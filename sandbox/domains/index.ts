@@ -10,6 +10,7 @@ import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
+import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
@@ -18,9 +19,11 @@ export const domains: readonly DomainFactory[] = [
   guideDomain,
   loginDomain,
   socketDomain,
+  switchesDomain,
   uploadDomain,
 ]
 
 export const controls: readonly ControlRoute[] = [
   ...loginControls,
+  ...switchesControls,
 ]

@@ -7,6 +7,7 @@ import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { pushClientId } from '@/platform'
 import { callApi, MALFORMED, type Outcome } from '@/request'
+import { fetchDisplaySwitch } from '@/common/switches'
 import { appSystem, userSource } from './platform-fields'
 
 /** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in. */
@@ -69,10 +70,9 @@ export function sendVerifyCode(mobile: string, type: VerifyCodeType): Promise<Ou
 }
 
 /** `isshow` (`type` 2): whether the log-in pages offer the quick log-in strip. */
-export function fetchQuickLoginSwitch(): Promise<Outcome<boolean>> {
-  return callApi('isshow', { version_number: appGlobal.VERSION_CODE, edition: appSystem(), type: 2 }, {
-    parse: (data) => String(record(data).is_show) === '1',
-  })
+export async function fetchQuickLoginSwitch(): Promise<Outcome<boolean>> {
+  const outcome = await fetchDisplaySwitch()
+  return outcome.ok ? { ...outcome, data: outcome.data === 1 } : outcome
 }
 
 /** `post66125bfc45f43`: withdraws the account's pending cancellation (sent with the held token). */

@@ -1,0 +1,1 @@
+export { edition, fetchDisplaySwitch, fetchMovableSwitch } from './api'

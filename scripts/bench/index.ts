@@ -6,6 +6,9 @@
  * page and writes them as JSON.
  *
  *   npm run bench -- [--runs N] [--out reports/bench.json] [--config bench.json] [--no-build]
+ *
+ * --no-build measures the app build already in dist/ (the test command has just made it); the blank
+ * page is built every time, it takes a moment.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -56,9 +59,9 @@ function plans(network: NetworkProfile, urls: { app: string; blank: string }): R
   }
 }
 
-async function buildAll(): Promise<void> {
-  console.log('bench: building the app (vite build) and the blank page')
-  await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'warn', mode: 'production' })
+async function buildAll(app: boolean): Promise<void> {
+  console.log(app ? 'bench: building the app (vite build) and the blank page' : `bench: measuring the app build in ${APP_DIR}; building the blank page`)
+  if (app) await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'warn', mode: 'production' })
   await build({ configFile: join(BLANK_ROOT, 'vite.config.ts'), logLevel: 'warn', mode: 'production' })
 }
 
@@ -99,7 +102,7 @@ function rowsFor(results: Record<Target, LoadFigures[]>): Row[] {
 async function main(): Promise<void> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('chromium not found: install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH')
-  if (!args['no-build']) await buildAll()
+  await buildAll(!args['no-build'])
   const bundles: { app: FirstLoad; blank: FirstLoad } = { app: firstLoad(APP_DIR), blank: firstLoad(BLANK_DIR) }
 
   const servers: Sandbox[] = []

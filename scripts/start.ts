@@ -28,6 +28,7 @@ await server.listen()
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`
 console.log(`sandbox server: ${target}`)
 console.log(`open the app:   ${url}`)
+console.log('app build:      development (Vite dev server: unbundled, uncompressed); `npm run bench` measures the production build, served compressed')
 
 async function stop(): Promise<void> {
   await server.close()

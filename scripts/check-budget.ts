@@ -1,0 +1,36 @@
+/**
+ * The first-load budget: the gzip size of what a phone must fetch before the app starts (the entry
+ * script, its static imports and modulepreloads, the style sheets index.html links), read from the
+ * build in dist/. Run after `vite build`: `tsx scripts/check-budget.ts [distDir]`.
+ */
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { firstLoad, formatKb, KB, projectRoot } from './bench/first-load'
+
+/** The budget of the first load, gzip, in kB of 1000 bytes. */
+export const FIRST_LOAD_BUDGET_KB = 80
+
+/**
+ * While false, a first load over the budget is reported as a warning and the check passes; the app is
+ * still over its budget, and this is set to true once the first load has been cut down to it.
+ */
+export const ENFORCE = false
+
+const distDir = resolve(process.argv[2] ?? join(projectRoot, 'dist'))
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`check-budget: no build in ${distDir} (run vite build first)`)
+  process.exit(1)
+}
+
+const load = firstLoad(distDir)
+const budget = FIRST_LOAD_BUDGET_KB * KB
+for (const file of load.files) console.log(`  ${file.file.padEnd(44)} ${formatKb(file.gzip).padStart(10)} gzip  (${formatKb(file.bytes)})`)
+const summary = `first load ${formatKb(load.total.gzip)} gzip (JS ${formatKb(load.js.gzip)}, CSS ${formatKb(load.css.gzip)}), budget ${FIRST_LOAD_BUDGET_KB} kB`
+if (load.total.gzip <= budget) {
+  console.log(`check-budget: ${summary}: within budget`)
+} else if (ENFORCE) {
+  console.error(`check-budget: ${summary}: OVER BUDGET by ${formatKb(load.total.gzip - budget)}`)
+  process.exit(1)
+} else {
+  console.warn(`check-budget: WARNING ${summary}: over budget by ${formatKb(load.total.gzip - budget)} (not enforced yet: ENFORCE = false in scripts/check-budget.ts)`)
+}

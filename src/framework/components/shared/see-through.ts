@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, type PageInstance } from '@/runtime'
+import { getCurrentPages, hasRuntime, navigateBack, type PageInstance } from '@/runtime'
 
 /** How long a global popup's page stays after the popup starts to close, as the address-list popup does. */
 export const SEE_THROUGH_CLOSE_MS = 175
@@ -10,6 +10,8 @@ export const SEE_THROUGH_CLOSE_MS = 175
 export function leaveSeeThroughPage(page: PageInstance | undefined): void {
   if (!page || page.entry.window.background !== 'transparent') return
   setTimeout(() => {
+    // the app may have been torn down meanwhile (a relaunch, the end of a test): nothing to close
+    if (!hasRuntime()) return
     const pages = getCurrentPages()
     if (pages[pages.length - 1] === page) void navigateBack().catch(() => undefined)
   }, SEE_THROUGH_CLOSE_MS)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime'
 
-const stack = vi.hoisted(() => ({ pages: [] as unknown[], back: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/runtime', () => ({ getCurrentPages: () => stack.pages, navigateBack: stack.back }))
+const stack = vi.hoisted(() => ({ pages: [] as unknown[], running: true, back: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime', () => ({ getCurrentPages: () => stack.pages, hasRuntime: () => stack.running, navigateBack: stack.back }))
 
 const { leaveSeeThroughPage, SEE_THROUGH_CLOSE_MS } = await import('./see-through')
 
@@ -12,6 +12,7 @@ describe('leaveSeeThroughPage', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     stack.back.mockClear()
+    stack.running = true
   })
   afterEach(() => vi.useRealTimers())
 
@@ -34,6 +35,15 @@ describe('leaveSeeThroughPage', () => {
     stack.pages = onTop && target ? [page(), target] : [page(), target, page()]
     leaveSeeThroughPage(target)
     vi.advanceTimersByTime(1000)
+    expect(stack.back).not.toHaveBeenCalled()
+  })
+
+  it('should close nothing once the app is torn down before the moment comes', () => {
+    const popup = page('transparent')
+    stack.pages = [page(), popup]
+    leaveSeeThroughPage(popup)
+    stack.running = false
+    vi.advanceTimersByTime(SEE_THROUGH_CLOSE_MS)
     expect(stack.back).not.toHaveBeenCalled()
   })
 })

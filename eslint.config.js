@@ -71,9 +71,4 @@ export default tseslint.config(
     },
   },
   ...LAYERS.map(layerRule),
-  {
-    // the page member set re-exports the upload helpers, which pages reach as `$util` members
-    files: ['src/framework/index.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
 )

@@ -83,3 +83,9 @@ export function lastCodeTo(state: SandboxState, phone: string): SentCode | undef
   const last = state.sms.last.get(phone)
   return last && { ...last }
 }
+
+/** Test control: forgets every code sent so far, leaving the accounts as they are. */
+export function forgetCodes(state: SandboxState): void {
+  state.sms.codes.clear()
+  state.sms.last.clear()
+}

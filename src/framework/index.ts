@@ -17,5 +17,3 @@ export {
   type KeyRecord,
 } from './mixin'
 export { installFramework } from './install'
-export { UploadImage } from '@/common/utils/upload-image'
-export { UploadSFTImg } from '@/common/utils/upload-image-to-sft'

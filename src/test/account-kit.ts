@@ -1,5 +1,5 @@
 /** The account pages' additions to the page test kit: the SMS code book, the code control and the agreement tick. */
-import { codeBookOf } from '@sandbox/domains/login'
+import { forgetCodes } from '@sandbox/sms'
 import { resetRequests, tap, typeInto, until, type MountedApp } from './page-kit'
 import { testSandbox } from './sandbox'
 
@@ -28,14 +28,12 @@ export async function tick(app: MountedApp): Promise<void> {
 
 /** The last SMS code the sandbox sent to a phone. */
 export function lastCode(phone: string): string {
-  const last = codeBookOf(testSandbox().state).last.get(phone)
+  const last = testSandbox().lastSmsCode(phone)
   if (!last) throw new Error(`no code was sent to ${phone}`)
   return last.code
 }
 
 export function resetSandbox(): void {
   resetRequests()
-  const book = codeBookOf(testSandbox().state)
-  book.codes.clear()
-  book.last.clear()
+  forgetCodes(testSandbox().state)
 }

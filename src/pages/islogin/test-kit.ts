@@ -2,7 +2,7 @@
 import { apiUrls } from '@/api'
 import { settle, until, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { seedGuidePictures, type GuidePicture } from '@sandbox/domains/guide'
+import { seedGuidePictures, setGuidePictures, type GuidePicture } from '@sandbox/domains/guide'
 
 export const ENTRY = '/pages/islogin/nologin'
 export const GUIDE = 'pages/islogin/islogin'
@@ -12,7 +12,7 @@ export function resetGuideSandbox(pictures: GuidePicture[] = seedGuidePictures()
   const sandbox = testSandbox()
   sandbox.requests.length = 0
   sandbox.clearFaults()
-  sandbox.state.guidePictures = pictures
+  setGuidePictures(sandbox.state, pictures)
 }
 
 export function guideCalls() {

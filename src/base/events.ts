@@ -144,6 +144,10 @@ export interface BusEvents {
   appLoginSuccess: undefined
   /** A message the chat socket pushed. */
   receiveMsg: SocketChatMessage
+  /** The chat page's history arrived with messages (nothing listens). */
+  read: undefined
+  /** The user went back from the chat page (nothing listens). */
+  backEmit: undefined
   /** An HTTP failure other than 401 (nothing listens). */
   netWorkError: { msg: string }
   /** The pay-password keypad moved to this step (from 0). */

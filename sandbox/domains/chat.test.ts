@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../index'
+import { describe, expect, it } from 'vitest'
 import { CANCELLING_USER_ID, DEMO_USER_ID, SECOND_USER_ID } from '../seed/accounts'
 import { NOODLE_STORE_OWNER_ID, RIDER_ID } from '../seed/chat'
 import { post } from '../test-client'
+import { messagesSandbox } from './messages-test-kit'
 import { storeChatMessage } from './chat'
 import { reportsOf } from './reports'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await createSandbox({ testing: true })
-})
-afterAll(() => sandbox.close())
-beforeEach(() => sandbox.reset())
-
-function as(userId: number) {
-  const token = sandbox.state.issueToken(userId)
-  return (key: Parameters<typeof post>[1], fields: Record<string, string> = {}) => post(sandbox.url, key, fields, { 'user-token': token })
-}
+const kit = messagesSandbox()
+const as = kit.as
 
 type Row = { msgid: number; uid: string; content: string; type: unknown }
 type Session = { to_user_id: number; nickname: string; noread: number; content: string }
@@ -36,7 +27,7 @@ describe('getSession', () => {
   })
 
   it('asks for a log-in without a token', async () => {
-    expect(await post(sandbox.url, 'getSession')).toMatchObject({ code: -201 })
+    expect(await post(kit.sandbox().url, 'getSession')).toMatchObject({ code: -201 })
   })
 })
 
@@ -48,7 +39,7 @@ describe('getChatHistory', () => {
   }
 
   it('answers the newest rows first, older pages before msg_id, and marks the reader’s rows read', async () => {
-    for (let i = 1; i <= 20; i++) storeChatMessage(sandbox.state, i % 2 ? SECOND_USER_ID : DEMO_USER_ID, i % 2 ? DEMO_USER_ID : SECOND_USER_ID, 0, `第${i}条`)
+    for (let i = 1; i <= 20; i++) storeChatMessage(kit.sandbox().state, i % 2 ? SECOND_USER_ID : DEMO_USER_ID, i % 2 ? DEMO_USER_ID : SECOND_USER_ID, 0, `第${i}条`)
     const newest = await history({ toid: `user-${SECOND_USER_ID}`, size: '15' })
     expect(newest.map((r) => r.content)).toEqual(Array.from({ length: 15 }, (_, k) => `第${20 - k}条`))
     expect(newest[0]).toMatchObject({ uid: `user-${DEMO_USER_ID}` })
@@ -87,24 +78,24 @@ describe('sendContent', () => {
     [{ toid: `user-${SECOND_USER_ID}`, content: '你好', type: '3' }, '消息类型错误'],
     [{ toid: `user-${SECOND_USER_ID}`, content: '长'.repeat(2001), type: '0' }, '消息内容过长'],
   ])('refuses %j with "%s" and stores nothing', async (fields, msg) => {
-    const before = sandbox.state.messages.chat.messages.length
+    const before = kit.sandbox().state.messages.chat.messages.length
     expect(await as(DEMO_USER_ID)('sendContent', fields)).toMatchObject({ code: 0, msg })
-    expect(sandbox.state.messages.chat.messages).toHaveLength(before)
+    expect(kit.sandbox().state.messages.chat.messages).toHaveLength(before)
   })
 
   it('asks for a log-in without a token', async () => {
-    expect(await post(sandbox.url, 'sendContent', { toid: `user-${SECOND_USER_ID}`, content: 'x', type: '0' })).toMatchObject({ code: -201 })
+    expect(await post(kit.sandbox().url, 'sendContent', { toid: `user-${SECOND_USER_ID}`, content: 'x', type: '0' })).toMatchObject({ code: -201 })
   })
 })
 
 describe('getJuBao', () => {
   it('records the report of the peer by the token user', async () => {
     expect(await as(DEMO_USER_ID)('getJuBao', { toid: `user-${RIDER_ID}` })).toMatchObject({ code: 1, msg: '举报成功，平台将尽快核实处理' })
-    expect(reportsOf(sandbox.state)).toEqual([expect.objectContaining({ user_id: DEMO_USER_ID, reported_id: RIDER_ID })])
+    expect(reportsOf(kit.sandbox().state)).toEqual([expect.objectContaining({ user_id: DEMO_USER_ID, reported_id: RIDER_ID })])
   })
 
   it.each([[''], ['user-9'], [`user-${DEMO_USER_ID}`]])('refuses the peer %j and records nothing', async (toid) => {
     expect(await as(DEMO_USER_ID)('getJuBao', { toid })).toMatchObject({ code: 0 })
-    expect(reportsOf(sandbox.state)).toEqual([])
+    expect(reportsOf(kit.sandbox().state)).toEqual([])
   })
 })

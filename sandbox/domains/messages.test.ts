@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../index'
+import { describe, expect, it } from 'vitest'
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/accounts'
 import { TEA_STORE_OWNER_ID } from '../seed/chat'
 import { post } from '../test-client'
+import { messagesSandbox } from './messages-test-kit'
 import { storeChatMessage } from './chat'
 import { addSystemMessage, clientIdOf } from './messages'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await createSandbox({ testing: true })
-})
-afterAll(() => sandbox.close())
-beforeEach(() => sandbox.reset())
-
-function as(userId: number) {
-  const token = sandbox.state.issueToken(userId)
-  return (key: Parameters<typeof post>[1], fields: Record<string, string> = {}) => post(sandbox.url, key, fields, { 'user-token': token })
-}
+const kit = messagesSandbox()
+const as = kit.as
 
 describe('getMsg', () => {
   it('counts unread chat and system messages of the token user', async () => {
@@ -29,7 +20,7 @@ describe('getMsg', () => {
 
   it('follows new messages and reading', async () => {
     const demo = as(DEMO_USER_ID)
-    storeChatMessage(sandbox.state, TEA_STORE_OWNER_ID, DEMO_USER_ID, 0, '您的订单已出餐')
+    storeChatMessage(kit.sandbox().state, TEA_STORE_OWNER_ID, DEMO_USER_ID, 0, '您的订单已出餐')
     expect((await demo('getMsg')).data).toBe(8)
     await demo('getChatHistory', { toid: `user-${TEA_STORE_OWNER_ID}`, size: '15' })
     await demo('getOperationGetSystemMsgList', { msgtype: '2', page: '1', page_size: '10' })
@@ -38,7 +29,7 @@ describe('getMsg', () => {
   })
 
   it('asks for a log-in without a token', async () => {
-    expect(await post(sandbox.url, 'getMsg', {})).toMatchObject({ code: -201 })
+    expect(await post(kit.sandbox().url, 'getMsg', {})).toMatchObject({ code: -201 })
   })
 })
 
@@ -58,7 +49,7 @@ describe('message kinds and the system list', () => {
 
   it('pages the kind’s messages newest first and marks the fetched ones read', async () => {
     const demo = as(DEMO_USER_ID)
-    for (let i = 0; i < 9; i++) addSystemMessage(sandbox.state, { user_id: DEMO_USER_ID, msg_type: 2, title: `订单消息${i}`, content: '已送达', create_time: '2025-05-14 10:00' })
+    for (let i = 0; i < 9; i++) addSystemMessage(kit.sandbox().state, { user_id: DEMO_USER_ID, msg_type: 2, title: `订单消息${i}`, content: '已送达', create_time: '2025-05-14 10:00' })
     const first = await demo('getOperationGetSystemMsgList', { msgtype: '2', page: '1', page_size: '10' })
     expect(first.data).toMatchObject({ total: 13, last_page: 2, current_page: 1 })
     const rows = (first.data as { data: { id: number; title: string }[] }).data
@@ -79,7 +70,7 @@ describe('message kinds and the system list', () => {
 
 describe('notices', () => {
   it('answers a notice’s article to anyone and marks it read for a reader', async () => {
-    expect(await post(sandbox.url, 'postOperationGetArticleDetail', { message_id: '7002' })).toMatchObject({
+    expect(await post(kit.sandbox().url, 'postOperationGetArticleDetail', { message_id: '7002' })).toMatchObject({
       code: 1,
       data: { title: '新用户专享：首单立减8元', create_time: '2025-05-06 09:30' },
     })
@@ -89,7 +80,7 @@ describe('notices', () => {
   })
 
   it.each([['7101'], ['9999'], ['']])('refuses %j, which is no notice', async (id) => {
-    expect(await post(sandbox.url, 'postOperationGetArticleDetail', { message_id: id })).toMatchObject({ code: 0 })
+    expect(await post(kit.sandbox().url, 'postOperationGetArticleDetail', { message_id: id })).toMatchObject({ code: 0 })
   })
 })
 
@@ -97,7 +88,7 @@ describe('push client id', () => {
   it('keeps the id for the token user and refuses an empty one', async () => {
     const demo = as(DEMO_USER_ID)
     expect(await demo('postUserSet_client_id', { client_id: 'cid-42' })).toMatchObject({ code: 1 })
-    expect(clientIdOf(sandbox.state, DEMO_USER_ID)).toBe('cid-42')
+    expect(clientIdOf(kit.sandbox().state, DEMO_USER_ID)).toBe('cid-42')
     expect(await demo('postUserSet_client_id', { client_id: ' ' })).toMatchObject({ code: 0 })
   })
 })

@@ -108,6 +108,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/empty/collect.png': { kind: 'empty', emoji: 'red-heart', tone: ROSE },
   '/uploads/empty/order.png': { kind: 'empty', emoji: 'clipboard', tone: SKY },
   '/uploads/empty/message.png': { kind: 'empty', emoji: 'speech-balloon', tone: LILAC },
+  '/uploads/message/system-notice.png': ui('speakerphone', ORANGE, 'circle'),
+  '/uploads/message/order-message.png': ui('receipt', BLUE, 'circle'),
   '/uploads/empty/coupon.png': { kind: 'empty', emoji: 'admission-tickets', tone: CORAL },
   '/uploads/empty/search.png': { kind: 'empty', emoji: 'magnifying-glass-tilted-left', tone: SUN },
   '/uploads/empty/network.png': { kind: 'empty', emoji: 'globe-with-meridians', tone: SKY },

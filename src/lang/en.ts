@@ -1190,4 +1190,8 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // messages: the message centre and the chat page
+  '图片上传失败，请稍后再试.': ' The picture could not be uploaded, please try again later.',
+  '未获得相册或相机权限': ' No permission for the album or the camera',
+  '没有更多消息了': ' No earlier messages',
 }

@@ -1199,6 +1199,13 @@ const furtherTexts: readonly string[] = [
   '请输入被代叫人电话',
 ]
 
+// messages: the message centre and the chat page
+const messagesTexts: readonly string[] = [
+  '图片上传失败，请稍后再试.',
+  '未获得相册或相机权限',
+  '没有更多消息了',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts].map((text) => [text, text]),
 )

@@ -8,16 +8,20 @@ import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
+import { feedbackDomain } from './feedback'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
+import { settingsDomain } from './settings'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
+  feedbackDomain,
   guideDomain,
   loginDomain,
+  settingsDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,

@@ -1190,4 +1190,9 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // settings
+  '中文 (简体)': ' Chinese (Simplified)',
+  '英文': ' English',
+  '请选择反馈类型': ' Please choose a feedback type',
+  '暂无客服电话': ' No service phone number yet',
 }

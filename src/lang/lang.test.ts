@@ -9,9 +9,10 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,182 keys', () => {
+  it('have exactly the same keys: the 1,182 of the system and the later blocks', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1182)
+    // the block of the settings pages adds 4
+    expect(zhKeys).toHaveLength(1182 + 4)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

@@ -1199,6 +1199,9 @@ const furtherTexts: readonly string[] = [
   '请输入被代叫人电话',
 ]
 
+// settings: the language names, the feedback type check and the contact page without a number
+const settingsTexts: readonly string[] = ['中文 (简体)', '英文', '请选择反馈类型', '暂无客服电话']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...settingsTexts].map((text) => [text, text]),
 )

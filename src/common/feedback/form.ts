@@ -33,7 +33,7 @@ export function needsFolding(body: string, perLine: number): boolean {
   let lines = 0
   for (const part of body.split('\n')) {
     let width = 0
-    for (const ch of part) width += /[\u0000-\u00ff]/.test(ch) ? 0.5 : 1
+    for (const ch of part) width += ch.charCodeAt(0) <= 0xff ? 0.5 : 1
     lines += Math.max(1, Math.ceil(width / perLine))
     if (lines > 2) return true
   }

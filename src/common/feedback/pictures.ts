@@ -1,13 +1,12 @@
 /**
  * The feedback form's pictures: adding (behind the album explanation, one choice and upload at
- * a time, a refused file costing only itself), previewing and removing behind a question.
+ * a time, a refused file costing only itself) and removing behind a question.
  */
 import { ref, type Ref } from 'vue'
 import { assembleImgSrc } from '@/common/filters'
 import { askPermissionConsent } from '@/common/permission-prompt'
 import { confirmDialog } from '@/common/settings/confirm'
 import { UploadImage, type UploadedImage } from '@/common/utils/upload-image'
-import { previewImage } from '@/components/image-preview'
 import { message } from '@/framework'
 import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'
 import { picturesLeft } from './form'
@@ -27,7 +26,7 @@ export interface FeedbackPictures {
   /** 1 at rest, 2 while a choice and its upload run. */
   num: Ref<1 | 2>
   add(): Promise<void>
-  preview(index: number): void
+  addresses(): string[]
   remove(index: number): Promise<void>
 }
 
@@ -59,11 +58,9 @@ export function useFeedbackPictures(): FeedbackPictures {
     }
   }
 
-  function preview(index: number): void {
-    previewImage(
-      imgList.value.map((p) => assembleImgSrc(p.path)),
-      index,
-    )
+  /** The held pictures' full addresses, for the preview. */
+  function addresses(): string[] {
+    return imgList.value.map((p) => assembleImgSrc(p.path))
   }
 
   async function remove(index: number): Promise<void> {
@@ -71,5 +68,5 @@ export function useFeedbackPictures(): FeedbackPictures {
     imgList.value = imgList.value.filter((_, i) => i !== index)
   }
 
-  return { imgList, num, add, preview, remove }
+  return { imgList, num, add, addresses, remove }
 }

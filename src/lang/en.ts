@@ -1195,4 +1195,6 @@ export const en: TextTable = {
   '英文': ' English',
   '请选择反馈类型': ' Please choose a feedback type',
   '暂无客服电话': ' No service phone number yet',
+  '未获得电话权限，请在系统设置中开启': ' No phone permission; please allow it in the system settings',
+  '未获得相册权限，请在系统设置中开启': ' No album permission; please allow it in the system settings',
 }

@@ -11,8 +11,8 @@ afterEach(() => {
 describe('the tables', () => {
   it('have exactly the same keys: the 1,182 of the system and the later blocks', () => {
     const zhKeys = Object.keys(zh).sort()
-    // the block of the settings pages adds 4
-    expect(zhKeys).toHaveLength(1182 + 4)
+    // the block of the settings pages adds 6
+    expect(zhKeys).toHaveLength(1182 + 6)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

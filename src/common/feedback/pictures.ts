@@ -8,6 +8,7 @@ import { askPermissionConsent } from '@/common/permission-prompt'
 import { confirmDialog } from '@/common/settings/confirm'
 import { UploadImage, type UploadedImage } from '@/common/utils/upload-image'
 import { message } from '@/framework'
+import { currentTexts } from '@/lang'
 import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'
 import { picturesLeft } from './form'
 
@@ -51,7 +52,7 @@ export function useFeedbackPictures(): FeedbackPictures {
       const uploaded = await upload(chosen)
       imgList.value = [...imgList.value, ...uploaded].slice(0, imgList.value.length + left)
     } catch (error) {
-      if (isPlatformError(error, 'refused')) message.info(ALBUM_REFUSED)
+      if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED] ?? ALBUM_REFUSED)
       else console.warn('[feedback] choosing pictures failed', error)
     } finally {
       num.value = 1

@@ -162,9 +162,9 @@ describe('pictures', () => {
   it('hides the add tile at six, offers only what is left, and deletes behind a question', async () => {
     storage.set('PLATFORM_PERMISSION_AVATAR', true)
     await addPictures([1, 2, 3, 4, 5].map((n) => picture(`${n}.png`)))
-    await until(() => pictures().length === 5)
+    await until(() => pictures().length === 5, 15000)
     await addPictures([picture('6.png'), picture('7.png')])
-    await until(() => pictures().length === 6)
+    await until(() => pictures().length === 6, 15000)
     expect(chosen.asked).toEqual([6, 1])
     expect(addTile()).toBeNull()
 

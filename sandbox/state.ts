@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
+import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { switchesSlice, type Switches } from './domains/switches'
@@ -20,6 +21,7 @@ export interface Slices {
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  feedback: FeedbackSlice
   guidePictures: GuidePicture[]
   messages: MessagesSlice
   sms: CodeBook
@@ -36,6 +38,7 @@ export function createSlices(): Slices {
     accounts: accountsSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
+    feedback: feedbackSlice(),
     guidePictures: seedGuidePictures(),
     messages: messagesSlice(),
     sms: smsSlice(),

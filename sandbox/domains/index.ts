@@ -8,18 +8,22 @@ import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
+import { feedbackDomain } from './feedback'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
+import { settingsDomain } from './settings'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
+  feedbackDomain,
   guideDomain,
   loginDomain,
   messagesDomain,
+  settingsDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,

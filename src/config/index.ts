@@ -45,6 +45,13 @@ export const WEBSOCKET = `wss://${socketHost}/socket/`
 export const MAP_HOST: string = trimSlash(String(env.VITE_MAP_HOST || product_host))
 export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
 
+/**
+ * The public query page of the national filing system that the filing page shows. A value
+ * starting with "/" is a path on the API host (the sandbox serves a stand-in there).
+ */
+const filingSetting = String(env.VITE_FILING_URL || 'https://beian.miit.gov.cn/')
+export const FILING_URL: string = filingSetting.startsWith('/') ? product_host + filingSetting : filingSetting
+
 /** 0 is normal operation; at 2 the request layer adds `ismock` 0 to every request. */
 export const IS_DEV: number = Number(env.VITE_IS_DEV ?? 0) || 0
 export const PAGE_SIZE = 15

@@ -1194,4 +1194,11 @@ export const en: TextTable = {
   '图片上传失败，请稍后再试.': ' The picture could not be uploaded, please try again later.',
   '未获得相册或相机权限': ' No permission for the album or the camera',
   '没有更多消息了': ' No earlier messages',
+  // settings
+  '中文 (简体)': ' Chinese (Simplified)',
+  '英文': ' English',
+  '请选择反馈类型': ' Please choose a feedback type',
+  '暂无客服电话': ' No service phone number yet',
+  '未获得电话权限，请在系统设置中开启': ' No phone permission; please allow it in the system settings',
+  '未获得相册权限，请在系统设置中开启': ' No album permission; please allow it in the system settings',
 }

@@ -1206,6 +1206,16 @@ const messagesTexts: readonly string[] = [
   '没有更多消息了',
 ]
 
+// settings: the language names, the feedback type check, the contact page without a number, refused permissions
+const settingsTexts: readonly string[] = [
+  '中文 (简体)',
+  '英文',
+  '请选择反馈类型',
+  '暂无客服电话',
+  '未获得电话权限，请在系统设置中开启',
+  '未获得相册权限，请在系统设置中开启',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts].map((text) => [text, text]),
 )

@@ -1,3 +1,3 @@
 /** The update check of every start (`handleTestingVersion`). */
-export { handleTestingVersion } from './update-check'
+export { checkForUpdate, handleTestingVersion, installUpdate } from './update-check'
 export { readOffer, updateNotice, type UpdateOffer } from './offer'

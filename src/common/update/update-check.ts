@@ -33,7 +33,8 @@ async function installFullPackage(offer: UpdateOffer): Promise<void> {
   if (await askConsent(fullPackageQuestion(offer.version_name))) await installs(full.file)
 }
 
-async function update(offer: UpdateOffer): Promise<void> {
+/** Downloads the offered package and installs it, the road of the start-up check (also the settings page's). */
+export async function installUpdate(offer: UpdateOffer): Promise<void> {
   const pkg = await download(offer.version_url)
   if (pkg?.status === 400) return installFullPackage(offer)
   if (pkg?.status !== 200) return
@@ -61,5 +62,5 @@ export async function handleTestingVersion(): Promise<void> {
   const offer = await askServer(info.version)
   if (!offer) return
   message.info(updateNotice(offer))
-  await update(offer)
+  await installUpdate(offer)
 }

@@ -1190,4 +1190,7 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // my tab, tab bar and profile
+  '该页面正在建设中': ' This page is under construction',
+  '敬请期待': ' Coming soon',
 }

@@ -1199,6 +1199,12 @@ const furtherTexts: readonly string[] = [
   '请输入被代叫人电话',
 ]
 
+// my tab, tab bar and profile
+const myTabTexts: readonly string[] = [
+  '该页面正在建设中',
+  '敬请期待',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...myTabTexts].map((text) => [text, text]),
 )

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -20,6 +21,7 @@ export interface Slices {
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   guidePictures: GuidePicture[]
+  messages: MessagesSlice
   sms: CodeBook
   switches: Switches
   /** token → account id */
@@ -35,6 +37,7 @@ export function createSlices(): Slices {
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     guidePictures: seedGuidePictures(),
+    messages: messagesSlice(),
     sms: smsSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

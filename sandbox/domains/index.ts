@@ -10,6 +10,7 @@ import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
+import { messagesDomain } from './messages'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
@@ -18,6 +19,7 @@ export const domains: readonly DomainFactory[] = [
   agreementsDomain,
   guideDomain,
   loginDomain,
+  messagesDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,

@@ -6,26 +6,29 @@
 import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
-import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
+import { applicationsControls, applicationsDomain } from './applications'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
+import { profileDomain } from './profile'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
-  accountDomain,
   agreementsDomain,
+  applicationsDomain,
   guideDomain,
   loginDomain,
   messagesDomain,
+  profileDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,
 ]
 
 export const controls: readonly ControlRoute[] = [
+  ...applicationsControls,
   ...loginControls,
   ...switchesControls,
 ]

@@ -1193,4 +1193,5 @@ export const en: TextTable = {
   // my tab, tab bar and profile
   '该页面正在建设中': ' This page is under construction',
   '敬请期待': ' Coming soon',
+  '消息': ' Messages',
 }

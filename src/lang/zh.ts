@@ -1203,6 +1203,7 @@ const furtherTexts: readonly string[] = [
 const myTabTexts: readonly string[] = [
   '该页面正在建设中',
   '敬请期待',
+  '消息',
 ]
 
 export const zh: TextTable = Object.fromEntries(

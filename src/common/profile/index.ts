@@ -1,0 +1,5 @@
+export * from './api'
+export * from './audit'
+export * from './my-menu'
+export * from './profile-rules'
+export * from './use-my-tab'

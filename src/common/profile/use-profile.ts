@@ -51,7 +51,12 @@ function draftOf(record: Partial<UserSummary> | null | undefined, base?: Profile
   }
 }
 
-export function useProfile(): Profile {
+export interface ProfileOptions {
+  /** Closes the page's open picker or sheet; true when one was open, so the back action only closes it. */
+  closeOverlays?: () => boolean
+}
+
+export function useProfile(options: ProfileOptions = {}): Profile {
   const store = useStore()
   const texts = useTexts()
   const t = (key: string): string => texts.value[key] ?? key
@@ -122,6 +127,7 @@ export function useProfile(): Profile {
   }
 
   onBackPress(() => {
+    if (options.closeOverlays?.()) return true
     if (leaving || !hasChanges(draft.value, loaded.value)) return false
     showModal({
       title: t('提示'),

@@ -166,3 +166,14 @@ async function tapIn(selector: string, text: string): Promise<void> {
   button!.click()
   await settle(20)
 }
+
+it('the back action closes an open picker and keeps the page', async () => {
+  await openProfile()
+  await typeInto(app, NICKNAME, '新名字')
+  await tapAvatar()
+  pressBack()
+  await settle(20)
+  expect(sheetOpen()).toBe(false)
+  expect(dialog()).toBeNull()
+  expect(app.top().route).toBe(route(INFO))
+})

@@ -37,7 +37,8 @@ describe('the order tab', () => {
   ])('is_show %i, movable_switch %i: %j, requests %i', async (is_show, movable_switch, items, requests) => {
     setSwitches(testSandbox().state, { is_show, movable_switch })
     await open(ORDER)
-    await until(() => sent('isshow').length === 1)
+    await until(() => sent('isshow').length + sent('post62464ddf2eef9').length === requests)
+    await until(() => labels().join() === items.join())
     await settle(20)
     expect(labels()).toEqual(items)
     expect(current()).toBe('订单')

@@ -8,8 +8,10 @@ import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
+import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
+import { profileSlice, type ProfileSlice } from './domains/profile'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -18,12 +20,14 @@ import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 /** Every domain's data. Keep the names in alphabetical order, one a line, so that additions merge. */
 export interface Slices {
   accounts: Account[]
+  applications: ApplicationsSlice
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   feedback: FeedbackSlice
   guidePictures: GuidePicture[]
   messages: MessagesSlice
+  profile: ProfileSlice
   sms: CodeBook
   switches: Switches
   /** token → account id */
@@ -36,11 +40,13 @@ export interface Slices {
 export function createSlices(): Slices {
   return {
     accounts: accountsSlice(),
+    applications: applicationsSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     feedback: feedbackSlice(),
     guidePictures: seedGuidePictures(),
     messages: messagesSlice(),
+    profile: profileSlice(),
     sms: smsSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

@@ -6,30 +6,33 @@
 import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
-import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
+import { applicationsControls, applicationsDomain } from './applications'
+import { profileDomain } from './profile'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
-  accountDomain,
   agreementsDomain,
   feedbackDomain,
   guideDomain,
   loginDomain,
   messagesDomain,
   settingsDomain,
+  applicationsDomain,
+  profileDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,
 ]
 
 export const controls: readonly ControlRoute[] = [
+  ...applicationsControls,
   ...loginControls,
   ...switchesControls,
 ]

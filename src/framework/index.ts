@@ -17,3 +17,4 @@ export {
   type KeyRecord,
 } from './mixin'
 export { installFramework } from './install'
+export { $tabbar, TAB_ITEMS, MEMBER_TAB_PATH, type TabItem, type TabList, type TabbarMember } from './tabbar'

@@ -1201,4 +1201,8 @@ export const en: TextTable = {
   '暂无客服电话': ' No service phone number yet',
   '未获得电话权限，请在系统设置中开启': ' No phone permission; please allow it in the system settings',
   '未获得相册权限，请在系统设置中开启': ' No album permission; please allow it in the system settings',
+  // my tab, tab bar and profile
+  '该页面正在建设中': ' This page is under construction',
+  '敬请期待': ' Coming soon',
+  '消息': ' Messages',
 }

@@ -1216,6 +1216,13 @@ const settingsTexts: readonly string[] = [
   '未获得相册权限，请在系统设置中开启',
 ]
 
+// my tab, tab bar and profile
+const myTabTexts: readonly string[] = [
+  '该页面正在建设中',
+  '敬请期待',
+  '消息',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...myTabTexts].map((text) => [text, text]),
 )

@@ -1,0 +1,6 @@
+export * from './api'
+export * from './audit'
+export * from './my-menu'
+export * from './profile-rules'
+export * from './use-my-tab'
+export * from './use-profile'

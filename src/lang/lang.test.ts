@@ -9,9 +9,9 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,182 keys', () => {
+  it('have exactly the same 1,188 keys', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1182)
+    expect(zhKeys).toHaveLength(1188)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

@@ -1203,7 +1203,6 @@ const furtherTexts: readonly string[] = [
 const addressTexts: readonly string[] = [
   '地图暂不可用，请稍后再试',
   '选择位置',
-  '搜索地点',
   '使用当前位置附近的地点',
   '没有找到相关地点',
   '加载失败，点击重试',

@@ -135,6 +135,7 @@ describe('a new address', () => {
     await tapText(app, '保存')
     await until(() => chosen.length === 1)
     expect(chosen[0]).toMatchObject({ name: '赵敏', address_id: expect.any(Number) })
+    await until(() => app.stack().length === 1, 3000)
   })
 
   it('saves the switch off as 0', async () => {
@@ -144,6 +145,7 @@ describe('a new address', () => {
     await tapText(app, '保存')
     await until(() => sent('postUserAddressAddAddress').length === 1)
     expect(lastFields(sent('postUserAddressAddAddress')).is_default).toBe('0')
+    await until(() => app.stack().length === 1, 3000)
   })
 
   it('clears its guard after a failed transport, so that a second tap saves', async () => {
@@ -157,6 +159,7 @@ describe('a new address', () => {
     await tapText(app, '保存')
     await until(() => notice() === '保存成功')
     expect(sent('postUserAddressAddAddress')).toHaveLength(2)
+    await until(() => app.stack().length === 1, 3000)
   })
 })
 
@@ -190,6 +193,7 @@ describe('an edited address', () => {
       lng: '113.641200',
     })
     expect(sent('postUserAddressAddAddress')).toHaveLength(0)
+    await until(() => app.stack().length === 1, 3000)
   })
 
   it('takes a picked place: its position, region, codes and detail', async () => {
@@ -204,6 +208,7 @@ describe('an edited address', () => {
     await tapText(app, '保存')
     await until(() => sent('postUserAddressEditAddress').length === 1)
     expect(lastFields(sent('postUserAddressEditAddress'))).toMatchObject({ district: '中原区', districtCode: '410102', lat: '34.7539', lng: '113.6401' })
+    await until(() => app.stack().length === 1, 3000)
   })
 
   it('is deleted after the question, and the page goes back', async () => {

@@ -76,6 +76,18 @@ function matches(place: MapPlace, keywords: string): boolean {
   return words.every((w) => place.name.includes(w) || place.address.includes(w) || place.type.includes(w))
 }
 
+/** A place as AMap lists it among the places of an answer. */
+function poiOf({ place, distance }: { place: MapPlace & { location: Point }; distance: number }): Body {
+  return {
+    id: place.id,
+    name: place.name,
+    type: place.type,
+    address: place.address || [],
+    location: lngLat(place.location),
+    distance: String(distance),
+  }
+}
+
 /** `/v3/geocode/regeo`: the address of a position and, with `extensions` "all", the places around it. */
 export function regeo(query: Query): Body {
   if (!query.location) return MISSING_PARAMS
@@ -107,14 +119,7 @@ export function regeo(query: Query): Body {
   if (query.extensions === 'all') {
     regeocode.pois = around
       .filter((a) => a.distance <= radius)
-      .map(({ place, distance }) => ({
-        id: place.id,
-        name: place.name,
-        type: place.type,
-        address: place.address || [],
-        location: lngLat(place.location),
-        distance: String(distance),
-      }))
+      .map(poiOf)
   }
   return { status: '1', info: 'OK', infocode: '10000', regeocode }
 }
@@ -129,17 +134,12 @@ export function placeAround(query: Query): Body {
   const found = withDistance(center).filter((a) => a.distance <= radius && (!keywords || matches(a.place, keywords)))
   const offset = positiveInt(query.offset, 20, 25)
   const page = positiveInt(query.page, 1, 100)
-  const pois = found.slice((page - 1) * offset, page * offset).map(({ place, distance }) => ({
-    id: place.id,
-    name: place.name,
-    type: place.type,
-    address: place.address || [],
-    location: lngLat(place.location),
-    distance: String(distance),
+  const pois = found.slice((page - 1) * offset, page * offset).map((one) => ({
+    ...poiOf(one),
     pname: MAP_AREA.province,
     cityname: MAP_AREA.city,
-    adname: place.district,
-    adcode: place.adcode,
+    adname: one.place.district,
+    adcode: one.place.adcode,
   }))
   return { status: '1', info: 'OK', infocode: '10000', count: String(found.length), pois }
 }

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
+import { addressSlice, type AddressSlice } from './domains/address'
 import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
@@ -21,6 +22,7 @@ import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 export interface Slices {
   accounts: Account[]
   applications: ApplicationsSlice
+  address: AddressSlice
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
@@ -41,6 +43,7 @@ export function createSlices(): Slices {
   return {
     accounts: accountsSlice(),
     applications: applicationsSlice(),
+    address: addressSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     feedback: feedbackSlice(),

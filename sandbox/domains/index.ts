@@ -6,6 +6,7 @@
 import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
+import { addressDomain } from './address'
 import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { guideDomain } from './guide'
@@ -18,6 +19,7 @@ import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
+  addressDomain,
   agreementsDomain,
   feedbackDomain,
   guideDomain,

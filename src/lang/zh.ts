@@ -1223,6 +1223,15 @@ const myTabTexts: readonly string[] = [
   '消息',
 ]
 
+// the address book: the place picker and the address notices
+const addressTexts: readonly string[] = [
+  '地图暂不可用，请稍后再试',
+  '选择位置',
+  '使用当前位置附近的地点',
+  '没有找到相关地点',
+  '加载失败，点击重试',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...myTabTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...myTabTexts, ...addressTexts].map((text) => [text, text]),
 )

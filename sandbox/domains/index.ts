@@ -10,6 +10,8 @@ import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
+import { payPasswordDomain } from './pay-password'
+import { securityDomain } from './security'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
@@ -18,6 +20,8 @@ export const domains: readonly DomainFactory[] = [
   agreementsDomain,
   guideDomain,
   loginDomain,
+  payPasswordDomain,
+  securityDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,

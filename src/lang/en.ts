@@ -1190,4 +1190,10 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // the passwords, phone change and cancellation pages' own texts
+  '支付密码': ' Pay password',
+  '手机号已更改，请重新获取验证码': ' The number has changed, please get a new code',
+  '加载失败，点击重试': ' Failed to load, tap to retry',
+  '注销申请已提交': ' Cancellation request submitted',
+  '注销申请处理期间再次登录，可撤回注销申请': ' Log in again while the request is being processed to withdraw it',
 }

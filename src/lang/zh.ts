@@ -1199,6 +1199,15 @@ const furtherTexts: readonly string[] = [
   '请输入被代叫人电话',
 ]
 
+/** The passwords, phone change and cancellation pages' own texts. */
+const passwordTexts: readonly string[] = [
+  '支付密码',
+  '手机号已更改，请重新获取验证码',
+  '加载失败，点击重试',
+  '注销申请已提交',
+  '注销申请处理期间再次登录，可撤回注销申请',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...passwordTexts].map((text) => [text, text]),
 )

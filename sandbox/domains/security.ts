@@ -83,6 +83,13 @@ export function takeCheck(state: SandboxState, userId: number, kind: CheckKind, 
   return true
 }
 
+/** Test control: the account has no log-in password, as one made by a WeChat log-in. */
+export function dropLoginPassword(state: SandboxState, userId: number): void {
+  const account = state.accounts.find((a) => a.id === userId)
+  if (!account) throw new Error(`sandbox: no account ${userId}`)
+  account.password_hash = ''
+}
+
 export function securityDomain(state: SandboxState): Handlers {
   return {
     postUserGet_user_phone: requireUser(({ user }) => ok(user.phone)),

@@ -13,15 +13,20 @@ const NEW_PASSWORD = 'z135790'
 
 const pageOf = (page: Page, route: string) => page.locator(`section.lz-page[data-route="${route}"]`)
 
-async function logIn(page: Page, password: string): Promise<void> {
+/** A gated page brings up the log-in page; the user logs in there with `password`. */
+async function tryLogIn(page: Page, password: string): Promise<void> {
   await page.goto(`/#/${CHOICE}`)
   const form = pageOf(page, LOGIN)
   await form.getByPlaceholder('请输入手机号').fill(PHONE)
   await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
   await form.getByRole('checkbox').click()
   await form.getByRole('button', { name: '立即登录' }).click()
+}
+
+async function loggedIn(page: Page): Promise<void> {
   await expect(pageOf(page, HOME)).toBeVisible()
   await expect(pageOf(page, LOGIN)).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('lz:USER_TOKEN'))).toMatch(/^"[0-9a-f]+"$/)
 }
 
 /** Taps six digits on the pay-password entry of the page on top. */
@@ -50,7 +55,8 @@ test.describe.serial('passwords', () => {
   test('set a pay password, change it, change the log-in password and log in with the new one', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await logIn(page, PASSWORD)
+    await tryLogIn(page, PASSWORD)
+    await loggedIn(page)
 
     // a first pay password: typed twice
     await payPage(page, '请设置新支付密码')
@@ -86,17 +92,10 @@ test.describe.serial('passwords', () => {
     expect(await page.evaluate(() => [localStorage.getItem('lz:USER_TOKEN'), localStorage.getItem('lz:LOGIN_TOKEN')])).toEqual([null, 'true'])
 
     // the old password no longer opens the account; the new one does
-    await page.goto(`/#/${CHOICE}`)
-    const login = pageOf(page, LOGIN)
-    await login.getByPlaceholder('请输入手机号').fill(PHONE)
-    await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(PASSWORD)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '立即登录' }).click()
+    await tryLogIn(page, PASSWORD)
     await expect(page.getByText('账号或密码错误')).toBeVisible()
-    await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(NEW_PASSWORD)
-    await login.getByRole('button', { name: '立即登录' }).click()
-    await expect(pageOf(page, LOGIN)).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('lz:USER_TOKEN'))).toMatch(/^"[0-9a-f]+"$/)
+    await tryLogIn(page, NEW_PASSWORD)
+    await loggedIn(page)
     expect(errors).toEqual([])
   })
 })

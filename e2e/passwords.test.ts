@@ -13,18 +13,19 @@ const NEW_PASSWORD = 'z135790'
 
 const pageOf = (page: Page, route: string) => page.locator(`section.lz-page[data-route="${route}"]`)
 
-/** A gated page brings up the log-in page; the user logs in there with `password`. */
-async function tryLogIn(page: Page, password: string): Promise<void> {
-  await page.goto(`/#/${CHOICE}`)
+/** A gated page brings up the log-in page (unless it is open already, `again`); the user logs in there with `password`. */
+async function tryLogIn(page: Page, password: string, again = false): Promise<void> {
+  if (!again) await page.goto(`/#/${CHOICE}`)
   const form = pageOf(page, LOGIN)
   await form.getByPlaceholder('请输入手机号').fill(PHONE)
   await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
-  await form.getByRole('checkbox').click()
+  if (!again) await form.getByRole('checkbox').click()
   await form.getByRole('button', { name: '立即登录' }).click()
 }
 
-async function loggedIn(page: Page): Promise<void> {
-  await expect(pageOf(page, HOME)).toBeVisible()
+/** The log-in went back to the page below the log-in page (home at first, the my tab after the log-out). */
+async function loggedIn(page: Page, below: string): Promise<void> {
+  await expect(pageOf(page, below)).toBeVisible()
   await expect(pageOf(page, LOGIN)).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('lz:USER_TOKEN'))).toMatch(/^"[0-9a-f]+"$/)
 }
@@ -56,7 +57,7 @@ test.describe.serial('passwords', () => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await tryLogIn(page, PASSWORD)
-    await loggedIn(page)
+    await loggedIn(page, HOME)
 
     // a first pay password: typed twice
     await payPage(page, '请设置新支付密码')
@@ -94,8 +95,8 @@ test.describe.serial('passwords', () => {
     // the old password no longer opens the account; the new one does
     await tryLogIn(page, PASSWORD)
     await expect(page.getByText('账号或密码错误')).toBeVisible()
-    await tryLogIn(page, NEW_PASSWORD)
-    await loggedIn(page)
+    await tryLogIn(page, NEW_PASSWORD, true)
+    await loggedIn(page, MY_TAB)
     expect(errors).toEqual([])
   })
 })

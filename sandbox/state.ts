@@ -13,6 +13,8 @@ import { applicationsSlice, type ApplicationsSlice } from './domains/application
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
+import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
+import { securitySlice, type SecuritySlice } from './domains/security'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -30,6 +32,8 @@ export interface Slices {
   guidePictures: GuidePicture[]
   messages: MessagesSlice
   profile: ProfileSlice
+  payPasswords: PayPasswordSlice
+  security: SecuritySlice
   sms: CodeBook
   switches: Switches
   /** token → account id */
@@ -50,6 +54,8 @@ export function createSlices(): Slices {
     guidePictures: seedGuidePictures(),
     messages: messagesSlice(),
     profile: profileSlice(),
+    payPasswords: payPasswordsSlice(),
+    security: securitySlice(),
     sms: smsSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

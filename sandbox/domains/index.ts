@@ -15,6 +15,8 @@ import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
 import { applicationsControls, applicationsDomain } from './applications'
 import { profileDomain } from './profile'
+import { payPasswordDomain } from './pay-password'
+import { securityDomain } from './security'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
@@ -28,6 +30,8 @@ export const domains: readonly DomainFactory[] = [
   settingsDomain,
   applicationsDomain,
   profileDomain,
+  payPasswordDomain,
+  securityDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,

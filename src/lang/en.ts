@@ -1211,4 +1211,9 @@ export const en: TextTable = {
   '使用当前位置附近的地点': 'Places near my current location',
   '没有找到相关地点': 'No matching places found',
   '加载失败，点击重试': 'Loading failed, tap to retry',
+  // the passwords, phone change and cancellation pages' own texts
+  '支付密码': ' Pay password',
+  '手机号已更改，请重新获取验证码': ' The number has changed, please get a new code',
+  '注销申请已提交': ' Cancellation request submitted',
+  '注销申请处理期间再次登录，可撤回注销申请': ' Log in again while the request is being processed to withdraw it',
 }

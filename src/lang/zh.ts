@@ -1232,6 +1232,14 @@ const addressTexts: readonly string[] = [
   '加载失败，点击重试',
 ]
 
+/** The passwords, phone change and cancellation pages' own texts. */
+const passwordTexts: readonly string[] = [
+  '支付密码',
+  '手机号已更改，请重新获取验证码',
+  '注销申请已提交',
+  '注销申请处理期间再次登录，可撤回注销申请',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...myTabTexts, ...addressTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...myTabTexts, ...addressTexts, ...passwordTexts].map((text) => [text, text]),
 )

@@ -8,6 +8,8 @@ import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { homeSlice, type HomeSlice } from './domains/home'
+import { noticesSlice, type Notice } from './domains/notices'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -20,6 +22,8 @@ export interface Slices {
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   guidePictures: GuidePicture[]
+  home: HomeSlice
+  notices: Notice[]
   sms: CodeBook
   switches: Switches
   /** token → account id */
@@ -35,6 +39,8 @@ export function createSlices(): Slices {
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     guidePictures: seedGuidePictures(),
+    home: homeSlice(),
+    notices: noticesSlice(),
     sms: smsSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

@@ -9,7 +9,9 @@ import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { guideDomain } from './guide'
+import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
+import { noticesDomain } from './notices'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
@@ -17,7 +19,9 @@ export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
   guideDomain,
+  homeDomain,
   loginDomain,
+  noticesDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,

@@ -1190,4 +1190,6 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // home
+  '分享失败': ' Sharing failed',
 }

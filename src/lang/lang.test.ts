@@ -9,9 +9,9 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,182 keys', () => {
+  it('have exactly the same 1,183 keys', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1182)
+    expect(zhKeys).toHaveLength(1183)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

@@ -1197,6 +1197,8 @@ const furtherTexts: readonly string[] = [
   '请输入您的起始地',
   '请输入被代叫人姓名',
   '请输入被代叫人电话',
+  // home
+  '分享失败',
 ]
 
 export const zh: TextTable = Object.fromEntries(

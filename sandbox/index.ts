@@ -80,6 +80,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     intercept: testing ? faults.intercept : undefined,
   })
   registerPictures(app)
+  await import('./domains/map').then((map) => map.registerMap(app))
   await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
   await import('./socket/server').then((socket) => socket.attachSocketServer(app, state))
   app.get('/__health', async (_, reply) => reply.type('text/plain; charset=utf-8').send('ok'))

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
+import { addressSlice, type AddressSlice } from './domains/address'
 import { articlesSlice, type Article } from './domains/agreements'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { homeSlice, type HomeSlice } from './domains/home'
@@ -18,6 +19,7 @@ import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 /** Every domain's data. Keep the names in alphabetical order, one a line, so that additions merge. */
 export interface Slices {
   accounts: Account[]
+  address: AddressSlice
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
@@ -36,6 +38,7 @@ export interface Slices {
 export function createSlices(): Slices {
   return {
     accounts: accountsSlice(),
+    address: addressSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     guidePictures: seedGuidePictures(),

@@ -20,6 +20,9 @@ const server = await createServer({
       '/api': target,
       '/uploads': target,
       '/html': target,
+      // the map web service, when the map host is the app's own
+      '/v3': target,
+      '/v4': target,
       '/socket.io': { target, ws: true },
     },
   },

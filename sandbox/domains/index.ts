@@ -7,6 +7,7 @@ import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
+import { addressDomain } from './address'
 import { agreementsDomain } from './agreements'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
@@ -17,6 +18,7 @@ import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
   accountDomain,
+  addressDomain,
   agreementsDomain,
   guideDomain,
   homeDomain,

@@ -16,6 +16,8 @@ import { permissionListener } from '@/common/utils/permissionTips'
 import { handleTestingVersion } from '@/common/update'
 import { provideStartupServices } from './services'
 import { installBackKey } from './app-events'
+import { setPlacePicker } from '@/platform'
+import { openPlacePicker } from '@/components/address/place-picker'
 
 /** The request layer's reactions: the framework's notice, the store's log-out and the log-in page. */
 export function appRequestReactions(): RequestReactions {
@@ -64,6 +66,7 @@ export function installApp(app: VueApp): void {
   // $showModal and the popup launchers
   appGlobal.$showModal = (options) => util.showModal(options)
   installPopupLaunchers()
+  setPlacePicker(openPlacePicker)
 
   // the phone's back key; on a root page it quits the app
   installBackKey()

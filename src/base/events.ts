@@ -102,8 +102,8 @@ export interface BusEvents {
   SELECTADRESSA: { lat: number | string; lng: number | string; adress: string; city: string }
   /** The city picker's answer. */
   indexChooseCity: CityRecord
-  /** The address list in choose mode: the chosen address, or nothing. */
-  select_address: AddressRecord | undefined
+  /** The address list in choose mode, as it unloads: the chosen address, or null for an empty book. */
+  select_address: AddressRecord | null
   /** A tapped address for the checkout (nothing emits it). */
   choosefoodAddr: { msg: unknown }
   /** A changed envelope for the checkout (nothing emits it). */

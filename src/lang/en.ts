@@ -1190,6 +1190,13 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // the address book: the place picker and the address notices
+  '地图暂不可用，请稍后再试': 'The map is not available, please try again later',
+  '选择位置': 'Choose a location',
+  '搜索地点': 'Search places',
+  '使用当前位置附近的地点': 'Places near my current location',
+  '没有找到相关地点': 'No matching places found',
+  '加载失败，点击重试': 'Loading failed, tap to retry',
   // home
   '分享失败': ' Sharing failed',
 }

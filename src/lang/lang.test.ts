@@ -9,9 +9,9 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,183 keys', () => {
+  it('have exactly the same 1,189 keys', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1183)
+    expect(zhKeys).toHaveLength(1189)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

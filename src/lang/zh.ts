@@ -1197,10 +1197,21 @@ const furtherTexts: readonly string[] = [
   '请输入您的起始地',
   '请输入被代叫人姓名',
   '请输入被代叫人电话',
-  // home
-  '分享失败',
 ]
 
+// the address book: the place picker and the address notices
+const addressTexts: readonly string[] = [
+  '地图暂不可用，请稍后再试',
+  '选择位置',
+  '搜索地点',
+  '使用当前位置附近的地点',
+  '没有找到相关地点',
+  '加载失败，点击重试',
+]
+
+// home: the share card's notice
+const homeTexts: readonly string[] = ['分享失败']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...addressTexts, ...homeTexts].map((text) => [text, text]),
 )

@@ -1,5 +1,6 @@
 /** The global popup launchers, published on the global object at start-up. */
 import { appGlobal } from '@/base/global'
+import { customShowAddressListPopup } from '@/common/address/address-popup'
 import { customShowModalPopup } from './modal-popup'
 import { customShowSkuPopup } from './sku-popup'
 
@@ -9,4 +10,5 @@ export { customShowSkuPopup } from './sku-popup'
 export function installPopupLaunchers(): void {
   appGlobal.customShowModalPopup = customShowModalPopup
   appGlobal.customShowSkuPopup = customShowSkuPopup
+  appGlobal.customShowAddressListPopup = customShowAddressListPopup
 }

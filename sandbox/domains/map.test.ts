@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { checkReply, parseInputTips, parsePlaces, parseRegeo, parseRoute } from '../../src/platform/map-service'
+import { createSandbox, type Sandbox } from '../index'
+import { DEMO_CITY } from '../seed/city'
+import { configuredMapKey } from './map'
+
+let sandbox: Sandbox
+beforeAll(async () => {
+  sandbox = await createSandbox({ testing: true })
+})
+afterAll(() => sandbox.close())
+
+const HOME = `${DEMO_CITY.lng},${DEMO_CITY.lat}`
+
+async function get(path: string, query: Record<string, string>, key = configuredMapKey()): Promise<unknown> {
+  const reply = await fetch(`${sandbox.url}${path}?${new URLSearchParams({ key, ...query }).toString()}`)
+  expect(reply.status).toBe(200)
+  return reply.json()
+}
+
+describe('the map service', () => {
+  it('knows the key the app is built with', () => {
+    expect(configuredMapKey()).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each(['/v3/geocode/regeo', '/v3/place/around', '/v3/assistant/inputtips', '/v3/direction/driving'])(
+    'refuses %s without the right key',
+    async (path) => {
+      const body = await get(path, { location: HOME, keywords: '小区', origin: HOME, destination: HOME }, '0'.repeat(32))
+      expect(body).toMatchObject({ status: '0', infocode: '10001' })
+      expect(() => checkReply(body)).toThrow(/INVALID_USER_KEY/)
+    },
+  )
+
+  it('refuses the v4 riding route without the right key in the v4 shape', async () => {
+    const body = await get('/v4/direction/bicycling', { origin: HOME, destination: HOME }, 'x')
+    expect(() => checkReply(body)).toThrow(/INVALID_USER_KEY/)
+  })
+
+  it('turns the default point into an address of the demo district, with places around it', async () => {
+    const body = await get('/v3/geocode/regeo', { location: HOME, extensions: 'all', radius: '1000' })
+    checkReply(body)
+    const address = parseRegeo(body, { longitude: DEMO_CITY.lng, latitude: DEMO_CITY.lat })
+    expect(address).toMatchObject({ province: '河南省', city: '郑州市', district: '二七区', adcode: '410103', citycode: '0371' })
+    expect(address.formattedAddress).toMatch(/^河南省郑州市二七区/)
+    expect(address.pois.length).toBeGreaterThan(2)
+    const distances = address.pois.map((p) => p.distance ?? Infinity)
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expect(distances.every((d) => d <= 1000)).toBe(true)
+  })
+
+  it('answers no places for extensions "base" and refuses a bad position', async () => {
+    const base = await get('/v3/geocode/regeo', { location: HOME, extensions: 'base' })
+    expect(parseRegeo(base, { longitude: 0, latitude: 0 }).pois).toEqual([])
+    const bad = await get('/v3/geocode/regeo', { location: 'here' })
+    expect(() => checkReply(bad)).toThrow(/INVALID_PARAMS/)
+  })
+
+  it('finds nearby places by keyword, nearest first, paged', async () => {
+    const all = parsePlaces(await get('/v3/place/around', { location: HOME, radius: '3000' }))
+    expect(all.length).toBeGreaterThan(8)
+    expect(all.every((p) => p.location && p.adcode && p.city === '郑州市')).toBe(true)
+    const homes = parsePlaces(await get('/v3/place/around', { location: HOME, keywords: '小区' }))
+    expect(homes.map((p) => p.name)).toContain('绿地城小区')
+    expect(homes.every((p) => p.type.includes('住宅') || p.name.includes('小区'))).toBe(true)
+    const second = parsePlaces(await get('/v3/place/around', { location: HOME, page: '2', offset: '3' }))
+    expect(second.map((p) => p.id)).toEqual(all.slice(3, 6).map((p) => p.id))
+  })
+
+  it('suggests tips for a keyword, some of them without a position', async () => {
+    const tips = parseInputTips(await get('/v3/assistant/inputtips', { keywords: '二七' }))
+    expect(tips.find((t) => t.name === '二七区')).toMatchObject({ location: undefined, adcode: '410103', district: '河南省郑州市二七区' })
+    const metro = parseInputTips(await get('/v3/assistant/inputtips', { keywords: '地铁' }))
+    expect(metro.some((t) => t.location === undefined)).toBe(true)
+    expect(metro.some((t) => t.location !== undefined)).toBe(true)
+  })
+
+  it.each([
+    ['/v4/direction/bicycling', 4],
+    ['/v3/direction/driving', 8],
+  ])('measures the route of %s', async (path, speed) => {
+    const body = await get(path, { origin: HOME, destination: '113.660400,34.751100' })
+    checkReply(body)
+    const route = parseRoute(body)
+    expect(route.distance).toBeGreaterThan(2000)
+    expect(route.duration).toBe(Math.round(route.distance / speed))
+  })
+})

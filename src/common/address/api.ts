@@ -1,0 +1,64 @@
+/** The address book's server operations, one function per endpoint, each answering a typed outcome. */
+import { callApi, type Outcome } from '@/request'
+import { parseAddress, parseAddressList, parseLabels, type AddressLabel, type SavedAddress } from './records'
+
+/** The delivery book. */
+export const DELIVERY_TYPE = 1
+
+/**
+ * The fields of a list request: none (the popup: the delivery book), `{ type: 1 }` (the
+ * address list), `{ city }` (the position chooser) or `{ keyword, type: 2 }` (the errand book).
+ */
+export type AddressListFields = Record<string, never> | { type: 1 } | { city: string } | { keyword: string; type: 2 }
+
+export function addressList(fields: AddressListFields = {}): Promise<Outcome<SavedAddress[]>> {
+  return callApi('getUserAddressAddressList', fields, { parse: parseAddressList })
+}
+
+export function addressDetail(addressId: number): Promise<Outcome<SavedAddress>> {
+  return callApi('postUserAddressGetOneAddress', { address_id: addressId }, { parse: parseAddress, needData: true })
+}
+
+/** The record the editor saves, field for field as the server takes it. */
+export interface AddressForm {
+  name: string
+  mobile: string
+  /** "1" on, 0 off. */
+  is_default: '1' | 0
+  address_detail: string
+  address: string
+  sex: number | string
+  province: string
+  city: string
+  district: string
+  provinceCode: string
+  cityCode: string
+  districtCode: string
+  label_name: string
+  prefix: string
+  lng: number | string
+  lat: number | string
+  type: number
+}
+
+/** Add, or with an id edit; answers the saved address as the server gave it. */
+export function saveAddress(form: AddressForm, addressId?: number): Promise<Outcome<SavedAddress>> {
+  if (addressId === undefined) return callApi('postUserAddressAddAddress', { ...form }, { parse: parseAddress, needData: true })
+  return callApi('postUserAddressEditAddress', { ...form, address_id: addressId }, { parse: parseAddress, needData: true })
+}
+
+export function deleteAddresses(addressIds: readonly number[]): Promise<Outcome<unknown>> {
+  return callApi('postUserAddressDelAddress', { address_ids: addressIds.join(',') })
+}
+
+export function setDefaultAddress(addressId: number): Promise<Outcome<unknown>> {
+  return callApi('updateDefaultAddress', { address_id: addressId })
+}
+
+export function addressLabels(): Promise<Outcome<AddressLabel[]>> {
+  return callApi('getLabel', {}, { parse: parseLabels })
+}
+
+export function addAddressLabel(name: string): Promise<Outcome<unknown>> {
+  return callApi('addLabel', { name })
+}

@@ -8,9 +8,11 @@ import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { addressSlice, type AddressSlice } from './domains/address'
 import { articlesSlice, type Article } from './domains/agreements'
+import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { homeSlice, type HomeSlice } from './domains/home'
-import { noticesSlice, type Notice } from './domains/notices'
+import { messagesSlice, type MessagesSlice } from './domains/messages'
+import { profileSlice, type ProfileSlice } from './domains/profile'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -20,12 +22,14 @@ import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 export interface Slices {
   accounts: Account[]
   address: AddressSlice
+  applications: ApplicationsSlice
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   guidePictures: GuidePicture[]
   home: HomeSlice
-  notices: Notice[]
+  messages: MessagesSlice
+  profile: ProfileSlice
   sms: CodeBook
   switches: Switches
   /** token → account id */
@@ -39,11 +43,13 @@ export function createSlices(): Slices {
   return {
     accounts: accountsSlice(),
     address: addressSlice(),
+    applications: applicationsSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     guidePictures: seedGuidePictures(),
     home: homeSlice(),
-    notices: noticesSlice(),
+    messages: messagesSlice(),
+    profile: profileSlice(),
     sms: smsSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

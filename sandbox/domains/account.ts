@@ -1,7 +1,5 @@
-/** The accounts and the logged-in user's own record. */
-import { ok } from '../envelope'
+/** The accounts and the user record that log-in and profile replies carry (the profile domain answers it). */
 import { seedPasswordHash } from '../passwords'
-import { requireUser, type Handlers } from '../router'
 import { ACCOUNTS } from '../seed/accounts'
 
 export interface Account {
@@ -32,11 +30,4 @@ export function accountsSlice(): Account[] {
 export function userInfoOf(account: Account): Record<string, unknown> {
   const { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level } = account
   return { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level }
-}
-
-export function accountDomain(): Handlers {
-  return {
-    // The page sends `user_id`, but the record is always the token's user.
-    postGetUserInfo: requireUser(({ user }) => ok(userInfoOf(user))),
-  }
 }

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from '../index'
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/accounts'
 import { post } from '../test-client'
-import { setNotices } from './notices'
 
 let sandbox: Sandbox
 beforeAll(async () => {
@@ -26,9 +25,11 @@ describe('home sections', () => {
     expect(Object.keys(cities.city_list)).toEqual([...Object.keys(cities.city_list)].sort())
   })
 
-  it('lists the notice titles of the shared notices slice', async () => {
-    setNotices(sandbox.state, [{ id: 1, title: '停电通知', content: '<p>x</p>', create_time: '2024-01-01 00:00:00' }])
-    expect((await post(sandbox.url, 'getindexNotice')).data).toEqual([{ id: 1, title: '停电通知' }])
+  it('lists the titles of the platform notices only, newest first', async () => {
+    const notices = (await post(sandbox.url, 'getindexNotice')).data as { id: number; title: string }[]
+    const platform = sandbox.state.messages.system.filter((m) => m.msg_type === 1 && m.user_id === 0)
+    expect(notices.map((n) => n.id)).toEqual(platform.map((m) => m.id).sort((a, b) => b - a))
+    expect(Object.keys(notices[0] ?? {})).toEqual(['id', 'title'])
   })
 })
 

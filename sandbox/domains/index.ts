@@ -6,30 +6,35 @@
 import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
-import { accountDomain } from './account'
 import { addressDomain } from './address'
 import { agreementsDomain } from './agreements'
+import { applicationsControls, applicationsDomain } from './applications'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
+import { messagesDomain } from './messages'
 import { noticesDomain } from './notices'
+import { profileDomain } from './profile'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
-  accountDomain,
   addressDomain,
   agreementsDomain,
+  applicationsDomain,
   guideDomain,
   homeDomain,
   loginDomain,
+  messagesDomain,
   noticesDomain,
+  profileDomain,
   socketDomain,
   switchesDomain,
   uploadDomain,
 ]
 
 export const controls: readonly ControlRoute[] = [
+  ...applicationsControls,
   ...loginControls,
   ...switchesControls,
 ]

@@ -1,31 +1,21 @@
 /**
- * The platform notices (`notices` slice): the home tab's notice bar lists their titles, and the
- * message centre may read the same slice for its system messages and their articles.
+ * The home tab's notice bar (`getindexNotice`): the titles of the platform notices, newest
+ * first. The notices are the message centre's (`messages.system`, kind 1, for every user), so a
+ * notice line opens the same article that the message centre shows.
  */
 import { ok } from '../envelope'
 import type { Handlers } from '../router'
-import { NOTICES } from '../seed/notices'
+import { NOTICE_KIND } from '../seed/messages'
 import type { SandboxState } from '../state'
-
-export interface Notice {
-  id: number
-  title: string
-  /** the article, HTML */
-  content: string
-  create_time: string
-}
-
-export function noticesSlice(): Notice[] {
-  return structuredClone([...NOTICES])
-}
-
-/** Test control: the notices answered from now on, until the next reset. */
-export function setNotices(state: SandboxState, notices: Notice[]): void {
-  state.notices = structuredClone(notices)
-}
 
 export function noticesDomain(state: SandboxState): Handlers {
   return {
-    getindexNotice: () => ok(state.notices.map(({ id, title }) => ({ id, title }))),
+    getindexNotice: () =>
+      ok(
+        state.messages.system
+          .filter((m) => m.msg_type === NOTICE_KIND && m.user_id === 0)
+          .sort((a, b) => b.id - a.id)
+          .map(({ id, title }) => ({ id, title })),
+      ),
   }
 }

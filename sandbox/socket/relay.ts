@@ -1,20 +1,26 @@
-/** What the socket server relays: the message's own fields, the sender stamped from the session. */
+/**
+ * What the socket server relays: only a message that `sendContent` stored, from the sending
+ * session's user to the addressed user, with every field taken from the stored message and the
+ * sender's account; what the client puts into `msg` besides its `magid` is never passed on.
+ */
 import type { SocketChatMessage } from '../../src/common/socket/types'
-import type { Account } from '../state'
+import { storedForRelay } from '../domains/chat'
+import type { Account, SandboxState } from '../state'
 import { chatIdOf } from './signature'
 
 /** The app's chat message record: the server and the app speak the same one. */
 export type RelayedMessage = SocketChatMessage
 
-/** The relayed form of `msg`, or undefined when it is no record; sender fields in `msg` are ignored. */
-export function stampMessage(msg: unknown, sender: Account): RelayedMessage | undefined {
+/** The relayed form of `msg` sent to `toUserId`, or undefined when `msg` names no message the sender stored for that user. */
+export function relayedMessage(state: SandboxState, msg: unknown, sender: Account, toUserId: number): RelayedMessage | undefined {
   if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return undefined
-  const { magid, type, content } = msg as Record<string, unknown>
+  const stored = storedForRelay(state, sender.id, (msg as Record<string, unknown>).magid, toUserId)
+  if (!stored || stored.type === 'system') return undefined
   return {
-    magid: typeof magid === 'string' || typeof magid === 'number' ? magid : '',
+    magid: stored.msgid,
     user_id: chatIdOf(sender.id),
-    type: Number(type) === 1 ? 1 : 0,
-    content: typeof content === 'string' ? content : '',
+    type: stored.type,
+    content: stored.content,
     nickname: sender.user_nickname,
     head_img: sender.head_img,
   }

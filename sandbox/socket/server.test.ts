@@ -98,33 +98,64 @@ describe('conn', () => {
   })
 })
 
+async function stored(fromUserId: number, toUserId: number, content: string, type = 0): Promise<number> {
+  const reply = await call('sendContent', sandbox.state.issueToken(fromUserId), { toid: `user-${toUserId}`, content, type: String(type) })
+  expect(reply.code).toBe(1)
+  return (reply.data as { message: { msgid: number } }).message.msgid
+}
+
 describe('sendmsg', () => {
-  it('relays to the addressed user with the sender stamped from the session, not from the message', async () => {
+  it('relays a stored message between two users, every field from the store and the session', async () => {
     const sender = await registered(1001)
     const receiver = await registered(1002)
     const bystander = await registered(1001)
+    const magid = await stored(1001, 1002, '<p>你好</p>')
     sender.socket.emit('sendmsg', {
       uid: 'user-1002',
-      msg: { magid: 77, user_id: 'user-1002', type: 0, content: '<p>你好</p>', nickname: '冒名', head_img: 'https://elsewhere/x.png' },
+      msg: { magid, user_id: 'user-1002', type: 1, content: '<img src=x onerror=alert(1)>', nickname: '冒名', head_img: 'https://elsewhere/x.png' },
     })
     await vi.waitFor(() => expect(receiver.received).toHaveLength(1))
     expect(receiver.received[0]).toEqual([
-      { magid: 77, user_id: 'user-1001', type: 0, content: '<p>你好</p>', nickname: '栗子同学', head_img: '/uploads/avatar/demo-user.png' },
+      { magid, user_id: 'user-1001', type: 0, content: '<p>你好</p>', nickname: '栗子同学', head_img: '/uploads/avatar/demo-user.png' },
     ])
-    expect(bystander.received).toEqual([])
+    // and back the other way, a picture
+    const back = await stored(1002, 1001, '/uploads/up/photo.png', 1)
+    receiver.socket.emit('sendmsg', { uid: 'user-1001', msg: { magid: back } })
+    await vi.waitFor(() => expect(sender.received).toHaveLength(1))
+    expect(sender.received[0]).toMatchObject([{ magid: back, user_id: 'user-1002', type: 1, content: '/uploads/up/photo.png', nickname: '舟舟' }])
+    expect(bystander.received).toEqual([[expect.objectContaining({ magid: back })]])
+  })
+
+  it('relays nothing that was not stored by the sender for the addressed user', async () => {
+    const sender = await registered(1001)
+    const receiver = await registered(1002)
+    const third = await registered(1003)
+    const theirs = await stored(1003, 1002, '别人的消息')
+    const toThird = await stored(1001, 1003, '给第三人的消息')
+    for (const msg of [{ magid: 999999, content: '未存储' }, { magid: theirs }, { magid: toThird }, { content: '没有编号' }, 'text']) {
+      sender.socket.emit('sendmsg', { uid: 'user-1002', msg })
+    }
+    // a stored message sent last arrives alone: the ones before it were dropped
+    const mine = await stored(1001, 1002, '这条可以')
+    sender.socket.emit('sendmsg', { uid: 'user-1002', msg: { magid: mine } })
+    await vi.waitFor(() => expect(receiver.received).toHaveLength(1))
+    expect(receiver.received[0]).toMatchObject([{ magid: mine, content: '这条可以' }])
+    expect(third.received).toEqual([])
   })
 
   it('relays nothing from a connection whose conn did not check out', async () => {
     const receiver = await registered(1002)
     const forger = await client()
     await forger.register({ uid: 'user-1001', userSig: 'ab'.repeat(32) })
-    forger.socket.emit('sendmsg', { uid: 'user-1002', msg: { magid: 1, type: 0, content: 'x' } })
+    const first = await stored(1001, 1002, 'x')
+    forger.socket.emit('sendmsg', { uid: 'user-1002', msg: { magid: first } })
     // a message that the forger's later, honest registration gets through shows the first one was dropped
     const { userSig } = await credentialsOf(1001)
     await forger.register({ uid: 'user-1001', userSig })
-    forger.socket.emit('sendmsg', { uid: 'user-1002', msg: { magid: 2, type: 0, content: 'y' } })
+    const second = await stored(1001, 1002, 'y')
+    forger.socket.emit('sendmsg', { uid: 'user-1002', msg: { magid: second } })
     await vi.waitFor(() => expect(receiver.received).toHaveLength(1))
-    expect(receiver.received[0]).toMatchObject([{ magid: 2 }])
+    expect(receiver.received[0]).toMatchObject([{ magid: second }])
   })
 })
 

@@ -1,14 +1,14 @@
 /**
  * The chat socket server on the sandbox's own HTTP server: `conn` registers a connection for
- * the user whose signature checks out, `sendmsg` relays to the addressed user with the sender
- * taken from that registration, and tests push `broadcastingListen` to a user.
+ * the user whose signature checks out, `sendmsg` relays to the addressed user a message that
+ * `sendContent` stored, with the sender taken from that registration, and tests push `broadcastingListen` to a user.
  */
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { Server, type Socket } from 'socket.io'
 import type { SandboxState } from '../state'
 import { setSocketAddress } from './address'
-import { stampMessage } from './relay'
+import { relayedMessage } from './relay'
 import { chatIdOf, checkSignature, userIdOfChatId } from './signature'
 
 interface Session {
@@ -70,9 +70,10 @@ function relay(client: ChatSocket, state: SandboxState, payload: unknown): void 
   const sender = session && state.accounts.find((a) => a.id === session.userId)
   if (!sender) return
   const { uid, msg } = recordOf(payload)
-  if (userIdOfChatId(uid) === undefined) return
-  const stamped = stampMessage(msg, sender)
-  if (stamped) client.to(uid as string).emit('broadcastingListen', [stamped])
+  const toUserId = userIdOfChatId(uid)
+  if (toUserId === undefined) return
+  const relayed = relayedMessage(state, msg, sender, toUserId)
+  if (relayed) client.to(chatIdOf(toUserId)).emit('broadcastingListen', [relayed])
 }
 
 /** Attaches the socket server to the sandbox's HTTP server; call before it listens. */

@@ -66,7 +66,7 @@ export interface UploadedPicture {
 }
 
 /** A chat message as the socket relays it; `magid` is spelt so by the system. */
-export interface ChatMessage {
+export interface SocketChatMessage {
   magid: string | number
   /** The sender's chat id: "user-" followed by the user id. */
   user_id: string
@@ -143,7 +143,7 @@ export interface BusEvents {
   /** A log-in succeeded: the app opens the chat socket. */
   appLoginSuccess: undefined
   /** A message the chat socket pushed. */
-  receiveMsg: ChatMessage
+  receiveMsg: SocketChatMessage
   /** An HTTP failure other than 401 (nothing listens). */
   netWorkError: { msg: string }
   /** The pay-password keypad moved to this step (from 0). */

@@ -4,6 +4,7 @@ import type { handleJump } from './handle-jump'
 import type { message, toast } from './message'
 import type { getKeys, setNavigationBarTitle, toPath } from './mixin'
 import type { Router } from './router'
+import type { TabbarMember } from './tabbar'
 import type { Util } from './util'
 import type { validate } from './validate'
 
@@ -15,6 +16,7 @@ declare module 'vue' {
     $util: Util
     $validate: typeof validate
     $checkPression: undefined
+    $tabbar: TabbarMember
     i18n: TextTable
     setNavigationBarTitle: typeof setNavigationBarTitle
     toPath: typeof toPath

@@ -17,5 +17,6 @@ export {
   type KeyRecord,
 } from './mixin'
 export { installFramework } from './install'
+export { $tabbar, TAB_ITEMS, MEMBER_TAB_PATH, type TabItem, type TabList, type TabbarMember } from './tabbar'
 export { UploadImage } from '@/common/utils/upload-image'
 export { UploadSFTImg } from '@/common/utils/upload-image-to-sft'

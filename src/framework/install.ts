@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import { message, toast } from './message'
 import { templateGetters, templateValues } from './mixin'
 import { urouter } from './router'
+import { $tabbar } from './tabbar'
 import { util } from './util'
 import { validate } from './validate'
 
@@ -18,6 +19,7 @@ export function installFramework(app: App): void {
     $util: util,
     $validate: validate,
     $checkPression: undefined,
+    $tabbar,
     ...templateValues,
   })
   // read on every access, so a render follows a language switch and the measured status bar

@@ -1193,10 +1193,12 @@ export const en: TextTable = {
   // the address book: the place picker and the address notices
   '地图暂不可用，请稍后再试': 'The map is not available, please try again later',
   '选择位置': 'Choose a location',
-  '搜索地点': 'Search places',
   '使用当前位置附近的地点': 'Places near my current location',
   '没有找到相关地点': 'No matching places found',
   '加载失败，点击重试': 'Loading failed, tap to retry',
+  // my tab, tab bar and profile
+  '该页面正在建设中': ' This page is under construction',
+  '敬请期待': ' Coming soon',
   // home
   '分享失败': ' Sharing failed',
 }

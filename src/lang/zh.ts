@@ -1203,15 +1203,20 @@ const furtherTexts: readonly string[] = [
 const addressTexts: readonly string[] = [
   '地图暂不可用，请稍后再试',
   '选择位置',
-  '搜索地点',
   '使用当前位置附近的地点',
   '没有找到相关地点',
   '加载失败，点击重试',
+]
+
+// my tab, tab bar and profile
+const myTabTexts: readonly string[] = [
+  '该页面正在建设中',
+  '敬请期待',
 ]
 
 // home: the share card's notice
 const homeTexts: readonly string[] = ['分享失败']
 
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...addressTexts, ...homeTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...addressTexts, ...myTabTexts, ...homeTexts].map((text) => [text, text]),
 )

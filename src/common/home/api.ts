@@ -2,7 +2,7 @@
 import { parseGoodsPage, parseStoreListReply, type Goods, type StoreCard, type StoreListReply } from '@/common/goods/records'
 import { callApi, type Outcome } from '@/request'
 import { storage } from '@/runtime'
-import { parseAdverts, parseGridEntries, parseNotices, parsePopupCoupons, parseUnreadCount } from './records'
+import { parseAdverts, parseGridEntries, parseNotices, parsePopupCoupons } from './records'
 import type { AdvertBanner, GridEntry, HomeNotice, PopupCoupon } from './records'
 import type { ChipFields } from './rules'
 
@@ -72,11 +72,6 @@ export async function refreshCityList(): Promise<boolean> {
   if (!outcome.ok) return false
   storage.set(CITY_DATA_KEY, outcome.data)
   return true
-}
-
-/** The unread message count of the logged-in user. */
-export function fetchUnreadCount(): Promise<Outcome<number>> {
-  return callApi('getMsg', {}, { parse: parseUnreadCount })
 }
 
 /** The platform envelopes the popup offers the logged-in user. */

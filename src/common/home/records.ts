@@ -70,8 +70,3 @@ export function parsePopupCoupons(raw: unknown): PopupCoupon[] {
     }
   })
 }
-
-/** `getMsg`'s payload: the unread count, a number; anything else reads as 0. */
-export function parseUnreadCount(raw: unknown): number {
-  return Math.max(0, int(raw))
-}

@@ -18,10 +18,10 @@ import {
   fetchNotices,
   fetchPopupCoupons,
   fetchRecommendedStores,
-  fetchUnreadCount,
   refreshCityList,
   type ListPosition,
 } from './api'
+import { fetchUnreadCount } from '@/common/messages/api'
 import { latestOnly } from './latest'
 import type { AdvertBanner, GridEntry, HomeNotice, PopupCoupon } from './records'
 import { FOUR_TABS, PLACEHOLDER_NOTICES, THREE_TABS, gridRows, popupCouponsShown, type TabItem } from './rules'

@@ -38,6 +38,11 @@ async function connectedAs(userId: number): Promise<void> {
   })
 }
 
+/** A chat record as the socket server pushes it. */
+function chat(magid: string | number, type = 0) {
+  return { magid, user_id: 'user-1002', type, content: `消息${magid}`, nickname: '舟舟', head_img: '/uploads/avatar/zhouzhou.png' }
+}
+
 /** Waits long enough for a duplicate delivery to show up. */
 const pause = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -60,10 +65,10 @@ describe('socketFun', () => {
     logIn(1001)
     await connectTimes(2)
     await connectedAs(1001)
-    server.push(1001, [{ magid: 1 }])
+    server.push(1001, [chat(1)])
     await vi.waitFor(() => expect(received).toHaveLength(1))
     await pause()
-    expect(received).toEqual([{ magid: 1 }])
+    expect(received).toEqual([chat(1)])
     expect(appGlobal.WEBSOCKET).toBe(sandbox.url)
   })
 
@@ -78,16 +83,21 @@ describe('socketFun', () => {
   })
 
   it.each([
-    ['three messages', [{ magid: 'a' }, { magid: 'b', type: 1 }, { magid: 'c' }]],
-    ['an empty array', []],
-  ])('raises one receiveMsg per element of %s, in order', async (_, messages) => {
+    ['three messages', [chat('a'), chat('b', 1), chat('c')], [chat('a'), chat('b', 1), chat('c')]],
+    ['an empty array', [], []],
+    [
+      'records that are no chat messages among them',
+      [{ magid: 'x' }, 'text', null, { ...chat('y'), user_id: '' }, { ...chat('z'), type: 7 }, { ...chat('w'), content: 5 }, chat('ok')],
+      [chat('ok')],
+    ],
+  ])('raises one receiveMsg per chat record of %s, in order', async (_, messages, expected) => {
     logIn(1001)
     await connectTimes(1)
     await connectedAs(1001)
     server.push(1001, messages)
-    server.push(1001, [{ magid: 'end' }])
-    await vi.waitFor(() => expect(received.at(-1)).toEqual({ magid: 'end' }))
-    expect(received).toEqual([...messages, { magid: 'end' }])
+    server.push(1001, [chat('end')])
+    await vi.waitFor(() => expect(received.at(-1)).toEqual(chat('end')))
+    expect(received).toEqual([...expected, chat('end')])
   })
 
   it('registers again with conn after the connection drops and reconnects', async () => {
@@ -97,8 +107,8 @@ describe('socketFun', () => {
     server.dropConnections()
     await vi.waitFor(() => expect(server.connectionsOf(1001)).toBe(0))
     await vi.waitFor(() => expect(server.connectionsOf(1001)).toBe(1), { timeout: 5000 })
-    server.push(1001, [{ magid: 'after' }])
-    await vi.waitFor(() => expect(received).toEqual([{ magid: 'after' }]))
+    server.push(1001, [chat('after')])
+    await vi.waitFor(() => expect(received).toEqual([chat('after')]))
   })
 
   it.each([
@@ -134,11 +144,11 @@ describe('socketFun', () => {
     await connectTimes(1)
     await connectedAs(1002)
     expect(server.connectionsOf(1001)).toBe(0)
-    server.push(1001, [{ magid: 'old user' }])
-    server.push(1002, [{ magid: 'new user' }])
+    server.push(1001, [chat('old user')])
+    server.push(1002, [chat('new user')])
     await vi.waitFor(() => expect(received).toHaveLength(1))
     await pause()
-    expect(received).toEqual([{ magid: 'new user' }])
+    expect(received).toEqual([chat('new user')])
   })
 
   it("ignores an earlier user's credentials that arrive after a later user's", async () => {
@@ -183,7 +193,7 @@ describe('sendmsg', () => {
     peer = undefined
   })
 
-  it('relays to the addressed user, who sees the sender of the session and not a forged user_id', async () => {
+  it('relays a stored message to the addressed user, who sees the sender of the session and not a forged user_id', async () => {
     const reply = await fetch(`${sandbox.url}/api${apiUrls.IMAuthenticate}`, {
       method: 'POST',
       headers: { 'user-token': sandbox.state.issueToken(1002) },
@@ -198,12 +208,18 @@ describe('sendmsg', () => {
     logIn(1001)
     await connectTimes(1)
     await vi.waitFor(() => expect(isSocketRegistered()).toBe(true))
+    const sent = await fetch(`${sandbox.url}/api${apiUrls.sendContent}`, {
+      method: 'POST',
+      headers: { 'user-token': storage.getString('USER_TOKEN'), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ toid: 'user-1002', content: '到了吗', type: '0' }).toString(),
+    })
+    const { msgid } = ((await sent.json()) as { data: { message: { msgid: number } } }).data.message
     sendmsg({
       uid: 'user-1002',
-      msg: { magid: 9, user_id: 'user-1002', type: 0, content: '到了吗', nickname: '舟舟', head_img: '' },
+      msg: { magid: msgid, user_id: 'user-1002', type: 0, content: '到了吗', nickname: '舟舟', head_img: '' },
     })
     await vi.waitFor(() => expect(arrived).toHaveLength(1))
-    expect(arrived[0]).toMatchObject({ magid: 9, user_id: 'user-1001', nickname: '栗子同学', content: '到了吗' })
+    expect(arrived[0]).toMatchObject({ magid: msgid, user_id: 'user-1001', nickname: '栗子同学', content: '到了吗' })
   })
 
   it('sends nothing and does not throw without a connection', () => {

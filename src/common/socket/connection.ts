@@ -9,7 +9,7 @@ import { appGlobal } from '@/base/global'
 import { bus, networkTimeout } from '@/runtime'
 import { onLogout } from '@/store'
 import { fetchSocketCredentials } from './credentials'
-import type { SocketCredentials, SocketSendPayload } from './types'
+import { socketChatMessageOf, type SocketCredentials, type SocketSendPayload } from './types'
 
 /** The fixed display name sent with every `conn`. */
 export const CONN_NAME = '栗舟外卖用户'
@@ -61,7 +61,11 @@ function open(credentials: SocketCredentials): void {
   })
   client.on('broadcastingListen', (messages: unknown) => {
     if (live !== entry || !Array.isArray(messages)) return
-    for (const message of messages) bus.emit('receiveMsg', message)
+    // only chat records reach the bus: anything else the socket carries is left out
+    for (const value of messages) {
+      const message = socketChatMessageOf(value)
+      if (message) bus.emit('receiveMsg', message)
+    }
   })
   live = entry
   socket.value = client

@@ -1,4 +1,4 @@
-/** The home tab's rules: grid rows, the unread badge, the popup's envelopes, the chips and the tab items. */
+/** The home tab's rules: grid rows, the unread badge, the popup's envelopes, the chips and where an entry leads. */
 import type { GridEntry, HomeNotice, PopupCoupon } from './records'
 
 /** The notice line shown until the first notice reply replaces it. */
@@ -49,23 +49,6 @@ export function chipFields(active: ChipKey): ChipFields {
   const on = (key: ChipKey): 0 | 1 => (active === key ? 1 : 0)
   return { is_tj: on('is_tj'), is_mj: on('is_mj'), is_mpsf: on('is_mpsf'), is_user: on('is_user') }
 }
-
-export interface TabItem {
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-  text: string
-}
-
-const TAB = {
-  home: { pagePath: '/pages/tab/home/index', iconPath: '/static/tab/tab1.png', selectedIconPath: '/static/tab/tab1_active.png', text: '首页' },
-  member: { pagePath: '/pages/tab/member/index', iconPath: '/static/tab/tab2.png', selectedIconPath: '/static/tab/tab2_active.png', text: '会员' },
-  order: { pagePath: '/pages/tab/order/index', iconPath: '/static/tab/tab3.png', selectedIconPath: '/static/tab/tab3_active.png', text: '订单' },
-  my: { pagePath: '/pages/tab/my/index', iconPath: '/static/tab/tab4.png', selectedIconPath: '/static/tab/tab4_active.png', text: '我的' },
-} as const satisfies Record<string, TabItem>
-
-export const THREE_TABS: readonly TabItem[] = [TAB.home, TAB.order, TAB.my]
-export const FOUR_TABS: readonly TabItem[] = [TAB.home, TAB.member, TAB.order, TAB.my]
 
 /** The errand page: a guest who taps its entry gets the log-in page. */
 export const ERRAND_ROUTE = '/pagerun/pages/run-errands/index'

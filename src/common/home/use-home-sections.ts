@@ -2,7 +2,7 @@
  * The home tab's sections and their loads: adverts, notices, grid, dishes, recommended stores,
  * the unread count, the switches with the tab items, and the red-envelope popup. A reply that
  * is no success leaves its section as it was (the grid is emptied first); only the latest
- * request of the position-bound lists is taken.
+ * request of the position-bound lists is taken. The switches arrive with the tab item rule.
  */
 import { ref, shallowRef } from 'vue'
 import { appGlobal } from '@/base/global'
@@ -24,8 +24,8 @@ import {
 import { fetchUnreadCount } from '@/common/messages/api'
 import { latestOnly } from './latest'
 import type { AdvertBanner, GridEntry, HomeNotice, PopupCoupon } from './records'
-import { FOUR_TABS, PLACEHOLDER_NOTICES, THREE_TABS, gridRows, popupCouponsShown, type TabItem } from './rules'
-import { readHomeSwitches } from './switches'
+import type { TabDecision } from '@/common/tabbar'
+import { PLACEHOLDER_NOTICES, gridRows, popupCouponsShown } from './rules'
 
 export function useHomeSections(position: () => ListPosition) {
   const banners = shallowRef<AdvertBanner[]>([])
@@ -38,7 +38,6 @@ export function useHomeSections(position: () => ListPosition) {
   const unread_number = ref(0)
   const vip = ref(0)
   const isshowvip = ref(false)
-  const tabbar = shallowRef<readonly TabItem[]>(THREE_TABS)
 
   const dishesFor = latestOnly(fetchDishes)
   const storesFor = latestOnly(fetchRecommendedStores)
@@ -90,11 +89,14 @@ export function useHomeSections(position: () => ListPosition) {
     iscoupon.value = outcome.data.length > 0
   }
 
-  async function tabbarfunction(): Promise<void> {
-    const answer = await readHomeSwitches(hasLoginToken())
-    if (answer.tabs) tabbar.value = answer.tabs === 'four' ? FOUR_TABS : THREE_TABS
-    if (answer.discovery) isshowvip.value = true
-    if (answer.offerCoupons) await couponlists()
+  /**
+   * The tab item rule's answer: once the member switch answered (not hidden by \`is_show\` 0),
+   * the discovery sections show; with three tabs a logged-in user is offered the popup.
+   */
+  function onSwitches(decision: TabDecision): void {
+    if (decision.choice === 'keep' || decision.isShow === 0) return
+    isshowvip.value = true
+    if (decision.choice === 'three' && hasLoginToken()) void couponlists()
   }
 
   /** The member flag for the banner, and the count and flag of a guest. */
@@ -131,13 +133,12 @@ export function useHomeSections(position: () => ListPosition) {
     unread_number,
     vip,
     isshowvip,
-    tabbar,
     loadData,
     loadUnread,
     recommend,
     recommendgood,
     couponlists,
-    tabbarfunction,
+    onSwitches,
     readUser,
     claim,
     refreshCityList,

@@ -7,7 +7,9 @@
 import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
+import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -19,8 +21,10 @@ export interface Slices {
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  goods: GoodsSlice
   guidePictures: GuidePicture[]
   sms: CodeBook
+  stores: StoresSlice
   switches: Switches
   /** token → account id */
   tokens: Map<string, number>
@@ -34,8 +38,10 @@ export function createSlices(): Slices {
     accounts: accountsSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
+    goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     sms: smsSlice(),
+    stores: storesSlice(),
     switches: switchesSlice(),
     tokens: new Map(),
     updateOffer: updateOfferSlice(),

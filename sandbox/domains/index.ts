@@ -8,17 +8,21 @@ import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
+import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
+import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
+  goodsDomain,
   guideDomain,
   loginDomain,
   socketDomain,
+  storesDomain,
   switchesDomain,
   uploadDomain,
 ]

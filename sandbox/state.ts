@@ -9,10 +9,12 @@ import { accountsSlice, type Account } from './domains/account'
 import { addressSlice, type AddressSlice } from './domains/address'
 import { articlesSlice, type Article } from './domains/agreements'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
-import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { homeSlice, type HomeSlice } from './domains/home'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
+import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -26,11 +28,13 @@ export interface Slices {
   articles: Article[]
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  goods: GoodsSlice
   guidePictures: GuidePicture[]
   home: HomeSlice
   messages: MessagesSlice
   profile: ProfileSlice
   sms: CodeBook
+  stores: StoresSlice
   switches: Switches
   /** token → account id */
   tokens: Map<string, number>
@@ -46,11 +50,13 @@ export function createSlices(): Slices {
     applications: applicationsSlice(),
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
+    goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     home: homeSlice(),
     messages: messagesSlice(),
     profile: profileSlice(),
     sms: smsSlice(),
+    stores: storesSlice(),
     switches: switchesSlice(),
     tokens: new Map(),
     updateOffer: updateOfferSlice(),

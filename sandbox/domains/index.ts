@@ -9,12 +9,15 @@ import { socketDomain } from '../socket/domain'
 import { addressDomain } from './address'
 import { agreementsDomain } from './agreements'
 import { applicationsControls, applicationsDomain } from './applications'
+import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
 import { noticesDomain } from './notices'
 import { profileDomain } from './profile'
+import { storeListDomain } from './store-list'
+import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
@@ -22,6 +25,7 @@ export const domains: readonly DomainFactory[] = [
   addressDomain,
   agreementsDomain,
   applicationsDomain,
+  goodsDomain,
   guideDomain,
   homeDomain,
   loginDomain,
@@ -29,6 +33,8 @@ export const domains: readonly DomainFactory[] = [
   noticesDomain,
   profileDomain,
   socketDomain,
+  storeListDomain,
+  storesDomain,
   switchesDomain,
   uploadDomain,
 ]

@@ -114,7 +114,7 @@ describe('domain handlers', () => {
     ['two handlers for one path', () => ({ getStoreList: () => ok(), getGoodsGetGoodsList: () => ok() }), /share a path/],
     ['a key served by two domains', () => ({ postGetUserInfo: () => ok() }), /two handlers for postGetUserInfo/],
   ])('refuses %s', (_, domain, message) => {
-    expect(() => collectHandlers([...domains, domain as never], createState())).toThrow(message)
+    expect(() => collectHandlers([...domains.filter((d) => d !== storeListDomain), domain as never], createState())).toThrow(message)
   })
 })
 

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close())
 beforeEach(() => sandbox.reset())
 
-type Card = { user_id: number; type: number; distance: string; is_mpsf: number; goods_list: unknown[] }
+type Card = { user_id: number; type: number; distance: number; is_mpsf: number; goods_list: unknown[] }
 type Page = { data: Card[]; last_page: number; total: number }
 
 async function list(fields: Record<string, string>, method: 'GET' | 'POST' = 'GET'): Promise<Page> {
@@ -25,7 +25,6 @@ async function list(fields: Record<string, string>, method: 'GET' | 'POST' = 'GE
 }
 
 const home = { category_id: '0', city_id: '0', type: '1', sort: '1', field: 'synthesis', lat: '', lng: '', is_recommend: '0', pageSize: '10' }
-const km = (text: string): number => (text.endsWith('km') ? Number(text.slice(0, -2)) : Number(text.slice(0, -1)) / 1000)
 
 describe('getStoreList', () => {
   it('pages the takeout stores around the default point, open ones first, nearest first', async () => {
@@ -42,7 +41,7 @@ describe('getStoreList', () => {
     const [near] = (await list({ ...home, page: '1', field: 'distance' })).data
     const far = await list({ ...home, page: '1', field: 'distance', lat: '34.80', lng: '113.70' })
     expect(far.data.find((c) => c.user_id === near?.user_id)?.distance).not.toBe(near?.distance)
-    const distances = far.data.map((c) => km(c.distance))
+    const distances = far.data.map((c) => c.distance)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
   })
 

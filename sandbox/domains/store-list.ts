@@ -89,7 +89,8 @@ function goodsOf(state: SandboxState, store: StoreRecord, count: number): GoodsR
 
 function cardOf(state: SandboxState, store: StoreRecord, point: Point, goodsCount: number): Record<string, unknown> {
   const goods = goodsCount > 0 ? goodsOf(state, store, goodsCount).map((g) => ({ ...g, store_type: store.type })) : []
-  return { ...storeCardOf(store, point), goods_list: goods }
+  // the lists carry the distance in kilometres, a decimal, which the cards write with "km"
+  return { ...storeCardOf(store, point), distance: Number(storeDistanceKm(store, point).toFixed(1)), goods_list: goods }
 }
 
 export function storePage(state: SandboxState, fields: Fields, point: Point) {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
 import { domains } from './domains/index'
+import { storeListDomain } from './domains/store-list'
 import { ok } from './envelope'
 import { createSandbox, type ApiKey, type HandlerContext, type Sandbox } from './index'
 import { collectHandlers, requireUser } from './router'
@@ -27,7 +28,7 @@ let sandbox: Sandbox
 const api = (key: ApiKey) => sandbox.url + apiPath(key)
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ testing: true, domains: [...domains, echoDomain] })
+  sandbox = await createSandbox({ testing: true, domains: [...domains.filter((d) => d !== storeListDomain), echoDomain] })
 })
 afterAll(() => sandbox.close())
 beforeEach(() => {
@@ -113,7 +114,7 @@ describe('domain handlers', () => {
     ['two handlers for one path', () => ({ getStoreList: () => ok(), getGoodsGetGoodsList: () => ok() }), /share a path/],
     ['a key served by two domains', () => ({ postGetUserInfo: () => ok() }), /two handlers for postGetUserInfo/],
   ])('refuses %s', (_, domain, message) => {
-    expect(() => collectHandlers([...domains, domain as never], createState())).toThrow(message)
+    expect(() => collectHandlers([...domains.filter((d) => d !== storeListDomain), domain as never], createState())).toThrow(message)
   })
 })
 

@@ -10,11 +10,14 @@ import { addressSlice, type AddressSlice } from './domains/address'
 import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
-import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { goodsSlice, type GoodsSlice } from './domains/goods'
+import { homeSlice, type HomeSlice } from './domains/home'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
 import { securitySlice, type SecuritySlice } from './domains/security'
+import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -29,12 +32,15 @@ export interface Slices {
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   feedback: FeedbackSlice
+  goods: GoodsSlice
   guidePictures: GuidePicture[]
+  home: HomeSlice
   messages: MessagesSlice
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
   security: SecuritySlice
   sms: CodeBook
+  stores: StoresSlice
   switches: Switches
   /** token → account id */
   tokens: Map<string, number>
@@ -51,12 +57,15 @@ export function createSlices(): Slices {
     articles: articlesSlice(),
     clock: { aheadMs: 0 },
     feedback: feedbackSlice(),
+    goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
+    home: homeSlice(),
     messages: messagesSlice(),
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),
     security: securitySlice(),
     sms: smsSlice(),
+    stores: storesSlice(),
     switches: switchesSlice(),
     tokens: new Map(),
     updateOffer: updateOfferSlice(),

@@ -9,7 +9,10 @@ import { socketDomain } from '../socket/domain'
 import { addressDomain } from './address'
 import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
+import { applicationsControls, applicationsDomain } from './applications'
+import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
+import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
@@ -17,6 +20,9 @@ import { applicationsControls, applicationsDomain } from './applications'
 import { profileDomain } from './profile'
 import { payPasswordDomain } from './pay-password'
 import { securityDomain } from './security'
+import { noticesDomain } from './notices'
+import { storeListDomain } from './store-list'
+import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
@@ -24,15 +30,21 @@ export const domains: readonly DomainFactory[] = [
   addressDomain,
   agreementsDomain,
   feedbackDomain,
+  applicationsDomain,
+  goodsDomain,
   guideDomain,
+  homeDomain,
   loginDomain,
   messagesDomain,
   settingsDomain,
   applicationsDomain,
+  noticesDomain,
   profileDomain,
   payPasswordDomain,
   securityDomain,
   socketDomain,
+  storeListDomain,
+  storesDomain,
   switchesDomain,
   uploadDomain,
 ]

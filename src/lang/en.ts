@@ -1216,4 +1216,7 @@ export const en: TextTable = {
   '手机号已更改，请重新获取验证码': ' The number has changed, please get a new code',
   '注销申请已提交': ' Cancellation request submitted',
   '注销申请处理期间再次登录，可撤回注销申请': ' Log in again while the request is being processed to withdraw it',
+  // my tab, tab bar and profile
+  // home
+  '分享失败': ' Sharing failed',
 }

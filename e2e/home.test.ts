@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const HOME = 'section.lz-page[data-route="pages/tab/home/index"]'
+const STORE_PAGE = 'section.lz-page[data-route="pages/goods/store-detail/index"]'
+// 绿地城小区, a place of the demo city
+const NEAR = { latitude: 34.736, longitude: 113.637 }
+
+async function start(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('lz:LOGIN_TOKEN', 'true'))
+  await page.request.post('/__test/reset')
+  await page.goto('/')
+  await expect(page.locator(HOME)).toBeVisible()
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.locator(`${HOME} .lz-page__body`).evaluate((body) => body.scrollTo(0, body.scrollHeight))
+}
+
+test.describe('home with the location granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: NEAR })
+
+  test('a first start reaches home with the place and stores drawn; scrolling loads the next page; a card opens its store', async ({ page }) => {
+    await start(page)
+    await expect(page.locator(`${HOME} .home-header__place-text`)).not.toHaveText('请授权获取当前位置')
+    const cards = page.locator(`${HOME} .store-card`)
+    await expect(cards).toHaveCount(10)
+    expect(await page.evaluate(() => localStorage.getItem('lz:JUJUELOCATION'))).toBe('1')
+    expect(await page.evaluate(() => localStorage.getItem('lz:CITYS_CITY'))).toBe('"郑州市"')
+
+    await scrollToBottom(page)
+    await expect(cards).toHaveCount(20)
+
+    const card = cards.nth(12)
+    const id = await card.getAttribute('data-store')
+    // the header and the pinned chips cover the top of the page: bring the card to the middle
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await card.locator('.store-card__name').click()
+    await expect(page.locator(STORE_PAGE)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/pages/goods/store-detail/index\\?id=${id}$`))
+  })
+
+  test('a chip reloads the list from page 1 with its filter', async ({ page }) => {
+    await start(page)
+    await expect(page.locator(`${HOME} .store-card`)).toHaveCount(10)
+    await page.locator(`${HOME} .home__chip`, { hasText: '免配送费' }).click()
+    await expect(page.locator(`${HOME} .home__chip--active`)).toHaveText('免配送费')
+    await expect(page.locator(`${HOME} .store-card .store-card__third`).first()).toContainText('免配送费')
+    const free = await page.locator(`${HOME} .store-card__third`).allTextContents()
+    expect(free.every((line) => line.includes('免配送费'))).toBe(true)
+  })
+})
+
+test.describe('home with the location refused', () => {
+  test.use({ permissions: [] })
+
+  test('the stores load for the default position and the banner offers the position chooser', async ({ context, page }) => {
+    await context.clearPermissions()
+    await start(page)
+    await expect(page.locator(`${HOME} .store-card`)).toHaveCount(10)
+    await expect(page.locator(`${HOME} .home-header__place-text`)).toHaveText('请授权获取当前位置')
+    const banner = page.locator(`${HOME} .position-banner`)
+    await expect(banner).toContainText('开启定位权限,显示周边商家及商品')
+    await banner.getByText('选择位置').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/chose_adress\/index/)
+  })
+})

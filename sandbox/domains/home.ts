@@ -1,0 +1,108 @@
+/**
+ * The home tab's server side (`home` slice): the city list, adverts, the category grid, and the
+ * platform envelopes of the popup, which each user may claim once.
+ */
+import { ok, fail } from '../envelope'
+import { requireUser, type Handlers } from '../router'
+import { ADVERTS, CITIES, GRID_ENTRIES, HOT_CITY_NAMES, POPUP_OFFERS } from '../seed/home'
+import type { SandboxState } from '../state'
+
+export interface CitySeed {
+  id: number
+  name: string
+  spell: string
+  lat: string
+  lng: string
+}
+
+export interface HomeAdvert {
+  id: number
+  thumb: string
+  /** the app route the banner opens */
+  href: string
+}
+
+export interface GridEntry {
+  id: number
+  name: string
+  thumb: string
+  href: string
+  cate: string
+}
+
+export interface PopupOffer {
+  id: number
+  eject_id: number
+  name: string
+  day_number: number
+  money: string
+  min_order_money: string
+}
+
+export interface ClaimedEnvelope {
+  user_id: number
+  coupon_id: number
+  eject_id: number
+  /** seconds */
+  claimed_at: number
+  /** seconds */
+  end_time: number
+}
+
+export interface HomeSlice {
+  cities: CitySeed[]
+  adverts: HomeAdvert[]
+  grid: GridEntry[]
+  offers: PopupOffer[]
+  claimed: ClaimedEnvelope[]
+}
+
+export function homeSlice(): HomeSlice {
+  return structuredClone({
+    cities: [...CITIES],
+    adverts: [...ADVERTS],
+    grid: [...GRID_ENTRIES],
+    offers: [...POPUP_OFFERS],
+    claimed: [] as ClaimedEnvelope[],
+  })
+}
+
+/** Test control: what the grid, the adverts or the popup answer from now on, until the next reset. */
+export function setHome(state: SandboxState, given: Partial<Pick<HomeSlice, 'adverts' | 'grid' | 'offers'>>): void {
+  Object.assign(state.home, structuredClone(given))
+}
+
+/** The city list as the picker reads it: hot cities, then every city under its initial letter. */
+export function cityList(cities: readonly CitySeed[]): { city_list: Record<string, CitySeed[]>; hot: CitySeed[] } {
+  const city_list: Record<string, CitySeed[]> = {}
+  for (const city of [...cities].sort((a, b) => a.spell.localeCompare(b.spell))) {
+    const letter = city.spell.charAt(0).toUpperCase()
+    ;(city_list[letter] ??= []).push(city)
+  }
+  const hot = HOT_CITY_NAMES.map((name) => cities.find((c) => c.name === name)).filter((c): c is CitySeed => c !== undefined)
+  return { city_list, hot }
+}
+
+const DAY_SECONDS = 86400
+
+export function homeDomain(state: SandboxState): Handlers {
+  const unclaimed = (userId: number): PopupOffer[] =>
+    state.home.offers.filter((offer) => !state.home.claimed.some((c) => c.user_id === userId && c.coupon_id === offer.id))
+
+  return {
+    cityList: () => ok(cityList(state.home.cities)),
+    postAdvert: () => ok({ ads: state.home.adverts }),
+    postHomeGrid: ({ fields }) => ok(String(fields.typeid ?? '') === '1' ? state.home.grid : []),
+    couponlist: requireUser(({ user }) =>
+      ok(unclaimed(user.id).map(({ id, eject_id, name, day_number, money }) => ({ id, eject_id, name, day_number, money }))),
+    ),
+    receiveCoupon: requireUser(({ user, fields }) => {
+      const offer = state.home.offers.find((o) => o.id === Number(fields.cid) && o.eject_id === Number(fields.eject_id))
+      if (!offer) return fail('红包不存在或已下架')
+      if (!unclaimed(user.id).includes(offer)) return fail('您已领取过该红包')
+      const now = Math.floor(state.now() / 1000)
+      state.home.claimed.push({ user_id: user.id, coupon_id: offer.id, eject_id: offer.eject_id, claimed_at: now, end_time: now + offer.day_number * DAY_SECONDS })
+      return ok([], '领取成功')
+    }),
+  }
+}

@@ -1,0 +1,84 @@
+/** The home tab's server calls, each answering a typed outcome. */
+import { parseGoodsPage, parseStoreListReply, type Goods, type StoreCard, type StoreListReply } from '@/common/goods/records'
+import { callApi, type Outcome } from '@/request'
+import { storage } from '@/runtime'
+import { parseAdverts, parseGridEntries, parseNotices, parsePopupCoupons } from './records'
+import type { AdvertBanner, GridEntry, HomeNotice, PopupCoupon } from './records'
+import type { ChipFields } from './rules'
+
+/** The position the home lists are fetched for; "" while none is known (the server then takes the headers'). */
+export interface ListPosition {
+  lat: string
+  lng: string
+}
+
+export const CITY_DATA_KEY = 'CITYS_DATA'
+
+export function fetchAdverts(): Promise<Outcome<AdvertBanner[]>> {
+  return callApi('postAdvert', {}, { parse: parseAdverts })
+}
+
+export function fetchNotices(): Promise<Outcome<HomeNotice[]>> {
+  return callApi('getindexNotice', {}, { parse: parseNotices })
+}
+
+export function fetchGrid(): Promise<Outcome<GridEntry[]>> {
+  return callApi('postHomeGrid', { typeid: 1 }, { parse: parseGridEntries })
+}
+
+/** The "发现好菜" dishes around the position. */
+export function fetchDishes(at: ListPosition): Promise<Outcome<Goods[]>> {
+  const fields = { city_id: 0, lng: at.lng, lat: at.lat, is_recommend: 1, sort: 1, is_hot: 1, field: 'synthesis', store_id: 0 }
+  return callApi('getGoodsList', fields, { method: 'GET', parse: (data) => parseGoodsPage(data).data })
+}
+
+/** The recommended stores of the carousel around the position. */
+export function fetchRecommendedStores(at: ListPosition): Promise<Outcome<StoreCard[]>> {
+  const fields = { category_id: 0, city_id: 0, lng: at.lng, lat: at.lat, is_recommend: 1 }
+  return callApi('getStoreList', fields, { parse: (data) => parseStoreListReply(data).data })
+}
+
+export interface NearbyQuery extends ListPosition {
+  chips: ChipFields
+  field: string
+}
+
+export const NEARBY_PAGE_SIZE = 10
+
+/** One page of the nearby takeout stores. */
+export function fetchNearbyStores(query: NearbyQuery, page: number): Promise<Outcome<StoreListReply>> {
+  const fields = {
+    category_id: 0,
+    city_id: 0,
+    page,
+    type: 1,
+    sort: 1,
+    field: query.field,
+    lng: query.lng,
+    lat: query.lat,
+    ...query.chips,
+    is_recommend: 0,
+    pageSize: NEARBY_PAGE_SIZE,
+  }
+  return callApi('getStoreList', fields, { method: 'GET', parse: parseStoreListReply })
+}
+
+/**
+ * Fetches the city list and keeps it under `CITYS_DATA` for the city picker. Only a success
+ * replaces the kept list: a refusal carries no city list, and storing it would empty the picker.
+ */
+export async function refreshCityList(): Promise<boolean> {
+  const outcome = await callApi('cityList', {})
+  if (!outcome.ok) return false
+  storage.set(CITY_DATA_KEY, outcome.data)
+  return true
+}
+
+/** The platform envelopes the popup offers the logged-in user. */
+export function fetchPopupCoupons(): Promise<Outcome<PopupCoupon[]>> {
+  return callApi('couponlist', {}, { parse: parsePopupCoupons })
+}
+
+export function claimPopupCoupon(coupon: Pick<PopupCoupon, 'id' | 'eject_id'>): Promise<Outcome<unknown>> {
+  return callApi('receiveCoupon', { cid: coupon.id, eject_id: coupon.eject_id })
+}

@@ -16,7 +16,6 @@ import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
-import { applicationsControls, applicationsDomain } from './applications'
 import { profileDomain } from './profile'
 import { payPasswordDomain } from './pay-password'
 import { securityDomain } from './security'
@@ -37,7 +36,6 @@ export const domains: readonly DomainFactory[] = [
   loginDomain,
   messagesDomain,
   settingsDomain,
-  applicationsDomain,
   noticesDomain,
   profileDomain,
   payPasswordDomain,

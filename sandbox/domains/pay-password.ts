@@ -23,6 +23,12 @@ export function hasPayPassword(state: SandboxState, userId: number): boolean {
   return state.payPasswords.has(userId)
 }
 
+/** Test control: gives the user this pay password, or none with null. */
+export function setPayPassword(state: SandboxState, userId: number, password: string | null): void {
+  if (password === null) state.payPasswords.delete(userId)
+  else state.payPasswords.set(userId, hashPassword(password))
+}
+
 /** Test control: whether `password` is the user's pay password now. */
 export function isPayPassword(state: SandboxState, userId: number, password: string): boolean {
   const hash = state.payPasswords.get(userId)

@@ -20,14 +20,6 @@ describe('settings', () => {
     expect(reply).toMatchObject({ code: 1, data: { site_title: expect.any(String), web_site_phone: '0371-6688 5200', service_time: '每天 09:00-21:00' } })
   })
 
-  it('tells whether the token user has a pay password', async () => {
-    const token = sandbox.state.issueToken(DEMO_USER_ID)
-    expect(await post(sandbox.url, 'isSetPay', {}, auth(token))).toMatchObject({ code: 1, data: { falg: 0 } })
-    Object.assign(sandbox.state.accounts[0]!, { pay_password_hash: 'scrypt$00$11' })
-    expect(await post(sandbox.url, 'isSetPay', {}, auth(token))).toMatchObject({ code: 1, data: { falg: 1 } })
-    expect(await post(sandbox.url, 'isSetPay')).toMatchObject({ code: -201 })
-  })
-
   it('log-out ends only the token it came with', async () => {
     const mine = sandbox.state.issueToken(DEMO_USER_ID)
     const other = sandbox.state.issueToken(DEMO_USER_ID)

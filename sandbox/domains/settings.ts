@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { headerText, requireUser, type Handlers } from '../router'
 import { ABOUT, FILING_PAGE } from '../seed/settings'
-import type { Account, SandboxState } from '../state'
+import type { SandboxState } from '../state'
 
 export interface AboutRecord {
   site_title: string
@@ -19,20 +19,9 @@ export interface AboutRecord {
 /** Where the stand-in filing page is served (the app's `VITE_FILING_URL` of the sandbox builds). */
 export const FILING_PAGE_PATH = '/html/filing'
 
-/**
- * Whether the account has a pay password. The pay-password domain keeps it on the account
- * record as `pay_password_hash`; this only reads it.
- */
-export function hasPayPassword(account: Account): boolean {
-  const hash = (account as Account & { pay_password_hash?: unknown }).pay_password_hash
-  return typeof hash === 'string' && hash !== ''
-}
-
 export function settingsDomain(state: SandboxState): Handlers {
   return {
     aboutUs: () => ok({ ...ABOUT }),
-    // `falg` (spelt so by the server): 0 no pay password yet, 1 one is set
-    isSetPay: requireUser(({ user }) => ok({ falg: hasPayPassword(user) ? 1 : 0 })),
     // ends the token the request came with; the account's other sessions stay
     post667e5dcb3a50a: requireUser(({ headers }) => {
       const token = headerText(headers, 'user-token')

@@ -1214,6 +1214,8 @@ const settingsTexts: readonly string[] = [
   '暂无客服电话',
   '未获得电话权限，请在系统设置中开启',
   '未获得相册权限，请在系统设置中开启',
+]
+
 // the address book: the place picker and the address notices
 const addressTexts: readonly string[] = [
   '地图暂不可用，请稍后再试',
@@ -1230,18 +1232,11 @@ const myTabTexts: readonly string[] = [
   '消息',
 ]
 
-// the address book: the place picker and the address notices
-const addressTexts: readonly string[] = [
-  '地图暂不可用，请稍后再试',
-  '选择位置',
-  '使用当前位置附近的地点',
-  '没有找到相关地点',
-  '加载失败，点击重试',
-]
 // home: the share card's notice
-const homeTexts: readonly string[] = ['分享失败']
+const homeTexts: readonly string[] = [
+  '分享失败',
+]
 
-/** The passwords, phone change and cancellation pages' own texts. */
 const passwordTexts: readonly string[] = [
   '支付密码',
   '手机号已更改，请重新获取验证码',
@@ -1250,5 +1245,5 @@ const passwordTexts: readonly string[] = [
 ]
 
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...addressTexts, ...homeTexts, ...passwordTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts].map((text) => [text, text]),
 )

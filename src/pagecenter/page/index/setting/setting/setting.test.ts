@@ -4,6 +4,7 @@ import { setUpdateOffer } from '@sandbox/socket/update-offer'
 import { storage, bus } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
+import { setPayPassword } from '@sandbox/domains/pay-password'
 import { testSandbox } from '@/test/sandbox'
 import {
   answerDialog,
@@ -91,13 +92,14 @@ describe('entries', () => {
   })
 
   it('without a pay password offers to set one, and after setPass asks again and offers the change', async () => {
+    setPayPassword(testSandbox().state, testSandbox().state.accounts[0]!.id, null)
     await open()
     expect(shownLabels()[1]).toBe('设置支付密码')
     await tapText(app, '设置支付密码')
     await topDrawn(app)
     expect(app.top().route).toBe('pagecenter/page/index/setting/change-pay-password/index')
     expect(app.top().query).toMatchObject({ modle: '1' })
-    Object.assign(testSandbox().state.accounts[0]!, { pay_password_hash: 'scrypt$00$11' })
+    setPayPassword(testSandbox().state, testSandbox().state.accounts[0]!.id, '135790')
     const asked = sent('isSetPay').length
     bus.emit('setPass')
     await until(() => sent('isSetPay').length > asked)

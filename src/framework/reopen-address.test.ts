@@ -7,6 +7,7 @@ import { appSettings, routeTable } from '@/routes'
 import { createRuntime, destroyRuntime, getCurrentPages, openEntryPage, RuntimeView, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { settle, until } from '@/test/app'
+import { testSandbox } from '@/test/sandbox'
 
 let app: App | undefined
 let root: HTMLElement | undefined
@@ -21,7 +22,7 @@ async function reloadAt(hash: string, options: { loggedIn?: boolean } = {}): Pro
   document.body.appendChild(root)
   app = createApp(RuntimeView)
   installApp(app)
-  if (options.loggedIn) useStore().updateUserInfo({ id: 1, user_token: 'token-1' })
+  if (options.loggedIn) useStore().updateUserInfo({ id: 1001, user_token: testSandbox().state.issueToken(1001) })
   app.mount(root)
   openEntryPage()
   await until(() => getCurrentPages()[0]?.entry.meta.isTabBar === true)

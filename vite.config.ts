@@ -1,8 +1,24 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
+
+const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
+const EXPORTS_ONLY = /^(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*['"][^'"]+['"];?)*$/
+const barrels = new Map<string, boolean>()
+
+/** An index module of the app that only re-exports: what a page does not import of it stays out of its chunk. */
+function isBarrel(id: string): boolean {
+  if (!/\/src\/.+\/index\.ts$/.test(id)) return false
+  let found = barrels.get(id)
+  if (found === undefined) {
+    found = EXPORTS_ONLY.test(readFileSync(id, 'utf8'))
+    barrels.set(id, found)
+  }
+  return found
+}
 
 export default defineConfig({
   plugins: [vue(), vantStyles(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
@@ -18,8 +34,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
-        // a kit piece that a page does not import is left out of its chunk, style sheet and all
-        moduleSideEffects: (id: string) => !/\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/.test(id),
+        // a kit piece (or a re-export of an index module) that a chunk does not use is left out of it, style sheet and all
+        moduleSideEffects: (id: string) => !KIT_PIECE.test(id) && !isBarrel(id),
       },
     },
   },

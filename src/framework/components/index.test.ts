@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { installKit, kitComponents } from './index'
+import { loadLazyload } from './kit'
 
 const NAMES = [
   'vy-image',
@@ -48,6 +49,8 @@ describe('installKit', () => {
   )
 
   it('with the kit installed a lazy-load picture waits until it scrolls into view', async () => {
+    // the lazy loader is a chunk of its own; once it is in, installKit installs it at once
+    await loadLazyload()
     const Page = defineComponent({ template: '<vy-image src="https://pics.test/a.png" lazy-load />' })
     const wrapper = mount(Page, { global: { plugins: [{ install: installKit }] } })
     await flushPromises()

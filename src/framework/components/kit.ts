@@ -1,13 +1,13 @@
 /**
  * The kit's registration: `installKit` registers every piece globally under its kebab name and
- * installs Vant's lazy loader that `vy-image`'s `lazy-load` uses. The pieces that most screens
+ * installs Vant's lazy loader that `vy-image`'s `lazy-load` uses (a chunk of its own: a picture
+ * drawn before it has arrived loads at once, as `vy-image` does without it). The pieces that most screens
  * draw come with the app; the heavy ones (a calendar, the pay keyboard, the variant and modal
  * popups) and the empty states are async components, each a chunk of its own that is fetched
  * when a page first draws it. A page that needs one at once (to call a method of its ref before
  * it is drawn) imports it by name from `@/framework/components`, which gives the piece itself.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { Lazyload } from 'vant'
 import BPopup from './b-popup/BPopup.vue'
 import CustomPopup from './custom-popup/CustomPopup.vue'
 import VyCustom from './vy-custom/VyCustom.vue'
@@ -37,8 +37,36 @@ export const kitComponents: Readonly<Record<string, Component>> = {
   'vy-empty-ui': defineAsyncComponent(() => import('./vy-empty-ui/VyEmptyUi.vue')),
 }
 
-export function installKit(app: App): void {
+type LazyloadPlugin = typeof import('vant/es/lazyload').Lazyload
+
+let lazyload: LazyloadPlugin | undefined
+let lazyloadLoading: Promise<LazyloadPlugin> | undefined
+
+/** Fetches Vant's lazy loader once; `installKit` installs it at once when it is already there. */
+export function loadLazyload(): Promise<LazyloadPlugin> {
+  if (lazyload) return Promise.resolve(lazyload)
+  lazyloadLoading ??= import('vant/es/lazyload').then(
+    (module) => (lazyload = module.Lazyload),
+    (error: unknown) => {
+      lazyloadLoading = undefined
+      throw error
+    },
+  )
+  return lazyloadLoading
+}
+
+function useLazyload(app: App, plugin: LazyloadPlugin): void {
   // pictures inside the pages' own scroll boxes are watched with an intersection observer
-  if (!app.config.globalProperties.$Lazyload) app.use(Lazyload, { observer: true })
+  if (!app.config.globalProperties.$Lazyload) app.use(plugin, { observer: true })
+}
+
+export function installKit(app: App): void {
+  if (lazyload) useLazyload(app, lazyload)
+  else {
+    loadLazyload().then(
+      (plugin) => useLazyload(app, plugin),
+      (error: unknown) => console.error('[kit] the lazy picture loader could not be loaded', error),
+    )
+  }
   for (const [name, component] of Object.entries(kitComponents)) app.component(name, component)
 }

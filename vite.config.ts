@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
@@ -20,8 +21,44 @@ function isBarrel(id: string): boolean {
   return found
 }
 
+/** The pages of the first screens: the entry page and the guide it sends a first start to. */
+const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue', 'src/pages/islogin/islogin.vue']
+
+/**
+ * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
+ * index.html, so that they arrive with the main script instead of one after another behind it.
+ */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'lizhou-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const wanted: string[] = []
+        const add = (chunk: Rollup.OutputChunk | undefined): void => {
+          if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName)) return
+          wanted.push(chunk.fileName)
+          for (const imported of chunk.imports) add(byFile.get(imported))
+        }
+        for (const page of FIRST_SCREEN_PAGES) add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page)))
+        const links = wanted.filter((file) => !html.includes(file)).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }))
+        return { html, tags: links }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), vantStyles(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
+  plugins: [vue(), vantStyles(), preloadFirstScreens(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,10 +1,64 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
+
+const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
+const EXPORTS_ONLY = /^(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*['"][^'"]+['"];?)*$/
+const barrels = new Map<string, boolean>()
+
+/** An index module of the app that only re-exports: what a page does not import of it stays out of its chunk. */
+function isBarrel(id: string): boolean {
+  if (!/\/src\/.+\/index\.ts$/.test(id)) return false
+  let found = barrels.get(id)
+  if (found === undefined) {
+    found = EXPORTS_ONLY.test(readFileSync(id, 'utf8'))
+    barrels.set(id, found)
+  }
+  return found
+}
+
+/** The pages of the first screens: the entry page and the guide it sends a first start to. */
+const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue', 'src/pages/islogin/islogin.vue']
+
+/**
+ * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
+ * index.html, so that they arrive with the main script instead of one after another behind it.
+ */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'lizhou-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const wanted: string[] = []
+        const add = (chunk: Rollup.OutputChunk | undefined): void => {
+          if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName)) return
+          wanted.push(chunk.fileName)
+          for (const imported of chunk.imports) add(byFile.get(imported))
+        }
+        for (const page of FIRST_SCREEN_PAGES) add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page)))
+        const links = wanted.filter((file) => !html.includes(file)).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }))
+        return { html, tags: links }
+      },
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantStyles(), preloadFirstScreens(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -12,7 +66,16 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // a kit piece (or a re-export of an index module) that a chunk does not use is left out of it, style sheet and all
+        moduleSideEffects: (id: string) => !KIT_PIECE.test(id) && !isBarrel(id),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { resetGlobals } from '@/base/global'
 import { setStatusBarHeight, statusBar } from '@/base/status-bar'
 import { LOGIN_PAGE_URL, STATIC_URL, STATIC_URL1 } from '@/config'
-import { currentTexts, switchLanguage } from '@/lang'
+import { currentTexts, loadLanguage, switchLanguage } from '@/lang'
 import { appSettings, routeTable } from '@/routes'
 import { createRuntime, destroyRuntime, getCurrentPages, navigateTo, openEntryPage, switchTab } from '@/runtime'
 import { installFramework } from './install'
@@ -28,6 +28,9 @@ function mountWithFramework(template: string) {
     attachTo: document.body,
   })
 }
+
+// the switches below are immediate, as on the language page, whose tables load with it
+beforeAll(() => loadLanguage('en'))
 
 beforeEach(async () => {
   resetGlobals()

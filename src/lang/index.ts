@@ -1,16 +1,17 @@
 /**
  * The language plugin and the ways to read its text tables. Texts are looked up by their
  * Chinese source text; each language's whole table is the plugin's one message "defVal".
- * Tables are read back as records and never through `t()`, so no text is ever compiled as
- * a message format ("{", "@", "|" and "$" stay plain characters).
+ * Tables are read back as records by key and no text is ever compiled as a message format
+ * ("{", "@", "|" and "$" stay plain characters), so the plugin is the app's own few lines: the
+ * current language, the tables, and `$t`/`$i18n` on every component. The Chinese table comes
+ * with the app; the English one is a chunk of its own, loaded when the language switches to it
+ * (or ahead, by `loadLanguage`).
  */
-import { computed, toRaw, type ComputedRef } from 'vue'
-import { createI18n } from 'vue-i18n'
+import { computed, ref, shallowRef, toRaw, type App, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { appGlobal } from '@/base/global'
 import type { TextTable } from '@/base/types'
 // storage is a self-contained module of the runtime (it imports nothing): the switch stores the choice there
 import { storage } from '@/runtime/storage'
-import { en } from './en'
 import { zh } from './zh'
 
 export type LanguageType = 'zh' | 'en'
@@ -22,12 +23,82 @@ interface TableMessages {
   defVal: TextTable
 }
 
-export const i18n = createI18n<[TableMessages], LanguageType, false>({
-  legacy: false,
-  locale: LAUNCH_LANGUAGE,
-  fallbackLocale: 'zh',
-  messages: { zh: { defVal: zh }, en: { defVal: en } },
-})
+/** What the plugin gives every component as `$i18n`. */
+export interface LanguageComposer {
+  /** The current language; the switch sets it. */
+  locale: Ref<LanguageType>
+  /** The loaded tables, each as its one message "defVal"; the other tables join when they are loaded. */
+  messages: ShallowRef<Partial<Record<LanguageType, TableMessages>>>
+  readonly availableLocales: LanguageType[]
+  setLocaleMessage(type: LanguageType, message: TableMessages): void
+  /** The current language's text for a key (its Chinese text), or the key itself when no table has it. */
+  t(key: string): string
+}
+
+export interface LanguagePlugin {
+  global: LanguageComposer
+  install(app: App): void
+}
+
+const messages = shallowRef<Partial<Record<LanguageType, TableMessages>>>({ zh: { defVal: zh } })
+
+const composer: LanguageComposer = {
+  locale: ref<LanguageType>(LAUNCH_LANGUAGE),
+  messages,
+  get availableLocales() {
+    return Object.keys(messages.value) as LanguageType[]
+  },
+  setLocaleMessage(type, message) {
+    messages.value = { ...messages.value, [type]: message }
+  },
+  t(key) {
+    return texts.value[key] ?? key
+  },
+}
+
+export const i18n: LanguagePlugin = {
+  global: composer,
+  install(app) {
+    app.config.globalProperties.$i18n = composer
+    app.config.globalProperties.$t = (key: string) => composer.t(key)
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $i18n: LanguageComposer
+    $t: (key: string) => string
+  }
+}
+
+/** The tables that are not part of the first load, each a chunk of its own. */
+const TABLE_LOADERS: Record<Exclude<LanguageType, 'zh'>, () => Promise<TextTable>> = {
+  en: () => import('./en').then((module) => module.en),
+}
+
+const loading = new Map<LanguageType, Promise<void>>()
+
+function tableLoaded(type: LanguageType): boolean {
+  return i18n.global.messages.value[type]?.defVal !== undefined
+}
+
+/**
+ * Loads the table of `type` into the plugin once; resolves at once for a table already there. A
+ * failed load (no network) rejects and can be tried again.
+ */
+export function loadLanguage(type: LanguageType): Promise<void> {
+  if (type === 'zh' || tableLoaded(type)) return Promise.resolve()
+  let pending = loading.get(type)
+  if (!pending) {
+    pending = TABLE_LOADERS[type]()
+      .then((table) => {
+        if (!tableLoaded(type)) i18n.global.setLocaleMessage(type, { defVal: table })
+      })
+      .finally(() => loading.delete(type))
+    loading.set(type, pending)
+  }
+  return pending
+}
 
 function tableOf(type: LanguageType): TextTable {
   return toRaw(i18n.global.messages.value[type]?.defVal) ?? {}
@@ -59,15 +130,42 @@ export const LANGUAGE_STORAGE_KEY = 'LANGUAGE_TYPE'
 
 const HTML_LANG: Record<LanguageType, string> = { zh: 'zh-CN', en: 'en' }
 
+// the language a switch waits for while its table is loading
+let pendingSwitch: LanguageType | undefined
+
 /**
  * Switches the running app to `type`, as a whole: the plugin (and with it every text read
  * through `useTexts`), the global `i18n` and `locale` (which the request layer sends as
  * `Accept-Language`), the document's language and title, and the stored choice. Choosing the
- * language in use changes and writes nothing and answers false. The language page then sets
- * its own title ("语言") from the new table.
+ * language in use (or the one a switch already waits for) changes and writes nothing and answers
+ * false. With the table loaded (`loadLanguage`; opening the language page loads the tables) all
+ * of this happens before the call returns, and the language page then sets its own title ("语言")
+ * from the new table. Otherwise the call answers true at once and the switch happens, still as a
+ * whole, when the table has arrived; a table that cannot be loaded leaves the language as it is.
  */
 export function switchLanguage(type: LanguageType): boolean {
-  if (type === currentLocale()) return false
+  if (type === (pendingSwitch ?? currentLocale())) return false
+  if (tableLoaded(type)) {
+    pendingSwitch = undefined
+    applyLanguage(type)
+    return true
+  }
+  pendingSwitch = type
+  loadLanguage(type).then(
+    () => {
+      if (pendingSwitch !== type) return
+      pendingSwitch = undefined
+      applyLanguage(type)
+    },
+    (error: unknown) => {
+      console.error(`[lang] the "${type}" table could not be loaded`, error)
+      if (pendingSwitch === type) pendingSwitch = undefined
+    },
+  )
+  return true
+}
+
+function applyLanguage(type: LanguageType): void {
   i18n.global.locale.value = type
   appGlobal.i18n = currentTexts()
   appGlobal.locale = type
@@ -76,7 +174,6 @@ export function switchLanguage(type: LanguageType): boolean {
     document.title = (currentTexts()['栗舟外卖'] ?? '').trim()
   }
   storage.set(LANGUAGE_STORAGE_KEY, type)
-  return true
 }
 
 /** The plugin's "defVal" of the launch language: the Chinese table that start-up keeps as `$t`. */

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { en } from './en'
 import { currentLocale, currentTexts, i18n, launchTable, switchLanguage, useTexts } from './index'
 import { zh } from './zh'
+
+beforeEach(() => {
+  i18n.global.setLocaleMessage('en', { defVal: en })
+})
 
 afterEach(() => {
   i18n.global.setLocaleMessage('en', { defVal: en })
@@ -187,5 +191,19 @@ describe('the language plugin', () => {
     switchLanguage(type)
     expect(currentTexts()['垫付价格（$）:']).toBe(table['垫付价格（$）:'])
     expect(currentTexts()).toEqual(table)
+  })
+})
+
+describe('the plugin', () => {
+  it('gives every component $t and $i18n, following a switch', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, nextTick } = await import('vue')
+    const Page = defineComponent({ template: "<p>{{ $t('确定') }}|{{ $t('没有的键') }}|{{ $i18n.locale }}</p>" })
+    const wrapper = mount(Page, { global: { plugins: [i18n] } })
+    expect(wrapper.text()).toBe('确定|没有的键|zh')
+    switchLanguage('en')
+    await nextTick()
+    expect(wrapper.get('p').element.textContent).toBe(' Sure|没有的键|en')
+    wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { appGlobal } from '@/base/global'
 import { storage, type RouteEntry } from '@/runtime'
@@ -6,7 +6,7 @@ import { apiUrls } from '@/api'
 import { http } from '@/request'
 import { mountApp, settle, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { currentLocale, currentTexts, LANGUAGE_STORAGE_KEY, launchTable, switchLanguage, useTexts } from './index'
+import { currentLocale, currentTexts, LANGUAGE_STORAGE_KEY, launchTable, loadLanguage, switchLanguage, useTexts } from './index'
 
 /** A page that looks one text up as it draws and keeps another as a data default of its creation. */
 const TextPage = defineComponent({
@@ -37,6 +37,9 @@ function shown(): string {
 }
 
 describe('switchLanguage', () => {
+  // as the language page has it: its tables load with the page
+  beforeAll(() => loadLanguage('en'))
+
   it('switches the plugin, the globals, the document and the stored choice at once', () => {
     expect(switchLanguage('en')).toBe(true)
     expect(currentLocale()).toBe('en')
@@ -79,5 +82,51 @@ describe('switchLanguage', () => {
     await app.open('/test/two')
     expect(shown()).toBe(' Sure| Cancel')
     expect(launchTable()['确定']).toBe('确定')
+  })
+})
+
+describe('the English table', () => {
+  // a fresh copy of the language module, whose English table has not been loaded yet
+  async function freshLang() {
+    vi.resetModules()
+    const lang = await import('./index')
+    const global = await import('@/base/global')
+    return { ...lang, appGlobal: global.appGlobal }
+  }
+
+  it('is not part of the start: a switch loads it and then switches everything at once', async () => {
+    const lang = await freshLang()
+    expect(lang.i18n.global.availableLocales).toEqual(['zh'])
+    expect(lang.switchLanguage('en')).toBe(true)
+    // nothing changes half-way: until the table is in, the app stays Chinese
+    expect(lang.currentLocale()).toBe('zh')
+    expect(lang.switchLanguage('en')).toBe(false)
+    await vi.waitFor(() => expect(lang.currentLocale()).toBe('en'))
+    expect(lang.useTexts().value['确定']).toBe(' Sure')
+    expect(lang.appGlobal.i18n['取消']).toBe(' Cancel')
+    expect(lang.appGlobal.locale).toBe('en')
+    expect(document.title).toBe('Platform delivery')
+    expect(storage.getString(LANGUAGE_STORAGE_KEY)).toBe('en')
+    lang.switchLanguage('zh')
+  })
+
+  it('loaded ahead, makes the switch immediate; loading twice asks once', async () => {
+    const lang = await freshLang()
+    const first = lang.loadLanguage('en')
+    expect(lang.loadLanguage('en')).toBe(first)
+    await first
+    expect(lang.switchLanguage('en')).toBe(true)
+    expect(lang.currentTexts()['确定']).toBe(' Sure')
+    lang.switchLanguage('zh')
+  })
+
+  it('a switch back to Chinese while the table loads keeps the app Chinese', async () => {
+    const lang = await freshLang()
+    expect(lang.switchLanguage('en')).toBe(true)
+    expect(lang.switchLanguage('zh')).toBe(true)
+    await lang.loadLanguage('en')
+    await Promise.resolve()
+    expect(lang.currentLocale()).toBe('zh')
+    expect(lang.currentTexts()['确定']).toBe('确定')
   })
 })

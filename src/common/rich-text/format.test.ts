@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 import { IMG_BASE_URL } from '@/config'
 import { format } from './format'
+import { loadSanitizer } from './sanitize'
 import { dangerIn, xssCorpus } from './xss-corpus'
+
+// DOMPurify is fetched with the first rich text; these cases start with it there
+beforeAll(() => loadSanitizer())
 
 const FIT = 'max-width:100%;height:auto'
 

@@ -1,3 +1,3 @@
 /** Server HTML for the rich-text view: the sanitiser and the formatter built on it. */
-export { sanitizeHtml } from './sanitize'
+export { sanitizeHtml, loadSanitizer } from './sanitize'
 export { format } from './format'

@@ -1,5 +1,8 @@
-import { expect, it, vi } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { beforeAll, expect, it, vi } from 'vitest'
+import { loadSanitizer, sanitizeHtml } from './sanitize'
+
+// DOMPurify is fetched with the first rich text; these cases start with it there
+beforeAll(() => loadSanitizer())
 
 // happy-dom's DOM lets DOMPurify keep scripts and javascript: links: the sanitiser must notice and draw text only
 it('shows server HTML as plain text where DOMPurify does not work', () => {

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadSanitizer, sanitizeHtml } from './sanitize'
 import { dangerIn, keptMarkup, xssCorpus } from './xss-corpus'
+
+// DOMPurify is fetched with the first rich text; these cases start with it there
+beforeAll(() => loadSanitizer())
 
 describe('the corpus check', () => {
   it.each(xssCorpus.filter((c) => !c.notInTemplate))('finds the danger of the raw $name', ({ html }) => {

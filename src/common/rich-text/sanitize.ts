@@ -3,8 +3,13 @@
  * http(s) or relative addresses and links with http(s) addresses. Scripts, styles, frames,
  * embedded objects, forms, SVG and MathML, event attributes and every other URL scheme
  * (data: included) are removed.
+ *
+ * DOMPurify is a chunk of its own, fetched with the first rich text: until it has arrived the
+ * sanitiser gives "" (the view draws nothing, never the unsanitised markup), and a view that
+ * asked draws again once it is there (the loaded factory is reactive).
  */
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import type { Config, DOMPurify as Purifier } from 'dompurify'
+import { shallowRef } from 'vue'
 import { filterStyle } from './style-filter'
 
 const ALLOWED_TAGS = [
@@ -65,13 +70,39 @@ function cleansProbe(purify: Purifier): boolean {
   return /<img/i.test(out) && !/onerror|javascript:|<script/i.test(out)
 }
 
+type PurifyFactory = typeof import('dompurify').default
+
+const factory = shallowRef<PurifyFactory | undefined>()
+let loading: Promise<void> | undefined
+
+/** Fetches DOMPurify once; resolves at once when it is there. A failed fetch can be tried again. */
+export function loadSanitizer(): Promise<void> {
+  if (factory.value) return Promise.resolve()
+  loading ??= import('dompurify').then(
+    (module) => {
+      factory.value = module.default
+    },
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
 let instance: Purifier | null | undefined
 
-/** The sanitiser's own DOMPurify instance, or null where it cannot sanitise. */
-function purifier(): Purifier | null {
+/** The sanitiser's own DOMPurify instance, null where it cannot sanitise, undefined while it is on its way. */
+function purifier(): Purifier | null | undefined {
   if (instance !== undefined) return instance
+  // read reactively: a computed value or render that asked too early runs again once it has loaded
+  const create = factory.value
+  if (!create) {
+    loadSanitizer().catch((error: unknown) => console.error('[rich-text] the HTML sanitiser could not be loaded', error))
+    return undefined
+  }
   const win = typeof window !== 'undefined' ? window : undefined
-  const purify = win ? DOMPurify(win) : undefined
+  const purify = win ? create(win) : undefined
   if (purify?.isSupported) {
     addHooks(purify)
     instance = cleansProbe(purify) ? purify : null
@@ -89,6 +120,8 @@ export function sanitizeWith(html: unknown, rewrite: ImageRewrite | undefined): 
   const text = html === undefined || html === null ? '' : String(html)
   if (!text) return ''
   const purify = purifier()
+  // nothing until the sanitiser is there
+  if (purify === undefined) return ''
   // fail closed: without a working sanitiser the markup is shown as text, never drawn
   if (!purify) return escapeHtml(text)
   imageRewrite = rewrite
@@ -99,7 +132,7 @@ export function sanitizeWith(html: unknown, rewrite: ImageRewrite | undefined): 
   }
 }
 
-/** Server HTML made safe to draw; absent or empty input gives "". */
+/** Server HTML made safe to draw; absent or empty input gives "", and so does any input before `loadSanitizer` has finished. */
 export function sanitizeHtml(html: unknown): string {
   return sanitizeWith(html, undefined)
 }

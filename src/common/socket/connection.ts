@@ -3,7 +3,7 @@
  * replaces the live connection unless that one is connected and registered with the very
  * same credentials, so at no moment do two connections hand messages to the bus.
  */
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 import { shallowRef } from 'vue'
 import { appGlobal } from '@/base/global'
 import { bus, networkTimeout } from '@/runtime'
@@ -42,7 +42,23 @@ function dropLive(): void {
   socket.value = null
 }
 
-function open(credentials: SocketCredentials): void {
+type Connect = typeof import('socket.io-client').io
+
+let clientModule: Promise<Connect> | undefined
+
+/** The socket client is a chunk of its own, fetched with the first connect (a guest never needs it). */
+function loadClient(): Promise<Connect> {
+  clientModule ??= import('socket.io-client').then(
+    (module) => module.io,
+    (error: unknown) => {
+      clientModule = undefined
+      throw error
+    },
+  )
+  return clientModule
+}
+
+function open(credentials: SocketCredentials, io: Connect): void {
   const client = io(credentials.socket_url, {
     transports: ['websocket'],
     forceNew: true,
@@ -71,21 +87,32 @@ function open(credentials: SocketCredentials): void {
   socket.value = client
 }
 
-function apply(credentials: SocketCredentials): void {
+function apply(credentials: SocketCredentials, io: Connect): void {
   appGlobal.WEBSOCKET = credentials.socket_url
   if (live && live.registered && live.client.connected && sameCredentials(live.credentials, credentials)) return
   dropLive()
-  open(credentials)
+  open(credentials, io)
 }
 
 /** Fetches the user's socket credentials and connects; without credentials the previous connection stays. */
 export function socketFun(): void {
   unhookLogout ??= onLogout(closeSocket)
   const call = ++issued
-  void fetchSocketCredentials().then((credentials) => {
+  // the client loads while the credentials are asked for
+  const client = loadClient()
+  client.catch(() => undefined)
+  void fetchSocketCredentials().then(async (credentials) => {
     if (!credentials || call <= settled) return
+    let io: Connect
+    try {
+      io = await client
+    } catch (error) {
+      console.error('[socket] the socket client could not be loaded', error)
+      return
+    }
+    if (call <= settled) return
     settled = call
-    apply(credentials)
+    apply(credentials, io)
   })
 }
 

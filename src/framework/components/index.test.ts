@@ -1,8 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- each test mounts its own small app or page */
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { installKit, kitComponents } from './index'
+import { loadLazyload } from './kit'
 
 const NAMES = [
   'vy-image',
@@ -33,14 +34,23 @@ describe('installKit', () => {
     expect(Object.keys(kitComponents).sort()).toEqual([...NAMES].sort())
   })
 
-  it('lets a template draw a piece by its kebab name', () => {
+  it('lets a template draw a piece by its kebab name; an async piece draws once its chunk is in', async () => {
     const Page = defineComponent({ template: '<div><vy-image src="https://pics.test/a.png" /><not-data nd-text="暂无数据" /></div>' })
     const wrapper = mount(Page, { global: { plugins: [{ install: installKit }] } })
     expect(wrapper.find('.vy-image').exists()).toBe(true)
-    expect(wrapper.find('.not-data').text()).toContain('暂无数据')
+    await vi.waitFor(() => expect(wrapper.find('.not-data').text()).toContain('暂无数据'))
   })
 
+  it.each(['vy-calendar', 'vy-payment-password', 'custom-pop-sku', 'custom-pop-modal', 'not-data', 'vy-empty', 'vy-empty-ui'])(
+    'registers %s as an async piece, a chunk of its own',
+    (name) => {
+      expect((kitComponents[name] as { __asyncLoader?: unknown }).__asyncLoader).toBeTypeOf('function')
+    },
+  )
+
   it('with the kit installed a lazy-load picture waits until it scrolls into view', async () => {
+    // the lazy loader is a chunk of its own; once it is in, installKit installs it at once
+    await loadLazyload()
     const Page = defineComponent({ template: '<vy-image src="https://pics.test/a.png" lazy-load />' })
     const wrapper = mount(Page, { global: { plugins: [{ install: installKit }] } })
     await flushPromises()

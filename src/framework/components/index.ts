@@ -1,9 +1,8 @@
 /**
- * The kit's screen pieces that pages draw by name. `installKit` registers each globally
- * under its kebab name and installs Vant's lazy loader that `vy-image`'s `lazy-load` uses.
+ * The kit's screen pieces, by name: a page that imports one gets the piece itself (and only the
+ * pieces it imports end up in its chunk). `installKit` (./kit) registers them all globally under
+ * their kebab names, the heavy ones as async components.
  */
-import type { App, Component } from 'vue'
-import { Lazyload } from 'vant'
 import BPopup from './b-popup/BPopup.vue'
 import CustomPopModal from './custom-pop-modal/CustomPopModal.vue'
 import CustomPopSku from './custom-pop-sku/CustomPopSku.vue'
@@ -47,27 +46,4 @@ export type { ImageMode } from './vy-image/types'
 export type { PaymentPasswordSubmit, PaymentPasswordSubmitType, PaymentPasswordMode } from './vy-payment-password/types'
 export type { PopupMode } from './vy-popup/types'
 
-/** The pieces by the names that templates write. */
-export const kitComponents: Readonly<Record<string, Component>> = {
-  'vy-image': VyImage,
-  'vy-loading': VyLoading,
-  'vy-empty': VyEmpty,
-  'vy-notwork': VyNotwork,
-  'vy-popup': VyPopup,
-  'vy-calendar': VyCalendar,
-  'vy-payment-password': VyPaymentPassword,
-  'not-data': NotData,
-  'b-popup': BPopup,
-  'custom-popup': CustomPopup,
-  'custom-pop-modal': CustomPopModal,
-  'custom-pop-sku': CustomPopSku,
-  'vy-custom': VyCustom,
-  'vy-mask': VyMask,
-  'vy-empty-ui': VyEmptyUi,
-}
-
-export function installKit(app: App): void {
-  // pictures inside the pages' own scroll boxes are watched with an intersection observer
-  if (!app.config.globalProperties.$Lazyload) app.use(Lazyload, { observer: true })
-  for (const [name, component] of Object.entries(kitComponents)) app.component(name, component)
-}
+export { installKit, kitComponents } from './kit'

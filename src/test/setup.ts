@@ -25,6 +25,9 @@ if (typeof window !== 'undefined') {
     // jsdom: the origin is fixed by the environment's options; keep the sandbox for direct calls
   }
   setTestSandbox(sandbox)
+  // Vant's lazy picture loader is fetched after start; fetch it now, before a test stubs
+  // `navigator` (Vant reads the user agent when its modules first load)
+  await import('vant/es/lazyload')
 }
 
 beforeEach(() => {

@@ -62,6 +62,8 @@ describe('history', () => {
     app = await mountOver(CHAT)
     await until(() => rows().length > 0)
     off()
+    // the rich-text view draws once its sanitiser has loaded
+    await until(() => texts().every((text) => text !== ''))
     expect(texts()).toEqual(Array.from({ length: 15 }, (_, k) => `第${k + 6}条`))
     expect(rows().at(-1)!.classList.contains('chat__row--own')).toBe(true)
     expect(rows().at(-2)!.classList.contains('chat__row--own')).toBe(false)

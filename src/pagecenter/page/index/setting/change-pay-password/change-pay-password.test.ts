@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { bus } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import { isPayPassword } from '@sandbox/domains/pay-password'
@@ -26,6 +26,11 @@ import {
   until,
   type MountedApp,
 } from '../test-kit'
+
+// the pay keyboard is a lazily loaded kit piece: load it once here, not inside the first test's wait
+beforeAll(async () => {
+  await import('@/framework/components/vy-payment-password/VyPaymentPassword.vue')
+})
 
 const PAY = `${SETTING}/change-pay-password/index`
 const CHOICE = `${SETTING}/modify-pay-password/index`

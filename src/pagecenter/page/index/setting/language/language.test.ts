@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { appGlobal } from '@/base/global'
-import { currentLocale, LANGUAGE_STORAGE_KEY, switchLanguage } from '@/lang'
+import { currentLocale, LANGUAGE_STORAGE_KEY, loadLanguage, switchLanguage } from '@/lang'
 import { storage } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
@@ -13,6 +13,8 @@ const SETTINGS = '/pagecenter/page/index/setting/setting/index'
 let app: MountedApp
 
 beforeEach(async () => {
+  // the app loads both tables with the language page's chunk; the test mounts the page itself
+  await loadLanguage('en')
   resetRequests()
   app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
   const sandbox = testSandbox()

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
+import { cartSlice, type CartSlice } from './domains/cart'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { storesSlice, type StoresSlice } from './domains/stores'
@@ -19,6 +20,7 @@ import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 export interface Slices {
   accounts: Account[]
   articles: Article[]
+  cart: CartSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   goods: GoodsSlice
@@ -37,6 +39,7 @@ export function createSlices(): Slices {
   return {
     accounts: accountsSlice(),
     articles: articlesSlice(),
+    cart: cartSlice(),
     clock: { aheadMs: 0 },
     goods: goodsSlice(),
     guidePictures: seedGuidePictures(),

@@ -8,6 +8,7 @@ import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
+import { cartDomain } from './cart'
 import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
@@ -18,6 +19,7 @@ import { uploadDomain } from './upload'
 export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
+  cartDomain,
   goodsDomain,
   guideDomain,
   loginDomain,

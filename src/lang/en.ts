@@ -1190,4 +1190,16 @@ export const en: TextTable = {
   '请输入您的起始地': ' Please enter your starting point',
   '请输入被代叫人姓名': " Please enter the passenger's name",
   '请输入被代叫人电话': " Please enter the passenger's phone",
+  // cart: the store cart, the cart bar and the spec popup
+  '请求错误': ' Request error',
+  '操作成功': ' Done',
+  '该商品已达限购数量': ' You have reached the purchase limit of this item',
+  '该规格已售罄，请选择其他规格': ' This option is sold out, please choose another',
+  '已售罄': ' Sold out',
+  '减少': ' Less',
+  '增加': ' More',
+  '关闭': ' Close',
+  '：': ': ',
+  ':': ':',
+  ',': ', ',
 }

@@ -9,9 +9,9 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,182 keys', () => {
+  it('have exactly the same 1,193 keys', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1182)
+    expect(zhKeys).toHaveLength(1193)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

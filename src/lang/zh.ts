@@ -1199,6 +1199,21 @@ const furtherTexts: readonly string[] = [
   '请输入被代叫人电话',
 ]
 
+// cart: the store cart, the cart bar and the spec popup
+const cartTexts: readonly string[] = [
+  '请求错误',
+  '操作成功',
+  '该商品已达限购数量',
+  '该规格已售罄，请选择其他规格',
+  '已售罄',
+  '减少',
+  '增加',
+  '关闭',
+  '：',
+  ':',
+  ',',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...cartTexts].map((text) => [text, text]),
 )

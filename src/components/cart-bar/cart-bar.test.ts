@@ -52,7 +52,7 @@ function row(goodsId: number): HTMLElement {
 }
 
 function control(goodsId: number, kind: 'plus' | 'minus' | 'start' | 'spec' | 'num'): HTMLElement | null {
-  return row(goodsId).querySelector<HTMLElement>(`.goods-cart-control__${kind}`)
+  return row(goodsId).querySelector<HTMLElement>(kind === 'spec' ? '.goods-cart-control__spec' : `.qty-stepper__${kind}`)
 }
 
 async function press(goodsId: number, kind: 'plus' | 'minus' | 'start' | 'spec'): Promise<void> {

@@ -36,10 +36,11 @@ const routes: RouteEntry[] = [
 
 let app: MountedApp
 
-async function openStore(storeId = MEAL_STORE_ID, user = true): Promise<void> {
+async function openStore(storeId = MEAL_STORE_ID, user = true, kind = 'takeout'): Promise<void> {
   app = await mountApp({ route: ASKER_ROUTE, routes })
   if (user) useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: testSandbox().state.issueToken(DEMO_USER_ID) } as never)
-  await app.open(`${HOST}?id=${storeId}`)
+  const storeQuery = kind === 'goods' || kind === 'search' ? 'shopId' : 'id'
+  await app.open(`${HOST}?${storeQuery}=${storeId}&kind=${kind}`)
   await topDrawn(app)
   await until(() => app.topElement().querySelector('[data-goods]') !== null)
   await settle()
@@ -91,6 +92,39 @@ describe('the log-in gate', () => {
     expect(notice()).toBe('您还未登录')
     await until(() => app.stack().at(-1) === route(LOGIN))
     expect(sent('addGoodscart')).toHaveLength(0)
+  })
+})
+
+describe('the pages’ differences', () => {
+  it.each([
+    ['takeout', true],
+    ['search', false],
+  ])('on the %s page a guest’s "选规格" opens the spec popup: %s', async (kind, opens) => {
+    await openStore(MEAL_STORE_ID, false, kind)
+    await press(300102, 'spec')
+    expect(document.querySelector('.spec-popup__name') !== null).toBe(opens)
+    expect(notice()).toBe(opens ? '' : '您还未登录')
+  })
+
+  it('the category-4 page says "请求错误" for an edit without reply and "操作成功" after emptying', async () => {
+    await openStore(MEAL_STORE_ID, true, 'category4')
+    await press(300101, 'plus')
+    testSandbox().inject('editCartGoods', { status: 502, times: 1 })
+    await press(300101, 'plus')
+    await until(() => notice() === '请求错误')
+    await clearNotice()
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__icon')!)
+    await tap(document.querySelector<HTMLElement>('.cart-bar__empty')!)
+    await settleCart()
+    expect(notice()).toBe('操作成功')
+    expect(rows()).toEqual([])
+  })
+
+  it('a page without cart controls changes nothing', async () => {
+    await openStore(MEAL_STORE_ID, true, 'groupBuyStore')
+    await press(300101, 'plus')
+    expect(sent('addGoodscart')).toHaveLength(0)
+    expect(sent('getCartInfo')).toHaveLength(1)
   })
 })
 

@@ -7,8 +7,11 @@
 import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
+import { cartSlice, type CartSlice } from './domains/cart'
+import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
+import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
 import { smsSlice, type CodeBook } from './sms'
@@ -18,11 +21,14 @@ import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 export interface Slices {
   accounts: Account[]
   articles: Article[]
+  cart: CartSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  goods: GoodsSlice
   guidePictures: GuidePicture[]
   messages: MessagesSlice
   sms: CodeBook
+  stores: StoresSlice
   switches: Switches
   /** token → account id */
   tokens: Map<string, number>
@@ -35,10 +41,13 @@ export function createSlices(): Slices {
   return {
     accounts: accountsSlice(),
     articles: articlesSlice(),
+    cart: cartSlice(),
     clock: { aheadMs: 0 },
+    goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     messages: messagesSlice(),
     sms: smsSlice(),
+    stores: storesSlice(),
     switches: switchesSlice(),
     tokens: new Map(),
     updateOffer: updateOfferSlice(),

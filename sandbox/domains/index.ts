@@ -8,19 +8,25 @@ import type { DomainFactory } from '../router'
 import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
+import { cartDomain } from './cart'
+import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
+import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
 
 export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
+  cartDomain,
+  goodsDomain,
   guideDomain,
   loginDomain,
   messagesDomain,
   socketDomain,
+  storesDomain,
   switchesDomain,
   uploadDomain,
 ]

@@ -1194,4 +1194,16 @@ export const en: TextTable = {
   '图片上传失败，请稍后再试.': ' The picture could not be uploaded, please try again later.',
   '未获得相册或相机权限': ' No permission for the album or the camera',
   '没有更多消息了': ' No earlier messages',
+  // cart: the store cart, the cart bar and the spec popup
+  '请求错误': ' Request error',
+  '操作成功': ' Done',
+  '该商品已达限购数量': ' You have reached the purchase limit of this item',
+  '该规格已售罄，请选择其他规格': ' This option is sold out, please choose another',
+  '已售罄': ' Sold out',
+  '减少': ' Less',
+  '增加': ' More',
+  '关闭': ' Close',
+  '：': ': ',
+  ':': ':',
+  ',': ', ',
 }

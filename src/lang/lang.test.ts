@@ -9,9 +9,9 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,185 keys', () => {
+  it('have exactly the same 1,196 keys', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1185)
+    expect(zhKeys).toHaveLength(1196)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

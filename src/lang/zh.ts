@@ -1206,6 +1206,21 @@ const messagesTexts: readonly string[] = [
   '没有更多消息了',
 ]
 
+// cart: the store cart, the cart bar and the spec popup
+const cartTexts: readonly string[] = [
+  '请求错误',
+  '操作成功',
+  '该商品已达限购数量',
+  '该规格已售罄，请选择其他规格',
+  '已售罄',
+  '减少',
+  '增加',
+  '关闭',
+  '：',
+  ':',
+  ',',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...cartTexts].map((text) => [text, text]),
 )

@@ -8,9 +8,12 @@ import { randomBytes } from 'node:crypto'
 import { accountsSlice, type Account } from './domains/account'
 import { articlesSlice, type Article } from './domains/agreements'
 import { cartSlice, type CartSlice } from './domains/cart'
+import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
+import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
+import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
 import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
@@ -24,9 +27,12 @@ export interface Slices {
   cart: CartSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  favourites: FavouritesSlice
+  footprints: FootprintsSlice
   goods: GoodsSlice
   guidePictures: GuidePicture[]
   messages: MessagesSlice
+  ownReviews: OwnReviewsSlice
   sms: CodeBook
   stores: StoresSlice
   switches: Switches
@@ -43,9 +49,12 @@ export function createSlices(): Slices {
     articles: articlesSlice(),
     cart: cartSlice(),
     clock: { aheadMs: 0 },
+    favourites: favouritesSlice(),
+    footprints: footprintsSlice(),
     goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     messages: messagesSlice(),
+    ownReviews: ownReviewsSlice(),
     sms: smsSlice(),
     stores: storesSlice(),
     switches: switchesSlice(),

@@ -9,10 +9,13 @@ import { socketDomain } from '../socket/domain'
 import { accountDomain } from './account'
 import { agreementsDomain } from './agreements'
 import { cartDomain } from './cart'
+import { favouritesDomain } from './favourites'
+import { footprintsDomain } from './footprints'
 import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
+import { ownReviewsDomain } from './own-reviews'
 import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
@@ -21,10 +24,13 @@ export const domains: readonly DomainFactory[] = [
   accountDomain,
   agreementsDomain,
   cartDomain,
+  favouritesDomain,
+  footprintsDomain,
   goodsDomain,
   guideDomain,
   loginDomain,
   messagesDomain,
+  ownReviewsDomain,
   socketDomain,
   storesDomain,
   switchesDomain,

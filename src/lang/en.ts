@@ -1206,4 +1206,6 @@ export const en: TextTable = {
   '：': ': ',
   ':': ':',
   ',': ', ',
+  // favourites: the favourites, footprints and own-reviews pages
+  '房间': ' Room',
 }

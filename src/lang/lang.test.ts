@@ -9,9 +9,9 @@ afterEach(() => {
 })
 
 describe('the tables', () => {
-  it('have exactly the same 1,196 keys', () => {
+  it('have exactly the same 1,197 keys', () => {
     const zhKeys = Object.keys(zh).sort()
-    expect(zhKeys).toHaveLength(1196)
+    expect(zhKeys).toHaveLength(1197)
     expect(Object.keys(en).sort()).toEqual(zhKeys)
   })
 

@@ -1221,6 +1221,9 @@ const cartTexts: readonly string[] = [
   ',',
 ]
 
+// favourites: the favourites, footprints and own-reviews pages
+const favouritesTexts: readonly string[] = ['房间']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...cartTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...cartTexts, ...favouritesTexts].map((text) => [text, text]),
 )

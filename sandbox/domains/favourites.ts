@@ -66,8 +66,20 @@ export function idList(joined: string | undefined): number[] | undefined {
   return [...new Set(ids)]
 }
 
-function newestFirst(a: { create_time: string; id: number }, b: { create_time: string; id: number }): number {
-  return b.create_time.localeCompare(a.create_time) || b.id - a.id
+/** The user's entries of a store list, newest first, as cards (`aid` is the store id); entries of a store gone are left out. */
+export function storeEntries(
+  state: SandboxState,
+  records: readonly { id: number; user_id: number; store_id: number; create_time: string }[],
+  userId: number,
+  point: { lat: number; lng: number },
+): Record<string, unknown>[] {
+  return records
+    .filter((r) => r.user_id === userId)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+    .flatMap((r) => {
+      const store = findStore(state, r.store_id)
+      return store ? [storeEntryOf(store, { id: r.id, aid: r.store_id }, point)] : []
+    })
 }
 
 /** The time as the server writes it: "YYYY-MM-DD HH:mm:ss" in China time. */
@@ -91,14 +103,7 @@ export function favouritesDomain(state: SandboxState): Handlers {
     }),
 
     GetUserAddonsGetCollectionList: requireUser(({ user, fields, headers }) => {
-      const point = requestPoint(fields, headers)
-      const rows = state.favourites.list
-        .filter((f) => f.user_id === user.id)
-        .sort(newestFirst)
-        .flatMap((f) => {
-          const store = findStore(state, f.store_id)
-          return store ? [storeEntryOf(store, { id: f.id, aid: f.store_id }, point)] : []
-        })
+      const rows = storeEntries(state, state.favourites.list, user.id, requestPoint(fields, headers))
       return ok({ data: rows, total: rows.length })
     }),
 

@@ -6,8 +6,8 @@ import { fail, ok } from '../envelope'
 import { requireUser, type Handlers } from '../router'
 import { FOOTPRINTS } from '../seed/footprints'
 import type { SandboxState } from '../state'
-import { idList, storeEntryOf } from './favourites'
-import { findStore, requestPoint } from './stores'
+import { idList, storeEntries } from './favourites'
+import { requestPoint } from './stores'
 
 export interface FootprintRecord {
   /** the entry's id: the delete request names it */
@@ -29,14 +29,7 @@ export function footprintsSlice(): FootprintsSlice {
 export function footprintsDomain(state: SandboxState): Handlers {
   return {
     postFootprint: requireUser(({ user, fields, headers }) => {
-      const point = requestPoint(fields, headers)
-      const rows = state.footprints.list
-        .filter((f) => f.user_id === user.id)
-        .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
-        .flatMap((f) => {
-          const store = findStore(state, f.store_id)
-          return store ? [storeEntryOf(store, { id: f.id, aid: f.store_id }, point)] : []
-        })
+      const rows = storeEntries(state, state.footprints.list, user.id, requestPoint(fields, headers))
       return ok({ data: rows, total: rows.length })
     }),
 

@@ -3,6 +3,7 @@ import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { post } from '@sandbox/test-client'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
+import { allOn, logIn } from './test-kit'
 import { clearNotice, mountOver, notice, resetRequests, sent, settle, tap, tapText, until, type MountedApp } from '@/test/page-kit'
 
 const FAVOURITES = '/pagecenter/page/my/my-favorites/index'
@@ -10,13 +11,8 @@ const FOOTPRINTS = '/pagecenter/page/my/my-footprint/index'
 const sandbox = testSandbox()
 let app: MountedApp
 
-function logIn(userId = DEMO_USER_ID): void {
-  const token = sandbox.state.issueToken(userId)
-  storage.set('USER_TOKEN', token)
-  storage.set('USER_INFO', { id: userId, user_token: token })
-}
 
-const all = (selector: string): HTMLElement[] => [...app.topElement().querySelectorAll<HTMLElement>(selector)]
+const all = (selector: string): HTMLElement[] => allOn(app, selector)
 const names = (): string[] => all('.entry__name').map((el) => el.textContent?.trim() ?? '')
 const ticks = (): HTMLElement[] => all('.entry__tick')
 const editControl = (): HTMLElement | undefined => all('.stores__edit')[0]
@@ -29,7 +25,7 @@ async function open(url: string, rows: number): Promise<void> {
 beforeEach(() => {
   sandbox.reset()
   resetRequests()
-  logIn()
+  logIn(DEMO_USER_ID)
 })
 
 afterEach(async () => {

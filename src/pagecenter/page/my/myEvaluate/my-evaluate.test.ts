@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { storage } from '@/runtime'
 import { fireHook } from '@/runtime/page'
 import { testSandbox } from '@/test/sandbox'
+import { allOn, logIn } from '@/pagecenter/page/my/my-favorites/test-kit'
 import { answerDialog, clearNotice, dialog, mountOver, notice, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'
 
 vi.mock('@/components/image-preview', async (original) => ({
@@ -15,13 +15,8 @@ const PAGE = '/pagecenter/page/my/myEvaluate/index'
 const sandbox = testSandbox()
 let app: MountedApp
 
-function logIn(userId = DEMO_USER_ID): void {
-  const token = sandbox.state.issueToken(userId)
-  storage.set('USER_TOKEN', token)
-  storage.set('USER_INFO', { id: userId, user_token: token })
-}
 
-const all = (selector: string, root: ParentNode = app.topElement()): HTMLElement[] => [...root.querySelectorAll<HTMLElement>(selector)]
+const all = (selector: string, root?: ParentNode): HTMLElement[] => allOn(app, selector, root)
 const reviews = (): HTMLElement[] => all('.review')
 async function pressBottom(mounted: MountedApp): Promise<void> {
   fireHook(mounted.top(), 'reachBottom')
@@ -37,7 +32,7 @@ async function open(rows = 10): Promise<void> {
 beforeEach(() => {
   sandbox.reset()
   resetRequests()
-  logIn()
+  logIn(DEMO_USER_ID)
 })
 
 afterEach(async () => {

@@ -72,9 +72,12 @@ export function loading(app: MountedApp): boolean {
 
 /** The form's submit button (it draws a spinner in place of its text while loading). */
 export async function tapSubmit(app: MountedApp): Promise<void> {
-  const button = app.topElement().querySelector<HTMLElement>('.submit-button')
-  if (!button) throw new Error('no submit button')
-  await tap(button)
+  const find = () => app.topElement().querySelector<HTMLElement>('.submit-button')
+  // the button may still be drawing (a page's pieces load on first use); give it a moment
+  await until(() => find() !== null).catch(() => {
+    throw new Error('no submit button')
+  })
+  await tap(find()!)
 }
 
 /** The text of the notice on screen, or "" when none shows. */

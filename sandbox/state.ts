@@ -10,6 +10,7 @@ import { addressSlice, type AddressSlice } from './domains/address'
 import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
+import { cartSlice, type CartSlice } from './domains/cart'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { homeSlice, type HomeSlice } from './domains/home'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
@@ -29,6 +30,7 @@ export interface Slices {
   applications: ApplicationsSlice
   address: AddressSlice
   articles: Article[]
+  cart: CartSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   feedback: FeedbackSlice
@@ -55,6 +57,7 @@ export function createSlices(): Slices {
     applications: applicationsSlice(),
     address: addressSlice(),
     articles: articlesSlice(),
+    cart: cartSlice(),
     clock: { aheadMs: 0 },
     feedback: feedbackSlice(),
     goods: goodsSlice(),

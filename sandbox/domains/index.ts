@@ -10,6 +10,7 @@ import { addressDomain } from './address'
 import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
+import { cartDomain } from './cart'
 import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
@@ -30,6 +31,7 @@ export const domains: readonly DomainFactory[] = [
   agreementsDomain,
   feedbackDomain,
   applicationsDomain,
+  cartDomain,
   goodsDomain,
   guideDomain,
   homeDomain,

@@ -278,3 +278,10 @@ export function storesDomain(state: SandboxState): Handlers {
     },
   }
 }
+
+/** Test control: opens, rests or closes a store (`is_open` 1, 0 or 2). */
+export function setStoreOpen(state: SandboxState, storeId: number, isOpen: number): void {
+  const store = findStore(state, storeId)
+  if (!store) throw new Error(`sandbox: no store ${storeId}`)
+  store.is_open = isOpen
+}

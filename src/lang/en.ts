@@ -1219,4 +1219,16 @@ export const en: TextTable = {
   // my tab, tab bar and profile
   // home
   '分享失败': ' Sharing failed',
+  // cart: the store cart, the cart bar and the spec popup
+  '请求错误': ' Request error',
+  '操作成功': ' Done',
+  '该商品已达限购数量': ' You have reached the purchase limit of this item',
+  '该规格已售罄，请选择其他规格': ' This option is sold out, please choose another',
+  '已售罄': ' Sold out',
+  '减少': ' Less',
+  '增加': ' More',
+  '关闭': ' Close',
+  '：': ': ',
+  ':': ':',
+  ',': ', ',
 }

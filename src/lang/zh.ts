@@ -1244,6 +1244,21 @@ const passwordTexts: readonly string[] = [
   '注销申请处理期间再次登录，可撤回注销申请',
 ]
 
+// cart: the store cart, the cart bar and the spec popup
+const cartTexts: readonly string[] = [
+  '请求错误',
+  '操作成功',
+  '该商品已达限购数量',
+  '该规格已售罄，请选择其他规格',
+  '已售罄',
+  '减少',
+  '增加',
+  '关闭',
+  '：',
+  ':',
+  ',',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts].map((text) => [text, text]),
 )

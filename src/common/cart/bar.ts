@@ -48,7 +48,7 @@ export interface OfferStrip {
   /** the footer is drawn taller */
   tall: boolean
   activityStr: string
-  /** a "," after `activity_str` */
+  /** a "," between `activity_str` and the "再买" line */
   comma: boolean
   /** "再买" + gap + "元可减" + amount + "元" */
   more: { gapFen: number; activityFen: number } | null
@@ -65,7 +65,8 @@ export function offerStrip(cart: Cart, fullreduction: string): OfferStrip {
     show: activityOn || cart.activity_str !== '' || (fullreduction !== '' && count === 0),
     tall: activityOn || cart.activity_str !== '' || fullreduction !== '',
     activityStr: cart.activity_str,
-    comma: cart.activity_str !== '' && cart.activity_money_fen > 0,
+    // only between two texts: a comma with nothing after it is no sentence
+    comma: cart.activity_str !== '' && more !== null,
     more,
     fullreduction: !more && fullreduction !== '' && count === 0 ? fullreduction : '',
   }

@@ -265,6 +265,7 @@ describe('footer', () => {
     ['offers of an empty cart', {}, '满30减5', { show: true, tall: true, fullreduction: '满30减5' }],
     ['offers hide once a line exists', { list: [{ num: 1 }] }, '满30减5', { show: false, tall: true, fullreduction: '' }],
     ['activity text with a comma before the gap', { list: [{ num: 1 }], activity_str: '全场8折', full_money: 30, total_goods_money: 10, activity_money: 5 }, '', { show: true, comma: true, activityStr: '全场8折' }],
+    ['no comma after the activity text once the threshold is met', { list: [{ num: 1 }], activity_str: '已满50减10', full_money: 50, total_goods_money: 54, activity_money: 10 }, '', { show: true, comma: false, more: null }],
     ['nothing to show', {}, '', { show: false, tall: false }],
   ])('offer strip: %s', (_name, fields, fullreduction, strip) => {
     expect(offerStrip(cartOf(fields), fullreduction)).toMatchObject(strip)

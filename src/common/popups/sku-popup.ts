@@ -1,8 +1,16 @@
-/** The variant launcher: opens the variant chooser that the given page itself draws. */
-import type { SkuPopupOptions } from '@/framework/components'
+/**
+ * The variant launcher: opens the variant chooser that the given page itself draws, with its
+ * loading sign, loads the goods through the goods module and hands them in. A late reply of an
+ * earlier opening is dropped; a goods that cannot be had is said with the server's text.
+ */
+import { fetchGoodsDetails } from '@/common/goods/api'
+import type { SkuGoods } from '@/framework/components'
+import { message } from '@/framework/message'
+import { refusalText } from '@/request'
 
 interface VariantChooser {
-  handleShow?: (options: SkuPopupOptions) => void
+  handleShow?: (goods: SkuGoods | null) => void
+  close?: () => void
 }
 
 /** A page (component instance) that holds the chooser under the reference `customPopSku`. */
@@ -10,12 +18,20 @@ interface ChooserHolder {
   $refs?: Record<string, unknown>
 }
 
-function typeOf(type: unknown): SkuPopupOptions['type'] {
-  return typeof type === 'string' || typeof type === 'number' ? type : undefined
-}
+let opening = 0
 
-/** Calls `handleShow` of the page's `customPopSku`; a page without one opens nothing. */
-export function customShowSkuPopup(page: unknown, goodsId: string | number, type?: unknown): void {
+/** Opens the page's `customPopSku` on the goods `goodsId`; a page without one opens nothing. `type` is not used. */
+export async function customShowSkuPopup(page: unknown, goodsId: string | number, _type?: unknown): Promise<void> {
   const chooser = (page as ChooserHolder | null | undefined)?.$refs?.customPopSku as VariantChooser | undefined
-  chooser?.handleShow?.({ goodsId, type: typeOf(type) })
+  if (!chooser?.handleShow) return
+  const mine = ++opening
+  chooser.handleShow(null)
+  const outcome = await fetchGoodsDetails(goodsId)
+  if (mine !== opening) return
+  if (outcome.ok) {
+    chooser.handleShow(outcome.data)
+    return
+  }
+  message.info(refusalText(outcome))
+  chooser.close?.()
 }

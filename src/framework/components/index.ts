@@ -40,7 +40,7 @@ export {
 
 export type { BPopupRecord } from './b-popup/types'
 export type { ModalPopupAnswer, ModalPopupOptions } from './custom-pop-modal/types'
-export type { SkuPopupOptions, SkuGoods, GoodsSpec, GoodsSku } from './custom-pop-sku/types'
+export type { SkuGoods, GoodsSpec, GoodsSku } from './custom-pop-sku/types'
 export type { CalendarRange, CalendarMode } from './vy-calendar/types'
 export type { EmptyImage } from './vy-empty-ui/types'
 export type { ImageMode } from './vy-image/types'

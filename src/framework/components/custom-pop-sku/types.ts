@@ -1,9 +1,3 @@
-/** What `handleShow` is given: the goods to choose a variant of, and a type no caller sets. */
-export interface SkuPopupOptions {
-  goodsId: string | number
-  type?: string | number
-}
-
 export interface GoodsSpecValue {
   id: string | number
   item: string
@@ -30,7 +24,7 @@ export interface SkuGoods {
   name: string
   thumb?: string
   shop_price?: string | number
-  is_discount?: number | string
+  is_discount?: number | string | boolean
   discount_money?: string | number
   spec_list?: GoodsSpec[]
   sku_list?: Record<string, GoodsSku>

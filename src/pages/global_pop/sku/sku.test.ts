@@ -2,8 +2,9 @@ import { afterEach, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { apiUrls } from '@/api'
 import type { MountedApp } from '@/test/app'
+import { notice } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
-import { mountAsker, until, untilTop } from '../test-kit'
+import { ASKER, mountAsker, until, untilTop } from '../test-kit'
 
 const SKU = 'pages/global_pop/sku/index'
 
@@ -17,14 +18,20 @@ afterEach(() => {
 
 const goodsCalls = () => testSandbox().requests.filter((r) => r.path === apiUrls.getGoodsDetails)
 
-it.each([
-  ['id=7&type=2', '7'],
-  ['id=abc', 'abc'],
-])('with the query %s hands the goods id to the variant chooser when ready', async (query, goodsId) => {
+it('loads the goods of its query and hands them to the variant chooser', async () => {
   testSandbox().requests.length = 0
   app = await mountAsker()
-  await app.open(`/${SKU}?${query}`)
+  await app.open(`/${SKU}?id=300102&type=2`)
   await untilTop(app, SKU)
-  await until(() => goodsCalls().length === 1)
-  expect(goodsCalls()[0]?.fields).toMatchObject({ goods_id: goodsId })
+  await until(() => document.querySelector('.custom-pop-sku__name') !== null)
+  expect(goodsCalls().map((r) => r.fields)).toEqual([{ goods_id: '300102' }])
+  expect(document.querySelector('.custom-pop-sku__name')?.textContent).toBe('招牌牛肉面')
+  expect(document.querySelector('.custom-pop-sku__chosen')?.textContent).toBe('已选择规格 小份,不辣')
+})
+
+it('shows the server’s msg and closes when the goods cannot be had', async () => {
+  app = await mountAsker()
+  await app.open(`/${SKU}?id=abc`)
+  await until(() => notice() === '商品不存在或已下架')
+  await until(() => app!.top().route === ASKER)
 })

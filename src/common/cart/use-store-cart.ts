@@ -1,0 +1,247 @@
+/**
+ * The store cart of a selling page: every page that sells a store's goods uses this one module,
+ * its differences given by `CART_PAGES`. It loads the shared copy (`useCartStore`), turns the taps
+ * of goods controls, the cart bar and the spec popup into the server's cart operations, one change
+ * of a store at a time, each planned against the cart the earlier ones left, and goes to checkout
+ * after the server's check. A refused add or edit shows the server's `msg` on every page.
+ */
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { holdLoadingSign, releaseLoadingSign } from '@/common/utils/upload/loading-sign'
+import {
+  type Goods,
+  type GoodsCategory,
+  type Sku,
+  type StoreInfo,
+  StoreOpenState,
+  closedWord,
+  fullReduction,
+} from '@/common/goods/records'
+import { message, navigateToLogin, showModal, urouter } from '@/framework'
+import { useTexts } from '@/lang'
+import { TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
+import { onLoad, onShow, useBus } from '@/runtime'
+import { addGoodsCart, checkConfirmOrder, deleteCart, editCartLine } from './api'
+import { useCartStore } from './cart-store'
+import {
+  DISCOUNT_CONFIRM,
+  applyCartChange,
+  lineTarget,
+  needsDiscountConfirm,
+  planCartChange,
+  plainTarget,
+  stepperView,
+  variantTarget,
+  type CartChangePlan,
+  type CartTap,
+  type CartTarget,
+  type StepperView,
+} from './change'
+import { categoryCount, goodsCount } from './lookup'
+import { CART_PAGES, barCopy, type CartPage, type CartPageOptions } from './pages'
+import type { Cart, CartLine } from './records'
+
+/** The checkout route; its query `id` is the store. */
+export const CHECKOUT_ROUTE = '/pages/goods/confirm-order/index'
+
+/** What the cart needs of the store: its open state, its discount activity, start price and offers. */
+export type CartStore = Pick<StoreInfo, 'is_open' | 'is_discount_activity' | 'start_price_fen' | 'coupon_list'>
+
+export interface StoreCartOptions {
+  /** The store id; read from the route query (`CART_PAGES[page].storeIdQuery`) when absent. */
+  storeId?: () => number
+  /** The store record as the page has it; until it arrives the store counts as open with no start price. */
+  store?: () => CartStore | null | undefined
+}
+
+export interface StoreCart {
+  readonly options: CartPageOptions
+  readonly storeId: Readonly<Ref<number>>
+  /** the copy as this page shows it (fields the page does not take keep their defaults) */
+  readonly cart: ComputedRef<Cart>
+  readonly lines: ComputedRef<CartLine[]>
+  readonly storeOpen: ComputedRef<StoreOpenState>
+  readonly startPriceFen: ComputedRef<number>
+  /** the store's offers as the bar's one offer line */
+  readonly fullreduction: ComputedRef<string>
+  /** true while the checkout check is out (the page's `tnumber` 2) */
+  readonly checkingOut: Readonly<Ref<boolean>>
+  load(): Promise<void>
+  goodsCount(goodsId: number): number
+  categoryCount(category: Pick<GoodsCategory, 'id' | 'type'>): number
+  /** the controls of a plain goods in a list */
+  stepper(goods: Pick<Goods, 'id' | 'buy_num'>): StepperView
+  /** a plus, minus or "N份起购" of a plain goods */
+  tapGoods(goods: Goods, tap: CartTap): Promise<void>
+  /** "加入购物车", plus or minus of the spec popup's chosen variant */
+  tapVariant(goods: Goods, sku: Sku | null, tap: CartTap): Promise<void>
+  /** a plus or minus of the cart list */
+  tapLine(line: CartLine, tap: 'add' | 'reduce'): Promise<void>
+  /** "清空购物车" (no question first) */
+  empty(): Promise<void>
+  /** "去结算": the server's check, then the checkout page */
+  toConfirmOrder(): Promise<void>
+  /** The log-in gate: true for a logged-in user; a guest gets "您还未登录" and the log-in page. */
+  gate(): boolean
+}
+
+function askDiscount(t: (key: string) => string): Promise<boolean> {
+  return new Promise((resolve) =>
+    showModal({
+      title: t(DISCOUNT_CONFIRM.title),
+      content: t(DISCOUNT_CONFIRM.content),
+      confirmColor: DISCOUNT_CONFIRM.confirmColor,
+      confirmText: t(DISCOUNT_CONFIRM.confirmText),
+      cancelText: t(DISCOUNT_CONFIRM.cancelText),
+      success: (answer) => resolve(answer.confirm),
+      fail: () => resolve(false),
+    }),
+  )
+}
+
+export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): StoreCart {
+  const options = CART_PAGES[page]
+  const carts = useCartStore()
+  const i18n = useTexts()
+  const queried = ref(0)
+  const storeId = computed(() => (given.storeId ? given.storeId() : queried.value))
+  const checkingOut = ref(false)
+
+  const store = computed(() => given.store?.() ?? null)
+  const cart = computed(() => barCopy(carts.cartOf(storeId.value), options))
+  const lines = computed(() => cart.value.list)
+  // before the store arrives nothing is refused here: the server decides
+  const storeOpen = computed<StoreOpenState>(() => store.value?.is_open ?? StoreOpenState.open)
+  const startPriceFen = computed(() => store.value?.start_price_fen ?? 0)
+  const fullreduction = computed(() => (store.value ? fullReduction(store.value) : ''))
+
+  const t = (key: string): string => i18n.value[key] ?? key
+
+  function gate(): boolean {
+    if (hasUserRecord()) return true
+    message.info(t('您还未登录'))
+    void navigateToLogin()
+    return false
+  }
+
+  async function load(): Promise<void> {
+    await carts.load(storeId.value)
+  }
+
+  /** The notice of a tap the app itself turns down before asking the server. */
+  function blockedNotice(reason: string): string {
+    if (reason === 'closed') {
+      const word = closedWord(storeOpen.value)
+      return word ? t('商家') + t(word) + t('，') + t('暂无法下单') : ''
+    }
+    if (reason === 'limit') return t('该商品已达限购数量')
+    if (reason === 'no-variant') return t('该规格已售罄，请选择其他规格')
+    return ''
+  }
+
+  /** What a failed add or edit shows: the server's text everywhere, "请求错误" for no reply where the page says so. */
+  function failureNotice(outcome: Outcome<unknown>, requestError: boolean): string {
+    if (outcome.ok) return ''
+    if (outcome.code === TRANSPORT) return requestError ? t('请求错误') : ''
+    return refusalText(outcome)
+  }
+
+  async function send(plan: Exclude<CartChangePlan, { kind: 'none' }>): Promise<void> {
+    const id = storeId.value
+    const showSign = plan.kind === 'add' && options.loadingWhileAdding
+    if (showSign) holdLoadingSign(t('加载中...'))
+    let notice = ''
+    try {
+      const outcome = plan.kind === 'add' ? await addGoodsCart(plan.fields) : await editCartLine(plan.fields)
+      if (outcome.ok) {
+        if (plan.kind === 'edit' && options.adjustBeforeReload) {
+          const now = carts.cartOf(id)
+          carts.put(id, { ...now, list: applyCartChange(now.list, plan) })
+        }
+        await carts.load(id)
+      } else {
+        notice = failureNotice(outcome, options.requestErrorOnChange)
+      }
+    } finally {
+      if (showSign) releaseLoadingSign(notice)
+      else message.info(notice)
+    }
+  }
+
+  /** One tap: gated, then queued behind the store's earlier changes and planned against the cart they left. */
+  async function tapTarget(target: () => CartTarget | null, tap: CartTap, goods: Goods | null): Promise<void> {
+    if (!options.changes || !gate()) return
+    const id = storeId.value
+    await carts.change(id, async () => {
+      const plan = planCartChange({ storeId: id, storeOpen: storeOpen.value, lines: carts.cartOf(id).list, target: target(), tap })
+      if (plan.kind === 'none') {
+        message.info(blockedNotice(plan.reason))
+        return
+      }
+      if (goods && store.value && options.confirmDiscount && needsDiscountConfirm(store.value, goods, plan)) {
+        if (!(await askDiscount(t))) return
+      }
+      await send(plan)
+    })
+  }
+
+  async function empty(): Promise<void> {
+    if (!options.changes || !gate()) return
+    const id = storeId.value
+    await carts.change(id, async () => {
+      const outcome = await deleteCart(id)
+      if (outcome.ok) {
+        message.info(options.emptiedNotice === 'server' ? outcome.msg : t('操作成功'))
+        carts.clear(id)
+        await carts.load(id)
+        return
+      }
+      message.info(failureNotice(outcome, options.requestErrorOnEmpty))
+    })
+  }
+
+  async function toConfirmOrder(): Promise<void> {
+    if (checkingOut.value) return
+    checkingOut.value = true
+    const id = storeId.value
+    let outcome: Outcome<unknown>
+    try {
+      // every outcome settles, the log-in expiry included, so the guard is always cleared
+      outcome = await checkConfirmOrder(id)
+    } finally {
+      checkingOut.value = false
+    }
+    if (outcome.ok) await urouter.navigateTo(`${CHECKOUT_ROUTE}?id=${id}`)
+    else message.info(refusalText(outcome))
+  }
+
+  onLoad((query) => {
+    queried.value = Number(query[options.storeIdQuery]) || 0
+    if (options.loadOn === 'load') void load()
+  })
+  onShow(() => {
+    if (options.loadOn === 'show') void load()
+  })
+  // an order was created: no copy keeps lines, totals or replies still out from before it
+  useBus('onUserSubCreateOrder', () => carts.resetAll())
+
+  return {
+    options,
+    storeId,
+    cart,
+    lines,
+    storeOpen,
+    startPriceFen,
+    fullreduction,
+    checkingOut,
+    load,
+    goodsCount: (goodsId) => goodsCount(lines.value, goodsId),
+    categoryCount: (category) => categoryCount(lines.value, category),
+    stepper: (goods) => stepperView(goodsCount(lines.value, goods.id), goods.buy_num),
+    tapGoods: (goods, tap) => tapTarget(() => plainTarget(goods), tap, goods),
+    tapVariant: (goods, sku, tap) => tapTarget(() => variantTarget(goods, sku), tap, goods),
+    tapLine: (line, tap) => tapTarget(() => lineTarget(line), tap, null),
+    empty,
+    toConfirmOrder,
+    gate,
+  }
+}

@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { cartRowsOf } from '@sandbox/domains/cart'
+import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { MEAL_STORE_ID, RESTING_STORE_ID } from '@sandbox/seed/stores'
+import { bus, navigateBack, type RouteEntry } from '@/runtime'
+import { useStore } from '@/store'
+import { mountApp } from '@/test/app'
+import {
+  ASKER_ROUTE,
+  answerDialog,
+  clearNotice,
+  dialog,
+  notice,
+  resetRequests,
+  route,
+  sent,
+  settle,
+  tap,
+  testRoutes,
+  topDrawn,
+  until,
+  type MountedApp,
+} from '@/test/page-kit'
+import { testSandbox } from '@/test/sandbox'
+import { CHECKOUT_ROUTE } from '@/common/cart'
+
+const HOST = '/test/store-cart'
+const LOGIN = '/pagecenter/page/user/login/login-password/index'
+
+const checkoutStub = defineComponent({ name: 'CheckoutStub', render: () => h('p', '结算') })
+const routes: RouteEntry[] = [
+  ...testRoutes.map((entry) => (entry.path === CHECKOUT_ROUTE ? { ...entry, component: () => Promise.resolve({ default: checkoutStub }) } : entry)),
+  { path: HOST, meta: {}, window: { navigationBarTitleText: '店铺详情' }, component: () => import('./test-host/StoreCartHost.vue') },
+]
+
+let app: MountedApp
+
+async function openStore(storeId = MEAL_STORE_ID, user = true, kind = 'takeout'): Promise<void> {
+  app = await mountApp({ route: ASKER_ROUTE, routes })
+  if (user) useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: testSandbox().state.issueToken(DEMO_USER_ID) } as never)
+  const storeQuery = kind === 'goods' || kind === 'search' ? 'shopId' : 'id'
+  await app.open(`${HOST}?${storeQuery}=${storeId}&kind=${kind}`)
+  await topDrawn(app)
+  await until(() => app.topElement().querySelector('[data-goods]') !== null)
+  await settle()
+}
+
+function row(goodsId: number): HTMLElement {
+  const el = app.topElement().querySelector<HTMLElement>(`[data-goods="${goodsId}"]`)
+  if (!el) throw new Error(`no goods ${goodsId}`)
+  return el
+}
+
+function control(goodsId: number, kind: 'plus' | 'minus' | 'start' | 'spec' | 'num'): HTMLElement | null {
+  return row(goodsId).querySelector<HTMLElement>(kind === 'spec' ? '.goods-cart-control__spec' : `.qty-stepper__${kind}`)
+}
+
+async function press(goodsId: number, kind: 'plus' | 'minus' | 'start' | 'spec'): Promise<void> {
+  const el = control(goodsId, kind)
+  if (!el) throw new Error(`goods ${goodsId} has no ${kind} control`)
+  await tap(el)
+  await settleCart()
+}
+
+/** Waits until no cart request is out. */
+async function settleCart(): Promise<void> {
+  await settle(30)
+  await settle(30)
+}
+
+const footer = () => app.topElement().querySelector<HTMLElement>('.cart-bar__footer')?.textContent?.replace(/\s+/g, '') ?? ''
+const rows = () => cartRowsOf(testSandbox().state, DEMO_USER_ID, MEAL_STORE_ID).map((r) => [r.goods_id, r.sku_id, r.num])
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.style.display !== 'none' && el.offsetParent !== undefined && !el.closest('[style*="display: none"]'))
+
+beforeEach(() => {
+  testSandbox().reset()
+  resetRequests()
+})
+
+afterEach(async () => {
+  app?.unmount()
+  await clearNotice()
+})
+
+describe('the log-in gate', () => {
+  it('sends a guest to the log-in page with "您还未登录" and asks the server for nothing', async () => {
+    await openStore(MEAL_STORE_ID, false)
+    expect(sent('getCartInfo')).toHaveLength(0)
+    await press(300101, 'plus')
+    expect(notice()).toBe('您还未登录')
+    await until(() => app.stack().at(-1) === route(LOGIN))
+    expect(sent('addGoodscart')).toHaveLength(0)
+  })
+})
+
+describe('the pages’ differences', () => {
+  it.each([
+    ['takeout', true],
+    ['search', false],
+  ])('on the %s page a guest’s "选规格" opens the spec popup: %s', async (kind, opens) => {
+    await openStore(MEAL_STORE_ID, false, kind)
+    await press(300102, 'spec')
+    expect(document.querySelector('.spec-popup__name') !== null).toBe(opens)
+    expect(notice()).toBe(opens ? '' : '您还未登录')
+  })
+
+  it('the category-4 page says "请求错误" for an edit without reply and "操作成功" after emptying', async () => {
+    await openStore(MEAL_STORE_ID, true, 'category4')
+    await press(300101, 'plus')
+    testSandbox().inject('editCartGoods', { status: 502, times: 1 })
+    await press(300101, 'plus')
+    await until(() => notice() === '请求错误')
+    await clearNotice()
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__icon')!)
+    await tap(document.querySelector<HTMLElement>('.cart-bar__empty')!)
+    await settleCart()
+    expect(notice()).toBe('操作成功')
+    expect(rows()).toEqual([])
+  })
+
+  it('a page without cart controls changes nothing', async () => {
+    await openStore(MEAL_STORE_ID, true, 'groupBuyStore')
+    await press(300101, 'plus')
+    expect(sent('addGoodscart')).toHaveLength(0)
+    expect(sent('getCartInfo')).toHaveLength(1)
+  })
+})
+
+describe('the goods controls', () => {
+  it('adds the minimum once on a double tap of "3份起购", and the minus at the minimum takes all off', async () => {
+    await openStore()
+    expect(control(300106, 'start')?.textContent?.trim()).toBe('3份起购')
+    control(300106, 'start')!.click()
+    control(300106, 'start')!.click()
+    await settleCart()
+    expect(sent('addGoodscart').map((r) => r.fields)).toEqual([{ sku_id: '', num: '3', goods_id: '300106', store_id: String(MEAL_STORE_ID) }])
+    expect(sent('editCartGoods')).toHaveLength(0)
+    expect(rows()).toEqual([[300106, 0, 3]])
+    expect(control(300106, 'num')?.textContent).toBe('3')
+    expect(control(300106, 'plus')).not.toBeNull()
+    await press(300106, 'minus')
+    expect(sent('editCartGoods').map((r) => r.fields)).toEqual([{ goods_id: '300106', store_id: String(MEAL_STORE_ID), sku_id: '', type: '0', number: '3' }])
+    expect(rows()).toEqual([])
+    expect(control(300106, 'start')).not.toBeNull()
+  })
+
+  it('adds a plain goods, then edits it by one, and counts lines on their menu entries', async () => {
+    await openStore()
+    await press(300101, 'plus')
+    await press(300101, 'plus')
+    expect(sent('addGoodscart')).toHaveLength(1)
+    expect(sent('editCartGoods').map((r) => [r.fields.type, r.fields.number])).toEqual([['1', '1']])
+    expect(rows()).toEqual([[300101, 0, 2]])
+    expect(control(300101, 'num')?.textContent).toBe('2')
+    await press(300105, 'plus')
+    // a hot line counts under the hot entry only
+    const badges = [...app.topElement().querySelectorAll('h3')].map((h) => h.querySelector('.badge')?.textContent ?? '')
+    expect(badges).toEqual(['', '1', '', ''])
+  })
+
+  it('shows the server’s msg for a refused add and a refused edit', async () => {
+    await openStore()
+    testSandbox().inject('addGoodscart', { code: 0, msg: '商品已售罄', times: 1 })
+    await press(300101, 'plus')
+    expect(notice()).toBe('商品已售罄')
+    await clearNotice()
+    await press(300101, 'plus')
+    testSandbox().inject('editCartGoods', { code: 0, msg: '库存不足', times: 1 })
+    await press(300101, 'plus')
+    expect(notice()).toBe('库存不足')
+    expect(rows()).toEqual([[300101, 0, 1]])
+    expect(control(300101, 'num')?.textContent).toBe('1')
+  })
+
+  it('asks before the first discounted goods enters a store with a discount activity', async () => {
+    await openStore()
+    await tap(control(300104, 'plus')!)
+    expect(dialog()?.textContent).toContain('添加此折扣商品后，将不能店铺打折活动')
+    await answerDialog('cancel')
+    await settleCart()
+    expect(sent('addGoodscart')).toHaveLength(0)
+    await tap(control(300104, 'plus')!)
+    await answerDialog('confirm')
+    await settleCart()
+    expect(rows()).toEqual([[300104, 0, 1]])
+    // a plus on the held goods does not ask again
+    await press(300104, 'plus')
+    expect(dialog()).toBeNull()
+    expect(rows()).toEqual([[300104, 0, 2]])
+  })
+
+  it('refuses adds in a store at rest with the closed line, without asking the server', async () => {
+    await openStore(RESTING_STORE_ID)
+    expect(footer()).toContain('商家已休息，暂无法下单')
+    expect(app.topElement().querySelector('.cart-bar__checkout')).toBeNull()
+    await press(300301, 'plus')
+    expect(notice()).toBe('商家已休息，暂无法下单')
+    expect(sent('addGoodscart')).toHaveLength(0)
+  })
+})
+
+describe('the footer and checkout', () => {
+  it('shows the start price, then the gap from the amount it shows, then "去结算" that opens checkout once', async () => {
+    await openStore()
+    expect(footer()).toContain('¥0配送费:¥3')
+    expect(footer()).toContain('¥20起送')
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__icon')!)
+    expect(app.topElement().querySelector('.cart-bar__line')).toBeNull()
+    await press(300101, 'plus')
+    // 14 × 0.9 = 12.60 of 20
+    expect(footer()).toContain('¥12.6')
+    expect(footer()).toContain('差¥7.40起送')
+    await press(300105, 'plus')
+    expect(footer()).toContain('去结算')
+    const checkout = app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!
+    checkout.click()
+    checkout.click()
+    await until(() => app.stack().at(-1) === route(CHECKOUT_ROUTE))
+    expect(sent('getConfirmOrderInfo').map((r) => r.fields)).toEqual([{ store_id: String(MEAL_STORE_ID), is_pick: '0', address_id: '' }])
+  })
+
+  it('clears the checkout guard when the check meets an expired log-in', async () => {
+    await openStore()
+    await press(300105, 'plus')
+    testSandbox().inject('getConfirmOrderInfo', { code: -201, times: 1 })
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!)
+    await until(() => app.stack().at(-1) === route(LOGIN))
+    expect(useStore().isLogin).toBe(false)
+    useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: testSandbox().state.issueToken(DEMO_USER_ID) } as never)
+    await app.open(`${HOST}?id=${MEAL_STORE_ID}`)
+    await topDrawn(app)
+    await until(() => app.topElement().querySelector('.cart-bar__checkout') !== null)
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!)
+    await until(() => app.stack().at(-1) === route(CHECKOUT_ROUTE))
+    expect(sent('getConfirmOrderInfo')).toHaveLength(2)
+  })
+
+  it('shows the server’s refusal of the checkout check and stays', async () => {
+    await openStore()
+    await press(300105, 'plus')
+    testSandbox().inject('getConfirmOrderInfo', { code: 0, msg: '当前地址不在配送范围内', times: 1 })
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!)
+    await settleCart()
+    expect(notice()).toBe('当前地址不在配送范围内')
+    expect(app.stack().at(-1)).toBe(route(HOST))
+  })
+
+  it('drops every line when an order is created, also a cart reply that was still out', async () => {
+    await openStore()
+    await press(300105, 'plus')
+    expect(footer()).toContain('去结算')
+    // the page shows again (back from checkout) and its load is still out when the order is reported
+    await app.open(ASKER_ROUTE)
+    testSandbox().inject('getCartInfo', { delayMs: 150, times: 1 })
+    await navigateBack()
+    await settle()
+    bus.emit('onUserSubCreateOrder', { code: 1, msg: '订单生成成功' })
+    await settle(300)
+    expect(sent('getCartInfo').length).toBeGreaterThan(1)
+    expect(footer()).toContain('¥20起送')
+  })
+})
+
+describe('the list popup', () => {
+  it('changes quantities, empties the cart and closes itself', async () => {
+    await openStore()
+    await press(300106, 'start')
+    await press(300101, 'plus')
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__icon')!)
+    const lines = () => [...document.querySelectorAll<HTMLElement>('.cart-bar__line')]
+    expect(lines().map((l) => l.querySelector('.cart-bar__line-name')?.textContent)).toEqual(['卤蛋', '牛肉拉面'])
+    expect(document.querySelector('.cart-bar__packing')?.textContent).toBe('打包费¥1')
+    await tap(lines()[0]!.querySelector<HTMLElement>('.qty-stepper__plus')!)
+    await settleCart()
+    expect(rows()).toEqual([
+      [300106, 0, 4],
+      [300101, 0, 1],
+    ])
+    await tap(lines()[0]!.querySelector<HTMLElement>('.qty-stepper__minus')!)
+    await settleCart()
+    expect(sent('editCartGoods').at(-1)?.fields).toMatchObject({ type: '0', number: '1' })
+    await tap(document.querySelector<HTMLElement>('.cart-bar__empty')!)
+    await settleCart()
+    expect(notice()).toBe('清空购物车成功')
+    expect(rows()).toEqual([])
+    expect(visible('.cart-bar__list')).toBe(false)
+  })
+})
+
+describe('the spec popup', () => {
+  const values = () => [...document.querySelectorAll<HTMLElement>('.spec-popup__value')]
+  const chosen = () => document.querySelector('.spec-popup__chosen span')?.textContent
+  const price = () => document.querySelector('.spec-popup__money')?.textContent
+
+  it('opens on the first values, follows a choice and adds the chosen variant', async () => {
+    await openStore()
+    await press(300102, 'spec')
+    expect(document.querySelectorAll('.spec-popup__value--on').length).toBe(2)
+    expect(chosen()).toBe('小份,不辣')
+    expect(price()).toBe('¥16')
+    await tap(values().find((v) => v.textContent?.trim() === '大份')!)
+    expect(chosen()).toBe('大份,不辣')
+    expect(price()).toBe('¥21')
+    await tap(document.querySelector<HTMLElement>('.spec-popup__add')!)
+    await settleCart()
+    expect(sent('addGoodscart').map((r) => r.fields)).toEqual([{ sku_id: '3001027', num: '1', goods_id: '300102', store_id: String(MEAL_STORE_ID) }])
+    expect(document.querySelector('.spec-popup .qty-stepper__num')?.textContent).toBe('1')
+    await tap(document.querySelector<HTMLElement>('.spec-popup .qty-stepper__plus')!)
+    await settleCart()
+    expect(rows()).toEqual([[300102, 3001027, 2]])
+    expect(row(300102).querySelector('.van-badge')?.textContent).toBe('2')
+  })
+
+  it('cannot add a combination the store does not sell', async () => {
+    await openStore()
+    await press(300103, 'spec')
+    await tap(values().find((v) => v.textContent?.trim() === '大份')!)
+    await tap(values().find((v) => v.textContent?.trim() === '特辣')!)
+    const add = document.querySelector<HTMLButtonElement>('.spec-popup__add')!
+    expect(add.disabled).toBe(true)
+    expect(add.textContent?.trim()).toBe('已售罄')
+    add.click()
+    await settleCart()
+    expect(sent('addGoodscart')).toHaveLength(0)
+  })
+})

@@ -12,6 +12,7 @@ import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
 import { goodsDomain } from './goods'
+import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
@@ -33,6 +34,7 @@ export const domains: readonly DomainFactory[] = [
   applicationsDomain,
   cartDomain,
   goodsDomain,
+  goodsReviewsDomain,
   guideDomain,
   homeDomain,
   loginDomain,

@@ -20,9 +20,10 @@ export interface GoodsReviewRecord {
 }
 
 /** Filter `type`: 0 or "" all, 1 good (4–5), 2 with pictures, 3 bad (1–2), 4 middling (3). */
+const ALL = (): boolean => true
 const FILTERS: Record<string, (review: GoodsReviewRecord) => boolean> = {
-  '': () => true,
-  '0': () => true,
+  '': ALL,
+  '0': ALL,
   '1': (r) => r.star >= 4,
   '2': (r) => r.thumb.length > 0,
   '3': (r) => r.star <= 2,
@@ -34,8 +35,8 @@ export function goodsReviewsDomain(): Handlers {
     // guests read reviews too
     getGoodsComment: ({ fields }) => {
       const all = GOODS_REVIEWS.filter((r) => r.goods_id === Number(fields.goods_id))
-      const count = (type: string) => all.filter(FILTERS[type] ?? FILTERS['']).length
-      const rows = all.filter(FILTERS[fields.type ?? ''] ?? FILTERS[''])
+      const count = (type: string) => all.filter(FILTERS[type] ?? ALL).length
+      const rows = all.filter(FILTERS[fields.type ?? ''] ?? ALL)
       const page = Math.max(1, Number(fields.page) || 1)
       const lastPage = Math.ceil(rows.length / REVIEWS_PER_PAGE)
       return ok({

@@ -1231,4 +1231,8 @@ export const en: TextTable = {
   '：': ': ',
   ':': ':',
   ',': ', ',
+  // goods pages: the failed load and the share button
+  '商品加载失败': ' The item could not be loaded',
+  '重新加载': ' Reload',
+  '分享': ' Share',
 }

@@ -1259,6 +1259,13 @@ const cartTexts: readonly string[] = [
   ',',
 ]
 
+// goods pages: the failed load and the share button
+const goodsTexts: readonly string[] = [
+  '商品加载失败',
+  '重新加载',
+  '分享',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...goodsTexts].map((text) => [text, text]),
 )

@@ -104,7 +104,7 @@ export const GOODS: readonly GoodsSeed[] = [
     details_imags: ['/uploads/goods/beef-lamian-bowl.png', '/uploads/goods/beef-soup-noodles.png'],
     // a detail text carrying script: the app shows only its text and picture
     content:
-      '<p>每日现拉二细面，清汤牛骨汤底。</p><img src="/uploads/goods/beef-noodles.png" onerror="window.__goodsXss=1"><script>window.__goodsXss=2</script><p><a href="javascript:window.__goodsXss=3">查看做法</a></p>',
+      '<p>每日现拉二细面，清汤牛骨汤底。</p><img src="/uploads/goods/beef-noodles.png" onerror="window.__goodsXss=1"><script>window.__goodsXss=2</script><p><a href="javascript:window.__goodsXss=3">老汤慢熬，汤清味浓</a></p>',
   },
   {
     id: 300102,

@@ -14,6 +14,7 @@ import { cartDomain } from './cart'
 import { favouritesDomain } from './favourites'
 import { footprintsDomain } from './footprints'
 import { goodsDomain } from './goods'
+import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
@@ -38,6 +39,7 @@ export const domains: readonly DomainFactory[] = [
   favouritesDomain,
   footprintsDomain,
   goodsDomain,
+  goodsReviewsDomain,
   guideDomain,
   homeDomain,
   loginDomain,

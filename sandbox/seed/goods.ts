@@ -89,7 +89,23 @@ const BEEF_NOODLE_SKUS: Record<string, SkuRecord> = {
 
 export const GOODS: readonly GoodsSeed[] = [
   // 3001 老街坊牛肉面馆
-  { id: 300101, store_id: 3001, category_id: 30011, is_hot: 1, name: '牛肉拉面', thumb: '/uploads/goods/beef-lamian.png', shop_price: 14, market_price: 16, month_sale_num: 1203, packing_price: '1.00' },
+  {
+    id: 300101,
+    store_id: 3001,
+    category_id: 30011,
+    is_hot: 1,
+    name: '牛肉拉面',
+    thumb: '/uploads/goods/beef-lamian.png',
+    shop_price: 14,
+    market_price: 16,
+    month_sale_num: 1203,
+    packing_price: '1.00',
+    images: ['/uploads/goods/beef-lamian.png', '/uploads/goods/beef-noodles.png'],
+    details_imags: ['/uploads/goods/beef-lamian-bowl.png', '/uploads/goods/beef-soup-noodles.png'],
+    // a detail text carrying script: the app shows only its text and picture
+    content:
+      '<p>每日现拉二细面，清汤牛骨汤底。</p><img src="/uploads/goods/beef-noodles.png" onerror="window.__goodsXss=1"><script>window.__goodsXss=2</script><p><a href="javascript:window.__goodsXss=3">老汤慢熬，汤清味浓</a></p>',
+  },
   {
     id: 300102,
     store_id: 3001,
@@ -245,6 +261,7 @@ export const GOODS: readonly GoodsSeed[] = [
     discount_ratio: '8.5',
     group_content: '<p>牛油锅底1份、鲜毛肚、嫩牛肉、虾滑、时蔬拼盘、手工宽粉、酸梅汤2杯。</p>',
     group_buy_notice: '有效期至购买后90天；每桌限用1张；不与店内其他优惠同享。',
+    details_imags: ['/uploads/group/hotpot-set-two-table.png'],
   },
   {
     id: 300502,

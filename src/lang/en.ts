@@ -1233,4 +1233,8 @@ export const en: TextTable = {
   ',': ', ',
   // favourites: the favourites, footprints and own-reviews pages
   '房间': ' Room',
+  // goods pages: the failed load and the share button
+  '商品加载失败': ' The item could not be loaded',
+  '重新加载': ' Reload',
+  '分享': ' Share',
 }

@@ -1264,6 +1264,13 @@ const favouritesTexts: readonly string[] = [
   '房间',
 ]
 
+// goods pages: the failed load and the share button
+const goodsTexts: readonly string[] = [
+  '商品加载失败',
+  '重新加载',
+  '分享',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts].map((text) => [text, text]),
 )

@@ -65,7 +65,6 @@ export const CART_PAGES: Record<CartPage, CartPageOptions> = {
     loadingWhileAdding: false,
     adjustBeforeReload: false,
     requestErrorOnEmpty: false,
-    loadOn: 'load',
   },
   search: {
     ...SELLING,
@@ -84,7 +83,6 @@ export const CART_PAGES: Record<CartPage, CartPageOptions> = {
     changes: false,
     barFields: ['is_activity', 'full_money', 'activity_money'],
     confirmDiscount: false,
-    loadOn: 'load',
   },
 }
 

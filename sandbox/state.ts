@@ -20,6 +20,7 @@ import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
+import { weChatSlice, type WeChatSlice } from './domains/wechat'
 import { smsSlice, type CodeBook } from './sms'
 import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 
@@ -46,6 +47,7 @@ export interface Slices {
   tokens: Map<string, number>
   updateOffer: UpdateOffer
   uploads: UploadSlice
+  wechat: WeChatSlice
 }
 
 /** Fresh slices, each from its seed: the one place where slices are made. */
@@ -70,6 +72,7 @@ export function createSlices(): Slices {
     tokens: new Map(),
     updateOffer: updateOfferSlice(),
     uploads: uploadsSlice(),
+    wechat: weChatSlice(),
   }
 }
 

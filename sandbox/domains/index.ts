@@ -24,6 +24,7 @@ import { storeListDomain } from './store-list'
 import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
+import { weChatDomain } from './wechat'
 
 export const domains: readonly DomainFactory[] = [
   addressDomain,
@@ -45,6 +46,7 @@ export const domains: readonly DomainFactory[] = [
   storesDomain,
   switchesDomain,
   uploadDomain,
+  weChatDomain,
 ]
 
 export const controls: readonly ControlRoute[] = [

@@ -1219,4 +1219,8 @@ export const en: TextTable = {
   // my tab, tab bar and profile
   // home
   '分享失败': ' Sharing failed',
+  // the WeChat log-in roads
+  '当前环境不支持微信登录': ' WeChat log-in is not available here',
+  '微信授权失败，请重试': ' WeChat authorisation failed, please try again',
+  '获取用户信息': ' To get your user information',
 }

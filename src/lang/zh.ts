@@ -1244,6 +1244,13 @@ const passwordTexts: readonly string[] = [
   '注销申请处理期间再次登录，可撤回注销申请',
 ]
 
+// the WeChat log-in roads: the platform's answers and the profile request's reason
+const wechatTexts: readonly string[] = [
+  '当前环境不支持微信登录',
+  '微信授权失败，请重试',
+  '获取用户信息',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...wechatTexts].map((text) => [text, text]),
 )

@@ -13,12 +13,12 @@
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Reply } from '../envelope'
-import { hashPassword } from '../passwords'
 import type { Handlers } from '../router'
 import { takeCode } from '../sms'
 import type { SandboxState } from '../state'
 import { WECHAT_IDENTITIES } from '../seed/wechat'
 import { userInfoOf, type Account } from './account'
+import { register } from './login'
 
 export interface WeChatIdentity {
   openid: string
@@ -101,21 +101,11 @@ function boundAccount(state: SandboxState, identity: WeChatIdentity): Account | 
 function accountForPhone(state: SandboxState, phone: string, identity: WeChatIdentity, password: string): Account {
   const known = state.accounts.find((a) => a.phone === phone)
   if (known) return known
-  const id = Math.max(1000, ...state.accounts.map((a) => a.id)) + 1
-  const account: Account = {
-    id,
-    phone,
-    password_hash: password ? hashPassword(password) : '',
-    user_nickname: identity.nickname,
-    head_img: identity.avatar,
-    user_money: '0.00',
-    coupon: 0,
-    invite_code: `LZ${id.toString(36).toUpperCase()}`,
-    vip: 0,
-    user_level: 0,
-    cancel_status: 0,
-  }
-  state.accounts.push(account)
+  const account = register(state, phone, password)
+  // an account made from a WeChat binding has no log-in password until one is set
+  if (!password) account.password_hash = ''
+  account.user_nickname = identity.nickname
+  account.head_img = identity.avatar
   return account
 }
 

@@ -24,6 +24,7 @@ import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
 import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
+import { weChatSlice, type WeChatSlice } from './domains/wechat'
 import { smsSlice, type CodeBook } from './sms'
 import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
 
@@ -54,6 +55,7 @@ export interface Slices {
   tokens: Map<string, number>
   updateOffer: UpdateOffer
   uploads: UploadSlice
+  wechat: WeChatSlice
 }
 
 /** Fresh slices, each from its seed: the one place where slices are made. */
@@ -82,6 +84,7 @@ export function createSlices(): Slices {
     tokens: new Map(),
     updateOffer: updateOfferSlice(),
     uploads: uploadsSlice(),
+    wechat: weChatSlice(),
   }
 }
 

@@ -29,6 +29,7 @@ import { ownReviewsDomain } from './own-reviews'
 import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
+import { weChatDomain } from './wechat'
 
 export const domains: readonly DomainFactory[] = [
   addressDomain,
@@ -55,6 +56,7 @@ export const domains: readonly DomainFactory[] = [
   storesDomain,
   switchesDomain,
   uploadDomain,
+  weChatDomain,
 ]
 
 export const controls: readonly ControlRoute[] = [

@@ -33,7 +33,8 @@ function loggedIn(state: SandboxState, account: Account, msg: string): ReturnTyp
   return ok({ userinfo: { ...userInfoOf(account), user_token: state.issueToken(account.id) } }, msg)
 }
 
-function register(state: SandboxState, phone: string, password: string): Account {
+/** A new account for the phone, with the password (hashed) and a name made of the phone. */
+export function register(state: SandboxState, phone: string, password: string): Account {
   const id = Math.max(1000, ...state.accounts.map((a) => a.id)) + 1
   const account: Account = {
     id,

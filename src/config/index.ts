@@ -5,7 +5,7 @@
 import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
 
 export { needLoginPages }
-export { loginPages, LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL } from './login-pages'
+export { loginPages, LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL, BIND_PHONE_URL, WX_LOGIN_URL, BINDPHONE_WX_URL } from './login-pages'
 
 function trimSlash(host: string): string {
   return host.replace(/\/+$/, '')

@@ -79,4 +79,16 @@ export const LOGIN_CODE_URL = '/pagecenter/page/user/login/login-code/index'
 export const REGISTER_URL = '/pagecenter/page/user/login/register/index'
 export const FORGET_URL = '/pagecenter/page/user/login/forget/index'
 
-export const loginPages: readonly string[] = [LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL]
+export const BIND_PHONE_URL = '/pagecenter/page/user/login/bind-phone/index'
+export const WX_LOGIN_URL = '/pagecenter/page/user/login/wx_login/wx_login'
+export const BINDPHONE_WX_URL = '/pagecenter/page/user/login/bindphone-wx/index'
+
+export const loginPages: readonly string[] = [
+  LOGIN_PASSWORD_URL,
+  LOGIN_CODE_URL,
+  REGISTER_URL,
+  FORGET_URL,
+  BIND_PHONE_URL,
+  WX_LOGIN_URL,
+  BINDPHONE_WX_URL,
+]

@@ -1237,4 +1237,8 @@ export const en: TextTable = {
   '商品加载失败': ' The item could not be loaded',
   '重新加载': ' Reload',
   '分享': ' Share',
+  // the WeChat log-in roads
+  '当前环境不支持微信登录': ' WeChat log-in is not available here',
+  '微信授权失败，请重试': ' WeChat authorisation failed, please try again',
+  '获取用户信息': ' To get your user information',
 }

@@ -1271,6 +1271,13 @@ const goodsTexts: readonly string[] = [
   '分享',
 ]
 
+// the WeChat log-in roads: the platform's answers and the profile request's reason
+const wechatTexts: readonly string[] = [
+  '当前环境不支持微信登录',
+  '微信授权失败，请重试',
+  '获取用户信息',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts].map((text) => [text, text]),
 )

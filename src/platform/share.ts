@@ -5,13 +5,10 @@
  * where the browser has one, and otherwise the link is copied to the clipboard, with a
  * notice text for the caller to show.
  */
-import { registerPlugin, WebPlugin } from '@capacitor/core'
 import { currentTexts } from '@/lang'
 import { isNativeShell } from './capacitor'
 import { errorText, PlatformError } from './errors'
-
-/** "session" is a WeChat chat, "timeline" WeChat moments. */
-export type ShareScene = 'session' | 'timeline'
+import { WeChat, type ShareScene } from './wechat'
 
 export interface MiniProgramCard {
   /** The mini-program's account id (a deployment setting). */
@@ -39,32 +36,6 @@ export type ShareOutcome =
   | { via: 'clipboard'; link: string; notice: string }
   /** The user closed the share sheet. */
   | { via: 'cancelled' }
-
-export interface WeChatPlugin {
-  isInstalled(): Promise<{ installed: boolean }>
-  share(options: {
-    scene: ShareScene
-    title: string
-    summary: string
-    imageUrl: string
-    href: string
-    miniProgram?: { id: string; path: string; type: number }
-  }): Promise<void>
-}
-
-export const WECHAT_NOT_IN_BROWSER = 'WeChat is not available in the browser'
-
-class WeChatWeb extends WebPlugin implements WeChatPlugin {
-  async isInstalled(): Promise<{ installed: boolean }> {
-    return { installed: false }
-  }
-
-  async share(): Promise<void> {
-    throw new PlatformError('unsupported', WECHAT_NOT_IN_BROWSER)
-  }
-}
-
-export const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: () => new WeChatWeb() })
 
 function isCancel(error: unknown): boolean {
   return (error instanceof DOMException && error.name === 'AbortError') || /cancel/i.test(errorText(error))

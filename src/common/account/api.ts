@@ -10,8 +10,8 @@ import { callApi, MALFORMED, type Outcome } from '@/request'
 import { fetchDisplaySwitch } from '@/common/switches'
 import { appSystem, userSource } from './platform-fields'
 
-/** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in. */
-export type VerifyCodeType = '1' | '2' | '3'
+/** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in, 5 phone binding. */
+export type VerifyCodeType = '1' | '2' | '3' | '5'
 
 /** The `typeid` of the pictures shown at the app start. */
 export const GUIDE_TYPE_ID = 2
@@ -34,7 +34,7 @@ export function userOf(data: unknown): UserInfo | undefined {
 }
 
 /** A success reply that carries no usable user is a refusal with the server's text. */
-async function loggedIn(pending: Promise<Outcome<UserInfo | undefined>>): Promise<Outcome<UserInfo>> {
+export async function loggedIn(pending: Promise<Outcome<UserInfo | undefined>>): Promise<Outcome<UserInfo>> {
   const outcome = await pending
   if (!outcome.ok) return outcome
   if (!outcome.data) return { ok: false, code: MALFORMED, msg: outcome.msg }

@@ -1,7 +1,7 @@
-import { computed, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { message, useSubmit, validate } from '@/framework'
 import { useTexts } from '@/lang'
-import { refusalText } from '@/request'
+import { refusalText, type Outcome } from '@/request'
 import { sendVerifyCode, type VerifyCodeType } from './api'
 import { phoneNotice } from './form-checks'
 import { counterText, useResendCounter } from './resend-counter'
@@ -12,6 +12,8 @@ export interface CodeRequestOptions {
   type: VerifyCodeType
   /** Registration tests its guards before the phone; the other pages test the phone first. */
   guardsFirst?: boolean
+  /** The request itself, where the page sends more than the phone and the type. */
+  send?: (phone: string) => Promise<Outcome<unknown>>
 }
 
 export interface CodeRequest {
@@ -21,6 +23,8 @@ export interface CodeRequest {
   verCodeBtnLoading: Ref<boolean>
   /** The code control's text. */
   label: ComputedRef<string>
+  /** The number the last accepted request sent a code to; undefined before one. */
+  sentTo: Ref<string | undefined>
   handleSendVerCode(phone: string): Promise<void>
 }
 
@@ -33,6 +37,7 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
   const i18n = useTexts()
   const counter = useResendCounter()
   const { busy: verCodeBtnLoading, run } = useSubmit()
+  const sentTo = ref<string>()
   const blocked = (): boolean => counter.beginning.value || verCodeBtnLoading.value
 
   async function handleSendVerCode(phone: string): Promise<void> {
@@ -41,8 +46,9 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
     if (notice) return message.info(i18n.value[notice] ?? notice)
     if (blocked()) return
     await run(async () => {
-      const outcome = await sendVerifyCode(phone, options.type)
+      const outcome = await (options.send ? options.send(phone) : sendVerifyCode(phone, options.type))
       if (!outcome.ok) return message.info(refusalText(outcome))
+      sentTo.value = phone
       counter.start()
       message.info(i18n.value['验证码已发送请注意查收'] ?? '')
     })
@@ -53,6 +59,7 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
     beginning: counter.beginning,
     verCodeBtnLoading,
     label: computed(() => counterText(counter, i18n.value)),
+    sentTo,
     handleSendVerCode,
   }
 }

@@ -54,3 +54,19 @@ export function registerNotice(
 ): string | undefined {
   return resetNotice(form, validate) ?? (!form.checked ? '请阅读并勾选页面协议' : undefined)
 }
+
+/**
+ * The bind-phone form. A code proves only the number it was sent to, so a number changed after
+ * its code was sent asks for a new code.
+ */
+export function bindPhoneNotice(
+  form: PhoneForm & { vercode: string; password: string; sentTo: string | undefined },
+  validate: Validator,
+): string | undefined {
+  return (
+    phoneNotice(form, validate) ??
+    (form.sentTo !== undefined && form.sentTo !== form.phone ? '手机号已更改，请重新获取验证码' : undefined) ??
+    (!form.vercode ? '验证码不能为空' : undefined) ??
+    (!validate(form.password, 'password') ? '请输入6-12位密码' : undefined)
+  )
+}

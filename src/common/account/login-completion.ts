@@ -14,14 +14,19 @@ const PLAIN_LOGIN_DELAY_MS = 800
 export interface LoginCompletionOptions {
   /** The password page shows the log-in reply's `msg` after a revoked cancellation too. */
   noticeAfterRevoke: boolean
+  /** Whether a plain log-in shows the reply's `msg` (the mini-program log-in shows none); true unless given. */
+  notice?: boolean
+  /** How long a plain log-in waits before it goes back; 800 ms unless given. */
+  delayMs?: number
 }
 
 /**
  * What both log-in pages do with a log-in outcome: ask about a pending cancellation, store the
  * user, raise `appLoginSuccess` once and go back past the log-in pages. `finish` settles when
- * the page is done with the outcome, so the caller's submit guard stays on until then.
+ * the page is done with the outcome, so the caller's submit guard stays on until then, and
+ * answers whether the user is now logged in.
  */
-export function useLoginCompletion(options: LoginCompletionOptions): { finish(outcome: Outcome<UserInfo>): Promise<void> } {
+export function useLoginCompletion(options: LoginCompletionOptions): { finish(outcome: Outcome<UserInfo>): Promise<boolean> } {
   const store = useStore()
   const i18n = useTexts()
   const { wait } = usePageDelay()
@@ -55,10 +60,10 @@ export function useLoginCompletion(options: LoginCompletionOptions): { finish(ou
     return false
   }
 
-  async function finish(outcome: Outcome<UserInfo>): Promise<void> {
+  async function finish(outcome: Outcome<UserInfo>): Promise<boolean> {
     if (!outcome.ok) {
       message.info(refusalText(outcome))
-      return
+      return false
     }
     const user = outcome.data
     appGlobal.tokens = user.user_token
@@ -70,15 +75,16 @@ export function useLoginCompletion(options: LoginCompletionOptions): { finish(ou
         // nobody is logged in: the held token must not go out with later requests
         if (!revoked) appGlobal.tokens = ''
       }
-      if (!revoked) return
+      if (!revoked) return false
       if (options.noticeAfterRevoke) message.info(outcome.msg)
       logIn(user)
       if (await wait(0)) await backPastLoginPages()
-      return
+      return true
     }
-    message.info(outcome.msg)
+    if (options.notice ?? true) message.info(outcome.msg)
     logIn(user)
-    if (await wait(PLAIN_LOGIN_DELAY_MS)) await backPastLoginPages()
+    if (await wait(options.delayMs ?? PLAIN_LOGIN_DELAY_MS)) await backPastLoginPages()
+    return true
   }
 
   return { finish }

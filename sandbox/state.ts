@@ -16,6 +16,7 @@ import { homeSlice, type HomeSlice } from './domains/home'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
+import { searchSlice, type SearchSlice } from './domains/search'
 import { securitySlice, type SecuritySlice } from './domains/security'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { storesSlice, type StoresSlice } from './domains/stores'
@@ -40,6 +41,7 @@ export interface Slices {
   messages: MessagesSlice
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
+  search: SearchSlice
   security: SecuritySlice
   sms: CodeBook
   stores: StoresSlice
@@ -66,6 +68,7 @@ export function createSlices(): Slices {
     messages: messagesSlice(),
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),
+    search: searchSlice(),
     security: securitySlice(),
     sms: smsSlice(),
     stores: storesSlice(),

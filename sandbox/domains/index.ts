@@ -11,6 +11,7 @@ import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
+import { categoriesDomain } from './categories'
 import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
@@ -19,6 +20,7 @@ import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
 import { profileDomain } from './profile'
 import { payPasswordDomain } from './pay-password'
+import { searchDomain } from './search'
 import { securityDomain } from './security'
 import { noticesDomain } from './notices'
 import { storeListDomain } from './store-list'
@@ -32,6 +34,7 @@ export const domains: readonly DomainFactory[] = [
   feedbackDomain,
   applicationsDomain,
   cartDomain,
+  categoriesDomain,
   goodsDomain,
   guideDomain,
   homeDomain,
@@ -41,6 +44,7 @@ export const domains: readonly DomainFactory[] = [
   noticesDomain,
   profileDomain,
   payPasswordDomain,
+  searchDomain,
   securityDomain,
   socketDomain,
   storeListDomain,

@@ -1231,4 +1231,8 @@ export const en: TextTable = {
   '：': ': ',
   ':': ':',
   ',': ', ',
+  // search, the pickers and the category lists
+  '人均价最低': ' Lowest per person',
+  '搜索店铺': ' Search stores',
+  '重新定位': ' Locate again',
 }

@@ -1259,6 +1259,13 @@ const cartTexts: readonly string[] = [
   ',',
 ]
 
+// search, the pickers and the category lists
+const searchTexts: readonly string[] = [
+  '人均价最低',
+  '搜索店铺',
+  '重新定位',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...searchTexts].map((text) => [text, text]),
 )

@@ -18,6 +18,7 @@ import { homeSlice, type HomeSlice } from './domains/home'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
+import { searchSlice, type SearchSlice } from './domains/search'
 import { securitySlice, type SecuritySlice } from './domains/security'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
@@ -46,6 +47,7 @@ export interface Slices {
   messages: MessagesSlice
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
+  search: SearchSlice
   security: SecuritySlice
   ownReviews: OwnReviewsSlice
   sms: CodeBook
@@ -76,6 +78,7 @@ export function createSlices(): Slices {
     messages: messagesSlice(),
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),
+    search: searchSlice(),
     security: securitySlice(),
     ownReviews: ownReviewsSlice(),
     sms: smsSlice(),

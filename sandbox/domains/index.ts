@@ -13,6 +13,7 @@ import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
 import { favouritesDomain } from './favourites'
 import { footprintsDomain } from './footprints'
+import { categoriesDomain } from './categories'
 import { goodsDomain } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
@@ -22,6 +23,7 @@ import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
 import { profileDomain } from './profile'
 import { payPasswordDomain } from './pay-password'
+import { searchDomain } from './search'
 import { securityDomain } from './security'
 import { noticesDomain } from './notices'
 import { storeListDomain } from './store-list'
@@ -39,6 +41,7 @@ export const domains: readonly DomainFactory[] = [
   cartDomain,
   favouritesDomain,
   footprintsDomain,
+  categoriesDomain,
   goodsDomain,
   goodsReviewsDomain,
   guideDomain,
@@ -49,6 +52,7 @@ export const domains: readonly DomainFactory[] = [
   noticesDomain,
   profileDomain,
   payPasswordDomain,
+  searchDomain,
   securityDomain,
   ownReviewsDomain,
   socketDomain,

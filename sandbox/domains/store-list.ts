@@ -7,7 +7,9 @@
 import { ok } from '../envelope'
 import type { Handlers } from '../router'
 import type { SandboxState } from '../state'
+import { categoryHasStore, isTreeCategory } from './categories'
 import type { GoodsRecord } from './goods'
+import { recordSearch } from './search'
 import { requestPoint, storeCardOf, storeDistanceKm, type StoreRecord } from './stores'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -39,7 +41,8 @@ function inBand(store: StoreRecord, band: string): boolean {
 
 function matches(state: SandboxState, store: StoreRecord, fields: Fields): boolean {
   const category = Number(fields.category_id || fields.cate_id || 0)
-  if (category > 0 && store.cate_id !== category) return false
+  // a category of the trees lists its stores; any other number is a store's own category code
+  if (category > 0 && (isTreeCategory(category) ? !categoryHasStore(category, store.user_id) : store.cate_id !== category)) return false
   const type = Number(fields.type || 0)
   if (type > 0 && store.type !== type) return false
   if (on(fields, 'is_recommend') && store.is_recommend !== 1) return false
@@ -122,7 +125,11 @@ export function recommendedDishes(state: SandboxState, fields: Fields, headers: 
 
 export function storeListDomain(state: SandboxState): Handlers {
   return {
-    getStoreList: ({ fields, headers }) => ok(storePage(state, fields, requestPoint(fields, headers))),
+    getStoreList: ({ fields, headers, user }) => {
+      // a logged-in user's keyword search goes into the user's search log
+      if (user) recordSearch(state, user.id, fields.keyword ?? '')
+      return ok(storePage(state, fields, requestPoint(fields, headers)))
+    },
     hostStroeList: ({ fields, headers }) =>
       ok(storePage(state, { ...fields, is_recommend: '1', page: '1', pageSize: String(MAX_PAGE_SIZE) }, requestPoint(fields, headers)).data),
   }

@@ -1241,4 +1241,8 @@ export const en: TextTable = {
   '当前环境不支持微信登录': ' WeChat log-in is not available here',
   '微信授权失败，请重试': ' WeChat authorisation failed, please try again',
   '获取用户信息': ' To get your user information',
+  // search, the pickers and the category lists
+  '人均价最低': ' Lowest per person',
+  '搜索店铺': ' Search stores',
+  '重新定位': ' Locate again',
 }

@@ -1278,6 +1278,13 @@ const wechatTexts: readonly string[] = [
   '获取用户信息',
 ]
 
+// search, the pickers and the category lists
+const searchTexts: readonly string[] = [
+  '人均价最低',
+  '搜索店铺',
+  '重新定位',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts].map((text) => [text, text]),
 )

@@ -11,6 +11,8 @@ import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
 import { cartSlice, type CartSlice } from './domains/cart'
+import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
+import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { homeSlice, type HomeSlice } from './domains/home'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
@@ -18,6 +20,7 @@ import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
 import { securitySlice, type SecuritySlice } from './domains/security'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
+import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
 import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
@@ -34,6 +37,8 @@ export interface Slices {
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
   feedback: FeedbackSlice
+  favourites: FavouritesSlice
+  footprints: FootprintsSlice
   goods: GoodsSlice
   guidePictures: GuidePicture[]
   home: HomeSlice
@@ -41,6 +46,7 @@ export interface Slices {
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
   security: SecuritySlice
+  ownReviews: OwnReviewsSlice
   sms: CodeBook
   stores: StoresSlice
   switches: Switches
@@ -60,6 +66,8 @@ export function createSlices(): Slices {
     cart: cartSlice(),
     clock: { aheadMs: 0 },
     feedback: feedbackSlice(),
+    favourites: favouritesSlice(),
+    footprints: footprintsSlice(),
     goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     home: homeSlice(),
@@ -67,6 +75,7 @@ export function createSlices(): Slices {
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),
     security: securitySlice(),
+    ownReviews: ownReviewsSlice(),
     sms: smsSlice(),
     stores: storesSlice(),
     switches: switchesSlice(),

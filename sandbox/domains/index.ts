@@ -11,6 +11,8 @@ import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
+import { favouritesDomain } from './favourites'
+import { footprintsDomain } from './footprints'
 import { goodsDomain } from './goods'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
@@ -22,6 +24,7 @@ import { payPasswordDomain } from './pay-password'
 import { securityDomain } from './security'
 import { noticesDomain } from './notices'
 import { storeListDomain } from './store-list'
+import { ownReviewsDomain } from './own-reviews'
 import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
@@ -32,6 +35,8 @@ export const domains: readonly DomainFactory[] = [
   feedbackDomain,
   applicationsDomain,
   cartDomain,
+  favouritesDomain,
+  footprintsDomain,
   goodsDomain,
   guideDomain,
   homeDomain,
@@ -42,6 +47,7 @@ export const domains: readonly DomainFactory[] = [
   profileDomain,
   payPasswordDomain,
   securityDomain,
+  ownReviewsDomain,
   socketDomain,
   storeListDomain,
   storesDomain,

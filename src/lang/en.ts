@@ -1231,4 +1231,6 @@ export const en: TextTable = {
   '：': ': ',
   ':': ':',
   ',': ', ',
+  // favourites: the favourites, footprints and own-reviews pages
+  '房间': ' Room',
 }

@@ -1259,6 +1259,9 @@ const cartTexts: readonly string[] = [
   ',',
 ]
 
+// favourites: the favourites, footprints and own-reviews pages
+const favouritesTexts: readonly string[] = ['房间']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts].map((text) => [text, text]),
 )

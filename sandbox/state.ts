@@ -11,6 +11,7 @@ import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
 import { cartSlice, type CartSlice } from './domains/cart'
+import { exchangeSlice, type ExchangeSlice } from './domains/exchange'
 import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
 import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
@@ -21,6 +22,9 @@ import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password
 import { securitySlice, type SecuritySlice } from './domains/security'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
+import { storeCouponsSlice, type StoreCouponsSlice } from './domains/store-coupons'
+import { storeReportsSlice, type StoreReportsSlice } from './domains/reports'
+import { storeReviewsSlice, type StoreReviewsSlice } from './domains/store-reviews'
 import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
@@ -36,6 +40,7 @@ export interface Slices {
   cart: CartSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  exchange: ExchangeSlice
   feedback: FeedbackSlice
   favourites: FavouritesSlice
   footprints: FootprintsSlice
@@ -48,6 +53,9 @@ export interface Slices {
   security: SecuritySlice
   ownReviews: OwnReviewsSlice
   sms: CodeBook
+  storeCoupons: StoreCouponsSlice
+  storeReports: StoreReportsSlice
+  storeReviews: StoreReviewsSlice
   stores: StoresSlice
   switches: Switches
   /** token → account id */
@@ -65,6 +73,7 @@ export function createSlices(): Slices {
     articles: articlesSlice(),
     cart: cartSlice(),
     clock: { aheadMs: 0 },
+    exchange: exchangeSlice(),
     feedback: feedbackSlice(),
     favourites: favouritesSlice(),
     footprints: footprintsSlice(),
@@ -77,6 +86,9 @@ export function createSlices(): Slices {
     security: securitySlice(),
     ownReviews: ownReviewsSlice(),
     sms: smsSlice(),
+    storeCoupons: storeCouponsSlice(),
+    storeReports: storeReportsSlice(),
+    storeReviews: storeReviewsSlice(),
     stores: storesSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

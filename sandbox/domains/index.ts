@@ -11,6 +11,7 @@ import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
+import { exchangeDomain } from './exchange'
 import { favouritesDomain } from './favourites'
 import { footprintsDomain } from './footprints'
 import { goodsDomain } from './goods'
@@ -25,6 +26,9 @@ import { securityDomain } from './security'
 import { noticesDomain } from './notices'
 import { storeListDomain } from './store-list'
 import { ownReviewsDomain } from './own-reviews'
+import { storeReportsDomain } from './reports'
+import { storeCouponsDomain } from './store-coupons'
+import { storeReviewsDomain } from './store-reviews'
 import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
@@ -35,6 +39,7 @@ export const domains: readonly DomainFactory[] = [
   feedbackDomain,
   applicationsDomain,
   cartDomain,
+  exchangeDomain,
   favouritesDomain,
   footprintsDomain,
   goodsDomain,
@@ -50,6 +55,9 @@ export const domains: readonly DomainFactory[] = [
   ownReviewsDomain,
   socketDomain,
   storeListDomain,
+  storeCouponsDomain,
+  storeReportsDomain,
+  storeReviewsDomain,
   storesDomain,
   switchesDomain,
   uploadDomain,

@@ -294,3 +294,10 @@ export function setStoreOpen(state: SandboxState, storeId: number, isOpen: numbe
   if (!store) throw new Error(`sandbox: no store ${storeId}`)
   store.is_open = isOpen
 }
+
+/** Test control: renames a store (names with "&" or "=" in them, for the routes that carry it). */
+export function renameStore(state: SandboxState, storeId: number, name: string): void {
+  const store = findStore(state, storeId)
+  if (!store) throw new Error(`sandbox: no store ${storeId}`)
+  store.name = name
+}

@@ -60,7 +60,7 @@ describe('each store kind against the sandbox', () => {
     await open(`/pages/goods/store-detail/index?id=${MEAL_STORE_ID}`)
     await until(() => all('[data-section]').length > 0)
     expect(all('.store-frame__tab').map((t) => t.textContent?.replace(/\s+/g, ''))).toEqual(['点餐', '评价12', '商家'])
-    expect(all('.store-frame__entry').map((e) => e.textContent?.trim())[0]).toBe('热卖')
+    expect(all('.menu-entry').map((e) => e.textContent?.trim())[0]).toBe('热卖')
     expect(el('.cart-bar__footer')).not.toBeNull()
     await press('[data-goods="300101"] .qty-stepper__plus')
     // 14 yuan at the store's 9折
@@ -71,7 +71,7 @@ describe('each store kind against the sandbox', () => {
     await open(`/pages/goods/store-detail/index?id=${GROUP_STORE_ID}`)
     await until(() => all('[data-offer]').length > 0)
     expect(el('.cart-bar')).toBeNull()
-    expect(all('.store-frame__strip .store-frame__entry').length).toBeGreaterThan(0)
+    expect(all('.store-frame__strip-entry').length).toBeGreaterThan(0)
   })
 
   it('the group-buy page lists every offer but the hot entry’s and opens an offer on the group goods page', async () => {
@@ -80,7 +80,7 @@ describe('each store kind against the sandbox', () => {
     expect(el('.cart-bar')).toBeNull()
     expect(all('.store-frame__tab')[0]?.textContent?.trim()).toBe('特价团')
     const first = all('[data-offer]')[0]!
-    await tap(first.querySelector<HTMLElement>('.store-frame__grab')!)
+    await tap(first.querySelector<HTMLElement>('.offer-card__grab')!)
     await until(() => app.top().route === 'pages/goods/store-goods-detail/group')
     expect(app.top().query).toMatchObject({ id: first.dataset.offer, shopId: String(GROUP_STORE_ID), shopType: '2' })
   })
@@ -88,7 +88,7 @@ describe('each store kind against the sandbox', () => {
   it('the category-4 page starts on its hot goods and loads a category when tapped, the last tap winning', async () => {
     await open(`/pages/goods/shops/shops?id=${CATEGORY4_STORE_ID}`)
     await until(() => all('[data-goods]').length > 0)
-    expect(el('[data-entry="hot"]')?.classList.contains('store-frame__entry--on')).toBe(true)
+    expect(el('[data-entry="hot"]')?.classList.contains('menu-entry--on')).toBe(true)
     testSandbox().inject('getGoodsList', { delayMs: 150, times: 2 })
     await press('[data-entry="1"]')
     await press('[data-entry="2"]')
@@ -97,7 +97,7 @@ describe('each store kind against the sandbox', () => {
     expect(lists).toEqual(['10', '20'])
     // only the third category's goods show
     expect(sent('getGoodsList').at(-1)!.fields.cid).toBe('30063')
-    expect(el('[data-entry="2"]')?.classList.contains('store-frame__entry--on')).toBe(true)
+    expect(el('[data-entry="2"]')?.classList.contains('menu-entry--on')).toBe(true)
     const shown = all('[data-goods]').map((row) => row.dataset.goods)
     const third = testSandbox().state.goods.list.filter((g) => g.category_id === 30063).map((g) => String(g.id))
     expect(shown).toEqual(third)

@@ -11,6 +11,7 @@ import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
 import { cartSlice, type CartSlice } from './domains/cart'
+import { exchangeSlice, type ExchangeSlice } from './domains/exchange'
 import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
 import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
@@ -22,6 +23,9 @@ import { searchSlice, type SearchSlice } from './domains/search'
 import { securitySlice, type SecuritySlice } from './domains/security'
 import { seedGuidePictures, type GuidePicture } from './domains/guide'
 import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
+import { storeCouponsSlice, type StoreCouponsSlice } from './domains/store-coupons'
+import { storeReportsSlice, type StoreReportsSlice } from './domains/reports'
+import { storeReviewsSlice, type StoreReviewsSlice } from './domains/store-reviews'
 import { storesSlice, type StoresSlice } from './domains/stores'
 import { switchesSlice, type Switches } from './domains/switches'
 import { uploadsSlice, type UploadSlice } from './domains/upload'
@@ -38,6 +42,7 @@ export interface Slices {
   cart: CartSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  exchange: ExchangeSlice
   feedback: FeedbackSlice
   favourites: FavouritesSlice
   footprints: FootprintsSlice
@@ -51,6 +56,9 @@ export interface Slices {
   security: SecuritySlice
   ownReviews: OwnReviewsSlice
   sms: CodeBook
+  storeCoupons: StoreCouponsSlice
+  storeReports: StoreReportsSlice
+  storeReviews: StoreReviewsSlice
   stores: StoresSlice
   switches: Switches
   /** token → account id */
@@ -69,6 +77,7 @@ export function createSlices(): Slices {
     articles: articlesSlice(),
     cart: cartSlice(),
     clock: { aheadMs: 0 },
+    exchange: exchangeSlice(),
     feedback: feedbackSlice(),
     favourites: favouritesSlice(),
     footprints: footprintsSlice(),
@@ -82,6 +91,9 @@ export function createSlices(): Slices {
     security: securitySlice(),
     ownReviews: ownReviewsSlice(),
     sms: smsSlice(),
+    storeCoupons: storeCouponsSlice(),
+    storeReports: storeReportsSlice(),
+    storeReviews: storeReviewsSlice(),
     stores: storesSlice(),
     switches: switchesSlice(),
     tokens: new Map(),

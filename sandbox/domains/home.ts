@@ -6,6 +6,7 @@ import { ok, fail } from '../envelope'
 import { requireUser, type Handlers } from '../router'
 import { ADVERTS, CITIES, GRID_ENTRIES, HOT_CITY_NAMES, POPUP_OFFERS } from '../seed/home'
 import type { SandboxState } from '../state'
+import { claimStoreCoupon } from './store-coupons'
 
 export interface CitySeed {
   id: number
@@ -97,6 +98,8 @@ export function homeDomain(state: SandboxState): Handlers {
       ok(unclaimed(user.id).map(({ id, eject_id, name, day_number, money }) => ({ id, eject_id, name, day_number, money }))),
     ),
     receiveCoupon: requireUser(({ user, fields }) => {
+      // a store envelope of the store pages' popup comes without `eject_id`
+      if (fields.eject_id === undefined) return claimStoreCoupon(state, user.id, fields.cid)
       const offer = state.home.offers.find((o) => o.id === Number(fields.cid) && o.eject_id === Number(fields.eject_id))
       if (!offer) return fail('红包不存在或已下架')
       if (!unclaimed(user.id).includes(offer)) return fail('您已领取过该红包')

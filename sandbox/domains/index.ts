@@ -11,6 +11,7 @@ import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
+import { exchangeDomain } from './exchange'
 import { favouritesDomain } from './favourites'
 import { footprintsDomain } from './footprints'
 import { categoriesDomain } from './categories'
@@ -28,6 +29,9 @@ import { securityDomain } from './security'
 import { noticesDomain } from './notices'
 import { storeListDomain } from './store-list'
 import { ownReviewsDomain } from './own-reviews'
+import { storeReportsDomain } from './reports'
+import { storeCouponsDomain } from './store-coupons'
+import { storeReviewsDomain } from './store-reviews'
 import { storesDomain } from './stores'
 import { switchesControls, switchesDomain } from './switches'
 import { uploadDomain } from './upload'
@@ -39,6 +43,7 @@ export const domains: readonly DomainFactory[] = [
   feedbackDomain,
   applicationsDomain,
   cartDomain,
+  exchangeDomain,
   favouritesDomain,
   footprintsDomain,
   categoriesDomain,
@@ -57,6 +62,9 @@ export const domains: readonly DomainFactory[] = [
   ownReviewsDomain,
   socketDomain,
   storeListDomain,
+  storeCouponsDomain,
+  storeReportsDomain,
+  storeReviewsDomain,
   storesDomain,
   switchesDomain,
   uploadDomain,

@@ -9,6 +9,8 @@ import type { Handlers } from '../router'
 import { DEMO_CITY } from '../seed/city'
 import { STORES } from '../seed/stores'
 import type { SandboxState } from '../state'
+import { exchangeOf } from './exchange'
+import { isCollected } from './favourites'
 
 /** Yuan as the server writes it: a number or a decimal text. */
 export type Yuan = number | string
@@ -213,7 +215,13 @@ export function storeCardOf(store: StoreRecord, point: { lat: number; lng: numbe
 /** A store as its own page loads it (`StoreInfo`); the menu's categories come from the goods slice. */
 export function storeInfoOf(
   store: StoreRecord,
-  extra: { cate_list: unknown[]; distance: number | null; userCoupons: number },
+  extra: {
+    cate_list: unknown[]
+    distance: number | null
+    /** the user's favourite and member-exchange state for the store (a guest: false, 0) */
+    collected: boolean
+    exchange: { coupon_number: number; exchanged: boolean; coupon_money: string }
+  },
 ): Record<string, unknown> {
   return {
     user_id: store.user_id,
@@ -243,15 +251,15 @@ export function storeInfoOf(
     cate_list: extra.cate_list,
     start_price: store.start_price,
     is_open: store.is_open,
-    is_collect: 0,
+    is_collect: extra.collected ? 1 : 0,
     is_self_mention: store.is_self_mention,
     is_discount_activity: store.is_discount_activity,
     is_vip_upgrade: store.is_vip_upgrade,
-    is_exchange_store_coupon: 0,
+    is_exchange_store_coupon: extra.exchange.exchanged ? 1 : 0,
     exchange: {
-      coupon_number: extra.userCoupons,
+      coupon_number: extra.exchange.coupon_number,
       vip_coupon_money: store.vip_coupon_money,
-      coupon_money: '5.00',
+      coupon_money: extra.exchange.coupon_money,
       end_time: '领取后30天内有效',
     },
     is_show_hot: store.is_show_hot,
@@ -272,7 +280,8 @@ export function storesDomain(state: SandboxState): Handlers {
         storeInfoOf(store, {
           cate_list,
           distance: measured ? storeDistanceKm(store, requestPoint(fields, headers)) : null,
-          userCoupons: user?.coupon ?? 0,
+          collected: user ? isCollected(state, user.id, store.user_id) : false,
+          exchange: exchangeOf(state, user?.id, store.user_id),
         }),
       )
     },
@@ -284,4 +293,11 @@ export function setStoreOpen(state: SandboxState, storeId: number, isOpen: numbe
   const store = findStore(state, storeId)
   if (!store) throw new Error(`sandbox: no store ${storeId}`)
   store.is_open = isOpen
+}
+
+/** Test control: renames a store (names with "&" or "=" in them, for the routes that carry it). */
+export function renameStore(state: SandboxState, storeId: number, name: string): void {
+  const store = findStore(state, storeId)
+  if (!store) throw new Error(`sandbox: no store ${storeId}`)
+  store.name = name
 }

@@ -52,7 +52,7 @@ export const STORES: readonly StoreSeed[] = [
     dishes_score: 4.9,
     service_score: 4.7,
     month_sale_num: 2386,
-    comment_num: 5,
+    comment_num: 12,
     open_time: '09:30-21:30',
     notice: '本店汤底每日现熬八小时，牛肉选用内蒙古草原黄牛，欢迎新老顾客品尝，午高峰出餐稍慢，敬请谅解。',
     address: '郑州市二七区嵩山南路与陇海西路交叉口西南角',

@@ -1245,4 +1245,11 @@ export const en: TextTable = {
   '人均价最低': ' Lowest per person',
   '搜索店铺': ' Search stores',
   '重新定位': ' Locate again',
+  // store pages: the group-buy tab and label, the hot entry, the exchanged stamp, the report's type check, a store without a phone
+  '特价团': ' Group deals',
+  '抢购': ' Grab it',
+  '热卖': ' Hot',
+  '已兑换': ' Exchanged',
+  '请选择举报类型': ' Please choose a report type',
+  '暂无商家电话': ' The store has no phone number yet',
 }

@@ -1285,6 +1285,16 @@ const searchTexts: readonly string[] = [
   '重新定位',
 ]
 
+// store pages: the group-buy tab and label, the hot entry, the exchanged stamp, the report's type check, a store without a phone
+const storeTexts: readonly string[] = [
+  '特价团',
+  '抢购',
+  '热卖',
+  '已兑换',
+  '请选择举报类型',
+  '暂无商家电话',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts].map((text) => [text, text]),
 )

@@ -1,0 +1,10 @@
+/** The store pages' domain: their calls, rules, options and composables. */
+export * from './api'
+export * from './records'
+export * from './rules'
+export * from './report'
+export * from './filters'
+export * from './page-kinds'
+export * from './use-reviews'
+export * from './use-store-page'
+export * from './use-report-form'

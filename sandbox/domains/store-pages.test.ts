@@ -102,11 +102,6 @@ describe('reviews', () => {
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => keeps(r.star, r.thumb.length))).toBe(true)
   })
-
-  it('lists one goods’ reviews', async () => {
-    const reply = await post(sandbox.url, 'getGoodsComment', { goods_id: '300101', type: '', page: '1' })
-    expect((reply.data as ReviewPage).list.total).toBe(4)
-  })
 })
 
 describe('store reports', () => {

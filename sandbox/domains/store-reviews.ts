@@ -1,5 +1,5 @@
 /**
- * Reviews of a store (`getEvaluateList`) and of a goods (`getGoodsComment`): ten a page, filtered
+ * Reviews of a store (`getEvaluateList`; a goods' reviews are the goods domain's): ten a page, filtered
  * by `type` (0 or "" all, 1 good: four stars or more, 2 with pictures, 3 bad: two stars or fewer,
  * 4 middling: three stars), with the five counts (`corner_mark`) and `last_page`. Picture
  * addresses go out complete, on the host the request came to, as the server sends them.
@@ -8,7 +8,6 @@ import { fail, ok } from '../envelope'
 import { headerText, type Handlers } from '../router'
 import { REVIEW_LABELS, STORE_REVIEWS } from '../seed/store-reviews'
 import type { SandboxState } from '../state'
-import { findGoods } from './goods'
 import { findStore } from './stores'
 
 export interface StoreReviewSeed {
@@ -88,12 +87,6 @@ export function storeReviewsDomain(state: SandboxState): Handlers {
       if (!store) return fail('店铺不存在')
       const reviews = state.storeReviews.list.filter((r) => r.store_id === store.user_id)
       return ok({ ...reviewPage(reviews, fields, originOf(headers)), label_list: REVIEW_LABELS.map((l) => ({ ...l, comment_num: 0 })) })
-    },
-    getGoodsComment: ({ fields, headers }) => {
-      const goods = findGoods(state, fields.goods_id)
-      if (!goods) return fail('商品不存在或已下架')
-      const reviews = state.storeReviews.list.filter((r) => r.goods_id === goods.id)
-      return ok(reviewPage(reviews, fields, originOf(headers)))
     },
   }
 }

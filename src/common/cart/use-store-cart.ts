@@ -65,6 +65,8 @@ export interface StoreCart {
   readonly fullreduction: ComputedRef<string>
   /** true while the checkout check is out (the page's `tnumber` 2) */
   readonly checkingOut: Readonly<Ref<boolean>>
+  /** Whether a cart reply of this store has arrived: until then its delivery fee is unknown. */
+  readonly feeKnown: Readonly<Ref<boolean>>
   load(): Promise<void>
   goodsCount(goodsId: number): number
   categoryCount(category: Pick<GoodsCategory, 'id' | 'type'>): number
@@ -109,6 +111,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
   const store = computed(() => given.store?.() ?? null)
   const cart = computed(() => barCopy(carts.cartOf(storeId.value), options))
   const lines = computed(() => cart.value.list)
+  const feeKnown = computed(() => storeId.value in carts.carts)
   // before the store arrives nothing is refused here: the server decides
   const storeOpen = computed<StoreOpenState>(() => store.value?.is_open ?? StoreOpenState.open)
   const startPriceFen = computed(() => store.value?.start_price_fen ?? 0)
@@ -233,6 +236,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     startPriceFen,
     fullreduction,
     checkingOut,
+    feeKnown,
     load,
     goodsCount: (goodsId) => goodsCount(lines.value, goodsId),
     categoryCount: (category) => categoryCount(lines.value, category),

@@ -7,6 +7,8 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
 
 const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
+/** The phone bridge's modules only declare functions and register plugins (which has no effect until a call). */
+const PLATFORM_MODULE = /\/src\/platform\/[\w-]+\.ts$/
 const EXPORTS_ONLY = /^(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*['"][^'"]+['"];?)*$/
 const barrels = new Map<string, boolean>()
 
@@ -71,8 +73,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
-        // a kit piece (or a re-export of an index module) that a chunk does not use is left out of it, style sheet and all
-        moduleSideEffects: (id: string) => !KIT_PIECE.test(id) && !isBarrel(id),
+        // a kit piece, a phone bridge module (or a re-export of an index module) that a chunk does not use is
+        // left out of it, style sheet and all
+        moduleSideEffects: (id: string) => !KIT_PIECE.test(id) && !PLATFORM_MODULE.test(id) && !isBarrel(id),
       },
     },
   },

@@ -17,7 +17,6 @@ import { handleTestingVersion } from '@/common/update'
 import { provideStartupServices } from './services'
 import { installBackKey } from './app-events'
 import { setPlacePicker } from '@/platform'
-import { openPlacePicker } from '@/components/address/place-picker'
 
 /** The request layer's reactions: the framework's notice, the store's log-out and the log-in page. */
 export function appRequestReactions(): RequestReactions {
@@ -66,7 +65,8 @@ export function installApp(app: VueApp): void {
   // $showModal and the popup launchers
   appGlobal.$showModal = (options) => util.showModal(options)
   installPopupLaunchers()
-  setPlacePicker(openPlacePicker)
+  // the picker page (with the map service and the coordinate conversion) loads when it first opens
+  setPlacePicker(async (options) => (await import('@/components/address/place-picker')).openPlacePicker(options))
 
   // the phone's back key; on a root page it quits the app
   installBackKey()

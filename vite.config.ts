@@ -23,6 +23,18 @@ function isBarrel(id: string): boolean {
   return found
 }
 
+/**
+ * The Vant icons the first screens draw (the entry page, the guide, the home tab, the notices and
+ * the kit pieces that come with the app): their classes stay in the render-blocking sheet, the
+ * other icons' classes arrive with a style sheet loaded after the first screen.
+ */
+const FIRST_SCREEN_ICONS = [
+  // pictures loading or failed, notices, title bar, popups
+  'photo', 'photo-fail', 'success', 'fail', 'info-o', 'arrow-left', 'arrow', 'cross', 'close', 'clear',
+  // the home tab
+  'location', 'location-o', 'arrow-down', 'volume-o', 'search', 'star', 'warning-o', 'chat-o', 'share-o', 'right', 'content',
+]
+
 /** The pages of the first screens: the entry page and the guide it sends a first start to. */
 const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue', 'src/pages/islogin/islogin.vue']
 
@@ -60,7 +72,15 @@ function preloadFirstScreens(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), preloadFirstScreens(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
+  plugins: [
+    vue(),
+    vantStyles(),
+    preloadFirstScreens(),
+    vantIconFont({
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
+      keepIcons: FIRST_SCREEN_ICONS,
+    }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -35,8 +35,11 @@ const FIRST_SCREEN_ICONS = [
   'location', 'location-o', 'arrow-down', 'volume-o', 'search', 'star', 'warning-o', 'chat-o', 'share-o', 'right', 'content',
 ]
 
-/** The pages of the first screens: the entry page and the guide it sends a first start to. */
-const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue', 'src/pages/islogin/islogin.vue']
+/**
+ * The page of the first screen: the entry page. (The guide it sends a first start to is fetched
+ * by the entry page while it asks for the guide pictures, and never on a later start.)
+ */
+const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue']
 
 /**
  * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
@@ -86,6 +89,10 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
     },
+  },
+  define: {
+    // every component is written with the composition API: the options API stays out of the build
+    __VUE_OPTIONS_API__: 'false',
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

@@ -3,7 +3,7 @@ import type { App as VueApp } from 'vue'
 import { apiUrls } from '@/api'
 import { appGlobal } from '@/base/global'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, VERSION_CODE, VERSION_WX_CODE } from '@/config'
-import { installFramework, message, navigateToLogin, urouter, util } from '@/framework'
+import { installFramework, message, navigateToLogin, preloadNoticeKits, urouter, util } from '@/framework'
 import { installKit } from '@/framework/components/kit'
 import { currentLocale, currentTexts, i18n, launchTable } from '@/lang'
 import { http, installRequestReactions, type RequestReactions } from '@/request'
@@ -86,6 +86,9 @@ export function installApp(app: VueApp): void {
     (await import('@/common/popups/sku-popup')).customShowSkuPopup(page, goodsId, type)
   // the picker page (with the map service and the coordinate conversion) loads when it first opens
   setPlacePicker(async (options) => (await import('@/components/address/place-picker')).openPlacePicker(options))
+
+  // Vant's dialog and toast arrive after the first screen (or with the first dialog or notice)
+  afterFirstScreen(preloadNoticeKits)
 
   // the phone's back key; on a root page it quits the app
   installBackKey()

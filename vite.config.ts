@@ -98,6 +98,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // a web view without modulepreload ignores the links and loads the modules by their imports
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // a kit piece, a phone bridge module (or a re-export of an index module) that a chunk does not use is

@@ -12,7 +12,7 @@ import { logoutNow } from '@/store/logout-now'
 import { customShowAddressListPopup } from '@/common/address/address-popup'
 import { customShowModalPopup } from '@/common/popups/modal-popup'
 import type { filters } from '@/common/filters'
-import { socket } from '@/common/socket'
+import { socket, socketFun } from '@/common/socket'
 import { afterFirstScreen } from './first-screen'
 import { provideStartupServices } from './services'
 import { installBackKey } from './app-events'
@@ -100,7 +100,7 @@ export function installApp(app: VueApp): void {
     util: () => util,
     openRoute: (url) => void urouter.navigateTo(url),
     // these wait until the first screen is drawn, and their modules come then
-    connectSocket: () => afterFirstScreen(() => void deferred(import('@/common/socket/connection'), (m) => m.socketFun())),
+    connectSocket: () => afterFirstScreen(socketFun),
     checkUpdate: () => afterFirstScreen(() => void deferred(import('@/common/update/update-check'), (m) => m.handleTestingVersion())),
     startPermissionListener: () =>
       afterFirstScreen(() => void deferred(import('@/common/utils/permissionTips'), (m) => void m.permissionListener())),

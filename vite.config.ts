@@ -7,6 +7,8 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
 
 const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
+/** The phone bridge's modules only declare functions and register plugins (which has no effect until a call). */
+const PLATFORM_MODULE = /\/src\/platform\/[\w-]+\.ts$/
 const EXPORTS_ONLY = /^(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*['"][^'"]+['"];?)*$/
 const barrels = new Map<string, boolean>()
 
@@ -21,8 +23,23 @@ function isBarrel(id: string): boolean {
   return found
 }
 
-/** The pages of the first screens: the entry page and the guide it sends a first start to. */
-const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue', 'src/pages/islogin/islogin.vue']
+/**
+ * The Vant icons the first screens draw (the entry page, the guide, the home tab, the notices and
+ * the kit pieces that come with the app): their classes stay in the render-blocking sheet, the
+ * other icons' classes arrive with a style sheet loaded after the first screen.
+ */
+const FIRST_SCREEN_ICONS = [
+  // pictures loading or failed, notices, title bar, popups
+  'photo', 'photo-fail', 'success', 'fail', 'info-o', 'arrow-left', 'arrow', 'cross', 'close', 'clear',
+  // the home tab
+  'location', 'location-o', 'arrow-down', 'volume-o', 'search', 'star', 'warning-o', 'chat-o', 'share-o', 'right', 'content',
+]
+
+/**
+ * The page of the first screen: the entry page. (The guide it sends a first start to is fetched
+ * by the entry page while it asks for the guide pictures, and never on a later start.)
+ */
+const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue']
 
 /**
  * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
@@ -58,21 +75,36 @@ function preloadFirstScreens(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), preloadFirstScreens(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
+  plugins: [
+    vue(),
+    vantStyles(),
+    preloadFirstScreens(),
+    vantIconFont({
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
+      keepIcons: FIRST_SCREEN_ICONS,
+    }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
     },
   },
+  define: {
+    // every component is written with the composition API: the options API stays out of the build
+    __VUE_OPTIONS_API__: 'false',
+  },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // a web view without modulepreload ignores the links and loads the modules by their imports
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
-        // a kit piece (or a re-export of an index module) that a chunk does not use is left out of it, style sheet and all
-        moduleSideEffects: (id: string) => !KIT_PIECE.test(id) && !isBarrel(id),
+        // a kit piece, a phone bridge module (or a re-export of an index module) that a chunk does not use is
+        // left out of it, style sheet and all
+        moduleSideEffects: (id: string) => !KIT_PIECE.test(id) && !PLATFORM_MODULE.test(id) && !isBarrel(id),
       },
     },
   },

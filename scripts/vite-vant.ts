@@ -7,10 +7,13 @@
  *   so a lazy page carries its own and the first load only the first screens'.
  * - `vantIconFont`: Vant's icon sheet carries its icon font as base64 inside the CSS (and a fallback
  *   on a foreign host); it is rewritten to one font file in the build, fetched only when an icon is
- *   drawn, never as part of a render-blocking style sheet.
+ *   drawn, never as part of a render-blocking style sheet. The sheet's class list (one rule per icon,
+ *   some 6 kB gzip) is split as well: the icons the first screens draw stay in the sheet, the others
+ *   go to a style sheet of their own that the app imports as `virtual:vant-icon-classes` once the
+ *   first screen is drawn.
  */
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
@@ -113,15 +116,58 @@ export function rewriteIconFont(css: string, sheetFile: string, fontDir: string)
   return css.replace(match[0], `src:url("${url}") format("woff2")`)
 }
 
-export function vantIconFont(fontDir: string): Plugin {
+const ICON_CLASS = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+
+/**
+ * Splits Vant's icon sheet: `sheet` keeps everything but the class rules of icons not in `keep`
+ * (`.van-icon-star:before{content:"…"}`), which make up `classes`.
+ */
+export function splitIconClasses(css: string, keep: ReadonlySet<string>): { sheet: string; classes: string } {
+  const moved: string[] = []
+  const sheet = css.replace(ICON_CLASS, (rule: string, name: string) => {
+    if (keep.has(name)) return rule
+    moved.push(rule)
+    return ''
+  })
+  return { sheet, classes: moved.join('\n') }
+}
+
+export const ICON_CLASSES_MODULE = 'virtual:vant-icon-classes'
+
+export interface IconFontOptions {
+  /** Where the font file and the split-off class sheet are written. */
+  cacheDir: string
+  /** The icons whose classes stay in the render-blocking sheet. */
+  keepIcons: readonly string[]
+}
+
+export function vantIconFont(options: IconFontOptions): Plugin {
+  const { cacheDir } = options
+  const keep = new Set(options.keepIcons)
+  const classesFile = join(cacheDir, 'vant-icon-classes.css')
+  const writeClasses = (): void => {
+    const source = readFileSync(join(vantRoot(), 'es', 'icon', 'index.css'), 'utf8')
+    const { classes } = splitIconClasses(source, keep)
+    if (existsSync(classesFile) && readFileSync(classesFile, 'utf8') === classes) return
+    mkdirSync(cacheDir, { recursive: true })
+    writeFileSync(classesFile, classes)
+  }
   return {
     name: 'lizhou-vant-icon-font',
     enforce: 'pre',
+    buildStart() {
+      writeClasses()
+    },
+    resolveId(id) {
+      if (id !== ICON_CLASSES_MODULE) return null
+      if (!existsSync(classesFile)) writeClasses()
+      return classesFile
+    },
     transform(code, id) {
       const file = id.split('?')[0] ?? id
       if (!ICON_SHEET.test(file)) return null
-      const css = rewriteIconFont(code, file, fontDir)
-      return css === undefined ? null : { code: css, map: null }
+      const css = rewriteIconFont(code, file, cacheDir) ?? code
+      return { code: splitIconClasses(css, keep).sheet, map: null }
     },
   }
 }

@@ -3,6 +3,7 @@ import App from './App.vue'
 import { appSettings, routeTable } from './routes'
 import { installApp } from './app/install'
 import { withLanguageTables } from './app/language-page'
+import { afterFirstScreen, watchFirstScreen } from './app/first-screen'
 import { createRuntime, fireAppHide, fireAppLaunch, fireAppShow, openEntryPage } from '@/runtime'
 import { onAppStateChange, readLaunchArguments } from '@/platform'
 
@@ -14,6 +15,9 @@ export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
   installApp(app)
   app.mount(el)
   openEntryPage()
+  watchFirstScreen()
+  // the classes of the icons that later pages draw
+  afterFirstScreen(() => void import('virtual:vant-icon-classes').catch((error: unknown) => console.error('[start-up] the icon classes could not be loaded', error)))
   fireAppLaunch()
   onAppStateChange((active) => (active ? fireAppShow() : fireAppHide()))
   return app

@@ -25,6 +25,7 @@ import {
 import { currentToken } from '@/request'
 import { launchTarget } from './launch-arguments'
 import type { StartupServices } from './services'
+import { afterFirstScreen } from './first-screen'
 
 const MESSAGE_TYPES_PAGE = '/pages/service-message/message/message-type/index'
 
@@ -44,11 +45,12 @@ export function appLaunch(services: StartupServices): void {
     () => {},
   )
   services.startPermissionListener()
-  void lockPortrait()
+  // the orientation lock and the push registration (with their plugins) wait for the first screen
+  afterFirstScreen(() => void lockPortrait())
   onPushTapped(() => pushCallback(services))
   onPushReceived(() => {})
   // the client id that the log-in pages send comes from this registration
-  void registerPush()
+  afterFirstScreen(() => void registerPush())
   onAppUrlOpen((url) => appUrlOpened(services, url))
   void getPackageInfo().then(
     (info) => {

@@ -1,23 +1,31 @@
 import { createPinia, setActivePinia } from 'pinia'
 import type { App as VueApp } from 'vue'
 import { apiUrls } from '@/api'
-import { filters } from '@/common/filters'
 import { appGlobal } from '@/base/global'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, VERSION_CODE, VERSION_WX_CODE } from '@/config'
-import { installFramework, message, navigateToLogin, urouter, util } from '@/framework'
+import { installFramework, message, navigateToLogin, preloadNoticeKits, urouter, util } from '@/framework'
 import { installKit } from '@/framework/components/kit'
 import { currentLocale, currentTexts, i18n, launchTable } from '@/lang'
 import { http, installRequestReactions, type RequestReactions } from '@/request'
 import { useStore } from '@/store'
 import { logoutNow } from '@/store/logout-now'
-import { installPopupLaunchers } from '@/common/popups'
+import { customShowAddressListPopup } from '@/common/address/address-popup'
+import { customShowModalPopup } from '@/common/popups/modal-popup'
+import type { filters } from '@/common/filters'
 import { socket, socketFun } from '@/common/socket'
-import { permissionListener } from '@/common/utils/permissionTips'
-import { handleTestingVersion } from '@/common/update'
+import { afterFirstScreen } from './first-screen'
 import { provideStartupServices } from './services'
 import { installBackKey } from './app-events'
 import { setPlacePicker } from '@/platform'
-import { openPlacePicker } from '@/components/address/place-picker'
+
+/** Runs a step of a module loaded late; a module that fails to load is reported and the step skipped. */
+async function deferred<M>(module: Promise<M>, step: (module: M) => unknown): Promise<void> {
+  try {
+    await step(await module)
+  } catch (error) {
+    console.error('[start-up] a deferred step failed', error)
+  }
+}
 
 /** The request layer's reactions: the framework's notice, the store's log-out and the log-in page. */
 export function appRequestReactions(): RequestReactions {
@@ -34,8 +42,14 @@ export function appRequestReactions(): RequestReactions {
  * handed over at the end.
  */
 export function installApp(app: VueApp): void {
-  // the view filters, for templates (`assembleImgSrc` among them)
-  app.config.globalProperties.$filters = { ...filters }
+  // the view filters, for templates (`assembleImgSrc` among them); pages import the ones they use,
+  // and the whole set (with the date library and the sanitiser) is a chunk of its own, asked for at once
+  const viewFilters = {} as typeof filters
+  app.config.globalProperties.$filters = viewFilters
+  import('@/common/filters').then(
+    (module) => Object.assign(viewFilters, module.filters),
+    (error: unknown) => console.error('[start-up] the view filters could not be loaded', error),
+  )
   // the kit pieces, then the page router (built with the routes that need a log-in),
   // notices, dialogs, validator and shared page members
   installKit(app)
@@ -65,8 +79,16 @@ export function installApp(app: VueApp): void {
 
   // $showModal and the popup launchers
   appGlobal.$showModal = (options) => util.showModal(options)
-  installPopupLaunchers()
-  setPlacePicker(openPlacePicker)
+  appGlobal.customShowModalPopup = customShowModalPopup
+  appGlobal.customShowAddressListPopup = customShowAddressListPopup
+  // the variant launcher, with the goods reads it needs, comes with its first use
+  appGlobal.customShowSkuPopup = async (page, goodsId, type) =>
+    (await import('@/common/popups/sku-popup')).customShowSkuPopup(page, goodsId, type)
+  // the picker page (with the map service and the coordinate conversion) loads when it first opens
+  setPlacePicker(async (options) => (await import('@/components/address/place-picker')).openPlacePicker(options))
+
+  // Vant's dialog and toast arrive after the first screen (or with the first dialog or notice)
+  afterFirstScreen(preloadNoticeKits)
 
   // the phone's back key; on a root page it quits the app
   installBackKey()
@@ -77,8 +99,10 @@ export function installApp(app: VueApp): void {
     launchTable,
     util: () => util,
     openRoute: (url) => void urouter.navigateTo(url),
-    connectSocket: socketFun,
-    checkUpdate: () => void handleTestingVersion(),
-    startPermissionListener: () => void permissionListener(),
+    // these wait until the first screen is drawn, and their modules come then
+    connectSocket: () => afterFirstScreen(socketFun),
+    checkUpdate: () => afterFirstScreen(() => void deferred(import('@/common/update/update-check'), (m) => m.handleTestingVersion())),
+    startPermissionListener: () =>
+      afterFirstScreen(() => void deferred(import('@/common/utils/permissionTips'), (m) => void m.permissionListener())),
   })
 }

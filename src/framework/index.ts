@@ -17,4 +17,5 @@ export {
   type KeyRecord,
 } from './mixin'
 export { installFramework } from './install'
+export { preloadNoticeKits } from './notice-kits'
 export { $tabbar, TAB_ITEMS, MEMBER_TAB_PATH, type TabItem, type TabList, type TabbarMember } from './tabbar'

@@ -2,12 +2,11 @@
  * The dialog and utility helper `$util`: the confirm dialog, the log-in check, debounce,
  * the biometric question and the way to the log-in page.
  */
-import { closeDialog, showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { currentTexts } from '@/lang'
 import { interceptBack } from '@/runtime'
 import { navigateToLogin } from './navigate-to-login'
 import { hasLoginToken } from '@/request'
+import { dialogKit } from './notice-kits'
 
 export { navigateToLogin }
 
@@ -36,7 +35,8 @@ let owed: ((confirm: boolean) => void) | undefined
  * Opens a modal confirm dialog and returns at once; the answer comes through `success`,
  * exactly once. A second dialog takes the place of the first, which is answered as
  * cancelled; a back action while the dialog is open closes it as cancelled and the page
- * stays.
+ * stays. Asked before the dialog's chunk has arrived, the dialog opens when it arrives; when
+ * the chunk cannot be had (no network), the browser's own confirm box asks instead.
  */
 export function showModal(options: ModalOptions = {}): void {
   const texts = currentTexts()
@@ -48,41 +48,61 @@ export function showModal(options: ModalOptions = {}): void {
   owed?.(false)
   let answered = false
   const release = interceptBack(() => {
-    closeDialog()
+    dialogKit.get()?.closeDialog()
     answer(false)
     return true
   })
+  function settle(): void {
+    answered = true
+    release()
+    if (owed === answer) owed = undefined
+  }
   function answer(confirm: boolean): void {
     if (answered) return
-    answered = true
-    release()
-    if (owed === answer) owed = undefined
+    settle()
     options.success?.({ confirm, cancel: !confirm })
   }
-  owed = answer
-  let opened: Promise<unknown>
-  try {
-    opened = showConfirmDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      confirmButtonText: options.confirmText || texts['确定'] || '确定',
-      cancelButtonText: options.cancelText || texts['取消'] || '取消',
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      // the runtime's back handling closes it, so that the answer is given
-      closeOnPopstate: false,
-    })
-  } catch (error) {
-    answered = true
-    release()
-    if (owed === answer) owed = undefined
+  function failed(error: unknown): void {
+    if (answered) return
+    settle()
     options.fail?.({ errMsg: `showModal:fail ${error instanceof Error ? error.message : String(error)}` })
+  }
+  owed = answer
+  function open(kit: NonNullable<ReturnType<typeof dialogKit.get>>): void {
+    // answered meanwhile: replaced by a later dialog or closed by a back action
+    if (answered) return
+    let opened: Promise<unknown>
+    try {
+      opened = kit.showConfirmDialog({
+        title: options.title ?? '',
+        message: options.content ?? '',
+        confirmButtonText: options.confirmText || texts['确定'] || '确定',
+        cancelButtonText: options.cancelText || texts['取消'] || '取消',
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        // the runtime's back handling closes it, so that the answer is given
+        closeOnPopstate: false,
+      })
+    } catch (error) {
+      failed(error)
+      return
+    }
+    opened.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  }
+  const kit = dialogKit.get()
+  if (kit) {
+    open(kit)
     return
   }
-  opened.then(
-    () => answer(true),
-    () => answer(false),
-  )
+  dialogKit.load().then(open, (error: unknown) => {
+    if (answered) return
+    if (typeof window.confirm !== 'function') return failed(error)
+    const text = [options.title, options.content].filter(Boolean).join('\n')
+    answer(window.confirm(text))
+  })
 }
 
 /** Runs `action` at once for a logged-in user; a guest is sent to the log-in page. */

@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app'
-import { isNativeShell, orFallback } from './capacitor'
+import { isNativeShell, lateListener, orFallback } from './capacitor'
+
+// the module, not the plugin: a plugin proxy answers every member, `then` too, so no promise may resolve to it
+const appModule = () => import('@capacitor/app')
 
 /**
  * The launch arguments of whatever started the app, as one text whose query after "?"
@@ -10,7 +12,7 @@ let launchUrl = ''
 
 export async function readLaunchArguments(): Promise<string> {
   if (isNativeShell()) {
-    const launch = await orFallback(() => App.getLaunchUrl(), undefined)
+    const launch = await orFallback(async () => (await appModule()).App.getLaunchUrl(), undefined)
     launchUrl = launch?.url ?? ''
     return launchUrl
   }
@@ -25,15 +27,13 @@ export function onAppStateChange(listener: (active: boolean) => void): () => voi
     document.addEventListener('visibilitychange', handler)
     return () => document.removeEventListener('visibilitychange', handler)
   }
-  const handle = App.addListener('appStateChange', (state) => listener(state.isActive))
-  return () => void handle.then((h) => h.remove())
+  return lateListener(async () => (await appModule()).App.addListener('appStateChange', (state) => listener(state.isActive)))
 }
 
 /** The phone's back key (the browser's back button is handled by the runtime's history). */
 export function onBackKey(listener: () => void): () => void {
   if (!isNativeShell()) return () => {}
-  const handle = App.addListener('backButton', () => listener())
-  return () => void handle.then((h) => h.remove())
+  return lateListener(async () => (await appModule()).App.addListener('backButton', () => listener()))
 }
 
 /**
@@ -45,15 +45,16 @@ export function onBackKey(listener: () => void): () => void {
 export function onAppUrlOpen(listener: (url: string) => void): () => void {
   if (!isNativeShell()) return () => {}
   let first = true
-  const handle = App.addListener('appUrlOpen', (event) => {
-    const repeat = first && launchUrl !== '' && event.url === launchUrl
-    first = false
-    if (!repeat) listener(event.url)
-  })
-  return () => void handle.then((h) => h.remove())
+  return lateListener(async () =>
+    (await appModule()).App.addListener('appUrlOpen', (event) => {
+      const repeat = first && launchUrl !== '' && event.url === launchUrl
+      first = false
+      if (!repeat) listener(event.url)
+    }),
+  )
 }
 
 /** Leaves the app; a browser tab cannot be closed by the page, so there it does nothing. */
 export async function exitApp(): Promise<void> {
-  if (isNativeShell()) await orFallback(() => App.exitApp(), undefined)
+  if (isNativeShell()) await orFallback(async () => (await appModule()).App.exitApp(), undefined)
 }

@@ -1,10 +1,9 @@
-import { Network } from '@capacitor/network'
 import { orFallback } from './capacitor'
 
 export type NetworkType = 'wifi' | 'cellular' | 'none' | 'unknown'
 
 export async function getNetworkType(): Promise<NetworkType> {
-  const status = await orFallback(() => Network.getStatus(), undefined)
+  const status = await orFallback(async () => (await import('@capacitor/network')).Network.getStatus(), undefined)
   if (!status) return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown'
   if (!status.connected) return 'none'
   return status.connectionType === 'wifi' || status.connectionType === 'cellular' ? status.connectionType : 'unknown'

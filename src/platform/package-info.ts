@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app'
 import { isNativeShell, orFallback } from './capacitor'
 
 export interface PackageInfo {
@@ -11,6 +10,6 @@ export interface PackageInfo {
 export async function getPackageInfo(): Promise<PackageInfo> {
   const fallback = { version: import.meta.env.VITE_PACKAGE_VERSION || '1.1.8', build: '' }
   if (!isNativeShell()) return fallback
-  const info = await orFallback(() => App.getInfo(), undefined)
+  const info = await orFallback(async () => (await import('@capacitor/app')).App.getInfo(), undefined)
   return info ? { version: info.version, build: info.build } : fallback
 }

@@ -2,7 +2,6 @@
  * Places outside the map service: choosing a place on the app's own place picker page, and
  * opening a place in a map app of the phone.
  */
-import { registerPlugin, WebPlugin } from '@capacitor/core'
 import { errorText, PlatformError } from './errors'
 
 export interface ChoosePlaceOptions {
@@ -60,14 +59,25 @@ export interface MapAppPlugin {
 
 export const MAP_APP_NOT_IN_BROWSER = 'opening a place in a map app is not possible in the browser'
 
-class MapAppWeb extends WebPlugin implements MapAppPlugin {
-  async open(): Promise<void> {
-    // a map web page would need the network of a map provider, which the app does not rely on
-    throw new PlatformError('unsupported', MAP_APP_NOT_IN_BROWSER)
-  }
-}
+// kept in a box: a plugin proxy answers every member, `then` too, so a promise must not resolve to it
+let mapApp: Promise<{ plugin: MapAppPlugin }> | undefined
 
-const MapApp = registerPlugin<MapAppPlugin>('MapApp', { web: () => new MapAppWeb() })
+/** The shell's `MapApp` plugin, registered on first use (Capacitor's core comes with it). */
+function loadMapApp(): Promise<{ plugin: MapAppPlugin }> {
+  mapApp ??= import('@capacitor/core').then(({ registerPlugin, WebPlugin }) => {
+    class MapAppWeb extends WebPlugin implements MapAppPlugin {
+      async open(): Promise<void> {
+        // a map web page would need the network of a map provider, which the app does not rely on
+        throw new PlatformError('unsupported', MAP_APP_NOT_IN_BROWSER)
+      }
+    }
+    return { plugin: registerPlugin<MapAppPlugin>('MapApp', { web: () => new MapAppWeb() }) }
+  }, (error: unknown) => {
+    mapApp = undefined
+    throw error
+  })
+  return mapApp
+}
 
 /**
  * Shows the place in a map app of the phone (the shell's `MapApp` plugin). Rejects with a
@@ -80,7 +90,7 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     throw new PlatformError('failed', 'the place has no valid position')
   }
   try {
-    await MapApp.open({ latitude, longitude, name: options.name ?? '', address: options.address ?? '' })
+    await (await loadMapApp()).plugin.open({ latitude, longitude, name: options.name ?? '', address: options.address ?? '' })
   } catch (error) {
     if (error instanceof PlatformError) throw error
     const kind = /unimplemented|not implemented|no map app/i.test(errorText(error)) ? 'unsupported' : 'failed'

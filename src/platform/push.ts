@@ -1,5 +1,7 @@
-import { PushNotifications } from '@capacitor/push-notifications'
-import { isNativeShell } from './capacitor'
+import { isNativeShell, lateListener } from './capacitor'
+
+// the module, not the plugin: a plugin proxy answers every member, `then` too, so no promise may resolve to it
+const pushModule = () => import('@capacitor/push-notifications')
 
 export interface PushNotice {
   title?: string
@@ -13,18 +15,18 @@ export interface PushNotice {
  */
 export function onPushTapped(listener: (notice: PushNotice) => void): () => void {
   if (!isNativeShell()) return () => {}
-  const handle = PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-    listener({ title: action.notification.title, body: action.notification.body, data: action.notification.data }),
+  return lateListener(async () =>
+    (await pushModule()).PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      listener({ title: action.notification.title, body: action.notification.body, data: action.notification.data }),
+    ),
   )
-  return () => void handle.then((h) => h.remove())
 }
 
 export function onPushReceived(listener: (notice: PushNotice) => void): () => void {
   if (!isNativeShell()) return () => {}
-  const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
-    listener({ title: n.title, body: n.body, data: n.data }),
+  return lateListener(async () =>
+    (await pushModule()).PushNotifications.addListener('pushNotificationReceived', (n) => listener({ title: n.title, body: n.body, data: n.data })),
   )
-  return () => void handle.then((h) => h.remove())
 }
 
 let clientId = ''
@@ -48,6 +50,7 @@ export function pushClientId(): string {
 let registering: Promise<PushRegistration> | undefined
 
 async function registerInShell(): Promise<PushRegistration> {
+  const { PushNotifications } = await pushModule()
   let permission = await PushNotifications.checkPermissions()
   if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
     permission = await PushNotifications.requestPermissions()

@@ -108,6 +108,8 @@ describe('links that open the running app', () => {
     await readLaunchArguments()
     const opened: string[] = []
     onAppUrlOpen((url) => opened.push(url))
+    // the plugin is imported when the listener is added
+    await vi.waitFor(() => expect(shell.urlListeners).toHaveLength(1))
     const fire = (url: string) => shell.urlListeners.forEach((l) => l({ url }))
     fire(shell.launchUrl)
     fire('lizhou://open?path=/pages/b')

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device'
 import { orFallback } from './capacitor'
 
 export interface SystemInfo {
@@ -17,7 +16,7 @@ export interface SystemInfo {
 
 /** Reads the phone's system information; in the browser the window's own measures. */
 export async function getSystemInfo(): Promise<SystemInfo> {
-  const device = await orFallback(() => Device.getInfo(), undefined)
+  const device = await orFallback(async () => (await import('@capacitor/device')).Device.getInfo(), undefined)
   const win = typeof window !== 'undefined' ? window : undefined
   return {
     platform: device?.platform ?? 'web',

@@ -28,6 +28,9 @@ if (typeof window !== 'undefined') {
   // Vant's lazy picture loader is fetched after start; fetch it now, before a test stubs
   // `navigator` (Vant reads the user agent when its modules first load)
   await import('vant/es/lazyload')
+  // the app fetches Vant's dialog and toast after its first screen; tests have them from the start
+  const kits = await import('@/framework/notice-kits')
+  await Promise.all([kits.dialogKit.load(), kits.toastKit.load()])
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /** Where the entry page sends the user: to the guide, or to the home tab. */
 import { getNetworkType, shellPlatform, type NetworkType } from '@/platform'
-import { guideSeen, loadGuidePictures } from './guide-pictures'
+import { guideSeen, handOverGuidePictures, loadGuidePictures } from './guide-pictures'
 
 export type EntryTarget = 'guide' | 'home'
 
@@ -38,8 +38,13 @@ async function offlineOnIos(): Promise<boolean> {
 export async function entryTarget(): Promise<EntryTarget> {
   if (await offlineOnIos()) return 'home'
   if (guideSeen()) return 'home'
+  // the guide page's chunk comes while the pictures are asked for (a failure is left to the
+  // runtime, which loads the page again when it opens)
+  import('./islogin.vue').catch(() => {})
   const pictures = await loadGuidePictures()
-  return pictures !== undefined && pictures.length > 0 ? 'guide' : 'home'
+  if (pictures === undefined || pictures.length === 0) return 'home'
+  handOverGuidePictures(pictures)
+  return 'guide'
 }
 
 export const GUIDE_PAGE_URL = '/pages/islogin/islogin'

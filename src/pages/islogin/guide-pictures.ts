@@ -23,3 +23,21 @@ export async function loadGuidePictures(): Promise<GuidePicture[] | undefined> {
   const outcome = await fetchGuidePictures()
   return outcome.ok ? outcome.data : undefined
 }
+
+/** The entry page's answer, kept for the guide page it opens. */
+let handedOver: { pictures: GuidePicture[] | undefined } | undefined
+
+/** The entry page hands its answer to the guide page, which then need not ask again. */
+export function handOverGuidePictures(pictures: GuidePicture[] | undefined): void {
+  handedOver = { pictures }
+}
+
+/**
+ * The guide page's pictures: the entry page's answer when it handed one over (taken once),
+ * otherwise (the guide opened by itself, or opened again) asked for afresh.
+ */
+export function takeGuidePictures(): Promise<GuidePicture[] | undefined> {
+  const handed = handedOver
+  handedOver = undefined
+  return handed ? Promise.resolve(handed.pictures) : loadGuidePictures()
+}

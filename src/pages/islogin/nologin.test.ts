@@ -76,8 +76,8 @@ it.each([
   shell.network = network
   app = await mountApp({ route: ENTRY })
   await untilStack(app, [GUIDE])
-  // the entry page's call and the guide page's own
-  expect(guideCalls()).toHaveLength(2)
+  // the entry page's call, whose answer the guide page takes
+  expect(guideCalls()).toHaveLength(1)
 })
 
 it('a return to the foreground while the reply is out decides only once', async () => {
@@ -88,7 +88,7 @@ it('a return to the foreground while the reply is out decides only once', async 
   fireAppShow()
   await untilStack(app, [GUIDE])
   await settle(200)
-  // one call of the entry page and one of the guide page
-  expect(guideCalls()).toHaveLength(2)
+  // one call of the entry page, whose answer the guide page takes
+  expect(guideCalls()).toHaveLength(1)
   expect(app.stack()).toEqual([GUIDE])
 })

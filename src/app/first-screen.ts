@@ -1,0 +1,72 @@
+/**
+ * Start-up work that the first screen does not need (the update check, the permission tips, the
+ * chat socket, the icon classes of later pages, the notice and dialog pieces) waits until the
+ * entry page has made way for the first screen (the guide or a tab) and the browser is idle, so
+ * that the first screen's own requests have the link to themselves.
+ */
+import { hasRuntime, runtime } from '@/runtime'
+
+/** Longest wait for the entry page to decide; after it the work runs anyway. */
+export const FIRST_SCREEN_WAIT_MS = 4000
+/** Longest wait for an idle moment once the first screen is there. */
+export const IDLE_WAIT_MS = 1500
+
+type Task = () => void
+
+let queue: Task[] | undefined = []
+let watching = false
+
+function runQueue(): void {
+  const tasks = queue ?? []
+  queue = undefined
+  for (const task of tasks) {
+    try {
+      task()
+    } catch (error) {
+      console.error('[start-up] a deferred step failed', error)
+    }
+  }
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback
+  if (idle) idle(run, { timeout: IDLE_WAIT_MS })
+  else setTimeout(run, 0)
+}
+
+/** Runs `task` once the first screen is drawn (at once when it already is). */
+export function afterFirstScreen(task: Task): void {
+  if (queue) queue.push(task)
+  else task()
+}
+
+/**
+ * Starts watching for the first screen: the page at the bottom of the stack is no longer the
+ * one the app opened with. Called once, right after the entry page is opened.
+ */
+export function watchFirstScreen(): void {
+  if (watching || !queue) return
+  watching = true
+  if (!hasRuntime()) {
+    whenIdle(runQueue)
+    return
+  }
+  const stack = runtime().stack
+  const first = stack.pages[0]
+  const settle = (): void => {
+    clearTimeout(timer)
+    stop()
+    if (queue) whenIdle(runQueue)
+  }
+  const timer = setTimeout(settle, FIRST_SCREEN_WAIT_MS)
+  const stop = stack.onChange(() => {
+    const bottom = stack.pages[0]
+    if (bottom && bottom !== first) settle()
+  })
+}
+
+/** Back to the state before start (tests). */
+export function resetFirstScreen(): void {
+  queue = []
+  watching = false
+}

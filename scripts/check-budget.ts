@@ -11,10 +11,12 @@ import { firstLoad, formatKb, KB, projectRoot } from './bench/first-load'
 export const FIRST_LOAD_BUDGET_KB = 80
 
 /**
- * While false, a first load over the budget is reported as a warning and the check passes; the app is
- * still over its budget, and this is set to true once the first load has been cut down to it.
+ * The ceiling the check enforces until the first load is cut down to its budget: a first load over
+ * the budget but under the ceiling is reported as a warning; one over the ceiling fails the check,
+ * so the first load cannot grow back while the budget is still being reached. Lower it with every
+ * cut; at the budget it is the budget.
  */
-export const ENFORCE = false
+export const ENFORCED_CEILING_KB = 95
 
 const distDir = resolve(process.argv[2] ?? join(projectRoot, 'dist'))
 if (!existsSync(join(distDir, 'index.html'))) {
@@ -28,9 +30,9 @@ for (const file of load.files) console.log(`  ${file.file.padEnd(44)} ${formatKb
 const summary = `first load ${formatKb(load.total.gzip)} gzip (JS ${formatKb(load.js.gzip)}, CSS ${formatKb(load.css.gzip)}), budget ${FIRST_LOAD_BUDGET_KB} kB`
 if (load.total.gzip <= budget) {
   console.log(`check-budget: ${summary}: within budget`)
-} else if (ENFORCE) {
-  console.error(`check-budget: ${summary}: OVER BUDGET by ${formatKb(load.total.gzip - budget)}`)
+} else if (load.total.gzip > ENFORCED_CEILING_KB * KB) {
+  console.error(`check-budget: ${summary}: OVER BUDGET by ${formatKb(load.total.gzip - budget)}, and over the enforced ceiling of ${ENFORCED_CEILING_KB} kB`)
   process.exit(1)
 } else {
-  console.warn(`check-budget: WARNING ${summary}: over budget by ${formatKb(load.total.gzip - budget)} (not enforced yet: ENFORCE = false in scripts/check-budget.ts)`)
+  console.warn(`check-budget: WARNING ${summary}: over budget by ${formatKb(load.total.gzip - budget)} (under the enforced ceiling of ${ENFORCED_CEILING_KB} kB in scripts/check-budget.ts)`)
 }

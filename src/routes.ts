@@ -583,11 +583,14 @@ const pageDecls: PageDecl[] = [
   { route: 'pagerun/pages/standard/index', window: { navigationStyle: 'custom', navigationBarTextStyle: 'black' } },
 ]
 
-// Lazy, so each page is a chunk of its own; a route without a file yet gets no loader.
+// Lazy, so each page is a chunk of its own; a route without a file yet gets no loader. A page's
+// own pieces (its components/ folder) are no routes: leaving them out keeps their loaders out of
+// the entry chunk.
 const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagecenter/**/*.vue',
   './pagerun/**/*.vue',
+  '!**/components/**',
 ])
 
 function toEntry({ route, meta = {}, window }: PageDecl): RouteEntry {

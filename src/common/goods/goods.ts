@@ -1,4 +1,4 @@
-/** Goods, their specifications and variants, and the menu entries of a store. */
+/** Goods, their specs and variants, and the menu entries of a store. */
 import { amount, asList, asRecord, decimal, flag, idText, int, text, texts } from './loose'
 import { parseOpenState, type StoreOpenState } from './codes'
 
@@ -195,7 +195,7 @@ export function isDiscountedBelowTen(goods: Pick<Goods, 'is_discount' | 'discoun
   return goods.is_discount && !(ratio !== null && ratio >= 10)
 }
 
-/** The first value of every specification: the choice the spec popup opens with. */
+/** The first value of every spec: the choice the spec popup opens with. */
 export function firstChoice(specs: readonly GoodsSpec[]): number[] {
   return specs.map(() => 0)
 }

@@ -55,6 +55,14 @@ export function emptyCounts(): CommentCounts {
   return { total_num: 0, good_num: 0, picture_num: 0, bad_num: 0, medium_num: 0 }
 }
 
+/** The five counts of `corner_mark`; a missing or negative count reads as 0. */
+export function parseCommentCounts(raw: unknown): CommentCounts {
+  const marks = asRecord(raw)
+  const counts = emptyCounts()
+  for (const key of Object.keys(counts) as (keyof CommentCounts)[]) counts[key] = Math.max(0, int(marks[key]))
+  return counts
+}
+
 export function parseReview(raw: unknown): ReviewRecord {
   const r = asRecord(raw)
   const user = asRecord(r.user_info)
@@ -71,11 +79,8 @@ export function parseReview(raw: unknown): ReviewRecord {
 
 export function parseReviewPage(raw: unknown): ReviewPage {
   const r = asRecord(raw)
-  const marks = asRecord(r.corner_mark)
   const list = asRecord(r.list)
-  const counts = emptyCounts()
-  for (const key of Object.keys(counts) as (keyof CommentCounts)[]) counts[key] = Math.max(0, int(marks[key]))
-  return { counts, rows: asList(list.data).map(parseReview), lastPage: Math.max(1, int(list.last_page, 1)) }
+  return { counts: parseCommentCounts(r.corner_mark), rows: asList(list.data).map(parseReview), lastPage: Math.max(1, int(list.last_page, 1)) }
 }
 
 /** One page of a goods' reviews; `type` "" (全部 before any filter was picked) or a filter code. */

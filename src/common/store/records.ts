@@ -1,5 +1,9 @@
 /** The records of the store pages' own calls: reviews with their counts, store envelopes and report types. */
 import { asList, asRecord, amount, flag, int, text, texts } from '@/common/goods/loose'
+import { parseCommentCounts, type CommentCounts } from '@/common/goods/reviews'
+
+// the counts of the filter buttons are the same record for a store's and a goods' reviews
+export { parseCommentCounts, type CommentCounts }
 
 export interface ReviewRecord {
   id: number
@@ -13,15 +17,6 @@ export interface ReviewRecord {
   thumb: string[]
   /** "" when the store has not replied */
   reply_content: string
-}
-
-/** `corner_mark`: the counts on the five filter buttons. */
-export interface CommentCounts {
-  total_num: number
-  good_num: number
-  picture_num: number
-  bad_num: number
-  medium_num: number
 }
 
 export interface ReviewPage {
@@ -43,17 +38,6 @@ export function parseReview(raw: unknown): ReviewRecord {
     content: text(r.content),
     thumb: texts(r.thumb),
     reply_content: text(r.reply_content),
-  }
-}
-
-export function parseCommentCounts(raw: unknown): CommentCounts {
-  const r = asRecord(raw)
-  return {
-    total_num: int(r.total_num),
-    good_num: int(r.good_num),
-    picture_num: int(r.picture_num),
-    bad_num: int(r.bad_num),
-    medium_num: int(r.medium_num),
   }
 }
 

@@ -2,6 +2,7 @@
 export { Router, urouter, type RouteTarget, type RouteParamValue } from './router'
 export { message, toast, type NoticeOptions } from './message'
 export { navigateToLogin, backPastLoginPages } from './navigate-to-login'
+export { usePageDelay } from './page-delay'
 export { useSubmit, type Submit } from './use-submit'
 export { validate, type ValidateRule } from './validate'
 export { util, showModal, actionAuth, debounce, biometrics, type ModalOptions, type ModalAnswer, type Util } from './util'

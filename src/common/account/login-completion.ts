@@ -1,11 +1,10 @@
 import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
-import { backPastLoginPages, message, util } from '@/framework'
+import { backPastLoginPages, message, usePageDelay, util } from '@/framework'
 import { refusalText, type Outcome } from '@/request'
 import { bus } from '@/runtime'
 import { useStore } from '@/store'
 import { revokeCancellation } from './api'
-import { usePageDelay } from './page-delay'
 import { cancellationPending } from './reply'
 import { useTexts } from '@/lang'
 

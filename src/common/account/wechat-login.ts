@@ -6,7 +6,7 @@
  * is no WeChat at all (a browser) the page says that.
  */
 import type { Ref } from 'vue'
-import { message, urouter, useSubmit } from '@/framework'
+import { message, urouter, usePageDelay, useSubmit } from '@/framework'
 import { useTexts } from '@/lang'
 import {
   isPlatformError,
@@ -22,7 +22,6 @@ import {
 } from '@/platform'
 import { onLoad, onUnload } from '@/runtime'
 import { useLoginCompletion } from './login-completion'
-import { usePageDelay } from './page-delay'
 import { BIND_PHONE_URL, BINDPHONE_WX_URL } from './routes'
 import { bindPhoneParams, bindPhoneWechat, miniProgramLogin, socialLogin } from './wechat-api'
 import { forgetWeChatRecord, keepWeChatRecord, readInviteCode, readWeChatRecord, type WeChatRecord } from './wechat-record'

@@ -4,10 +4,10 @@
  * and the delete with its question. The page binds these refs and calls these actions.
  */
 import { computed, ref } from 'vue'
-import { message, showModal, useSubmit } from '@/framework'
+import { message, showModal, usePageDelay, useSubmit } from '@/framework'
 import { useTexts } from '@/lang'
 import { refusalText } from '@/request'
-import { bus, navigateBack, onUnload } from '@/runtime'
+import { bus, navigateBack } from '@/runtime'
 import { addAddressLabel, addressDetail, addressLabels, deleteAddresses, DELIVERY_TYPE, saveAddress, type AddressForm } from './api'
 import { addressSaveNotice } from './form-checks'
 import { canAddLabel, checkNewLabel } from './labels'
@@ -48,8 +48,7 @@ export function useAddressEditor() {
   // once the edited address has arrived its tag stays chosen, whenever the tags come
   let addressArrived = false
   // a page that has gone (the back key during the 800 ms) is not gone back from again
-  let left = false
-  onUnload(() => (left = true))
+  const { wait } = usePageDelay()
 
   const title = computed(() => t(editId.value === null ? '添加地址' : '编辑地址'))
   const region = computed(() => regionText({ province: province.value, city: city.value, district: district.value }))
@@ -182,8 +181,7 @@ export function useAddressEditor() {
       }
       if (ORDER_TYPES.includes(adtype.value)) bus.emit('CHOOSED_ADDRESS', outcome.data.raw)
       notify('保存成功')
-      await new Promise((resolve) => setTimeout(resolve, SAVED_BACK_DELAY))
-      if (!left) await navigateBack().catch(() => undefined)
+      if (await wait(SAVED_BACK_DELAY)) await navigateBack().catch(() => undefined)
     })
   }
 

@@ -6,7 +6,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { askPermissionConsent } from '@/common/permission-prompt'
-import { message, showModal, useSubmit } from '@/framework'
+import { message, showModal, usePageDelay, useSubmit } from '@/framework'
 import { UploadImage } from '@/common/utils/upload-image'
 import { useTexts } from '@/lang'
 import { chooseImage, type ImageSource } from '@/platform'
@@ -64,6 +64,7 @@ export function useProfile(options: ProfileOptions = {}): Profile {
   const loaded = ref<ProfileDraft>(draftOf(store.userInfo as Partial<UserSummary> | null))
   const draft = ref<ProfileDraft>({ ...loaded.value })
   const { busy: saving, run } = useSubmit()
+  const { wait } = usePageDelay()
   let leaving = false
 
   onLoad(() => {
@@ -117,8 +118,7 @@ export function useProfile(options: ProfileOptions = {}): Profile {
       loaded.value = draftOf(outcome.data, draft.value)
       draft.value = { ...loaded.value }
       message.info(t('保存成功'))
-      await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_SAVE_MS))
-      leave()
+      if (await wait(BACK_AFTER_SAVE_MS)) leave()
     })
   }
 

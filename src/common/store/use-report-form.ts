@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { confirmDialog } from '@/common/settings/confirm'
 import { UploadImage, type UploadedImage } from '@/common/utils/upload-image'
-import { message, useSubmit } from '@/framework'
+import { message, usePageDelay, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'
 import { outcomeText } from '@/request'
@@ -27,6 +27,7 @@ export function useReportForm(storeId: () => number | string) {
   const contact = ref('')
   const pictures = ref<UploadedImage[]>([])
   const submit = useSubmit()
+  const { wait } = usePageDelay()
   const canAdd = computed(() => pictures.value.length < REPORT_PICTURE_LIMIT)
 
   async function loadTypes(): Promise<void> {
@@ -71,7 +72,7 @@ export function useReportForm(storeId: () => number | string) {
       const said = outcomeText(outcome)
       if (said) message.info(said)
       // the mark stays while the page waits to go back, so nothing is sent twice
-      if (outcome.ok) await new Promise((resolve) => setTimeout(resolve, 1200)).then(() => navigateBack().catch(() => undefined))
+      if (outcome.ok && (await wait(1200))) await navigateBack().catch(() => undefined)
     })
   }
 

@@ -32,7 +32,7 @@ export function useAddressBook() {
       if (chooseMode) result = preselected(outcome.data, chosenId)
       return
     }
-    if (refusalText(outcome)) message.info(refusalText(outcome))
+    message.info(refusalText(outcome))
     list.value = []
     result = undefined
   }
@@ -67,7 +67,7 @@ export function useAddressBook() {
         if (!confirm) return
         void deleteAddresses([address.address_id]).then((outcome) => {
           if (outcome.ok) void load()
-          else if (refusalText(outcome)) message.info(refusalText(outcome))
+          else message.info(refusalText(outcome))
         })
       },
     })

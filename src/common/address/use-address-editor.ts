@@ -83,7 +83,7 @@ export function useAddressEditor() {
 
   async function loadLabels(): Promise<void> {
     const outcome = await addressLabels()
-    if (!outcome.ok) return void (refusalText(outcome) && message.info(refusalText(outcome)))
+    if (!outcome.ok) return message.info(refusalText(outcome))
     labels.value = outcome.data
     if (!addressArrived) labelName.value = outcome.data[0]?.name ?? ''
   }
@@ -91,7 +91,7 @@ export function useAddressEditor() {
   async function loadAddress(id: number): Promise<void> {
     const outcome = await addressDetail(id)
     if (outcome.ok) fill(outcome.data)
-    else if (refusalText(outcome)) message.info(refusalText(outcome))
+    else message.info(refusalText(outcome))
   }
 
   async function locate(): Promise<void> {
@@ -141,7 +141,7 @@ export function useAddressEditor() {
     labelPopup.value = false
     const outcome = await addAddressLabel(checked.name)
     if (outcome.ok) labels.value = [...labels.value, { id: 0, name: checked.name }]
-    else if (refusalText(outcome)) message.info(refusalText(outcome))
+    else message.info(refusalText(outcome))
   }
 
   function form(): AddressForm {
@@ -176,7 +176,7 @@ export function useAddressEditor() {
     await run(async () => {
       const outcome = await saveAddress(form(), editId.value ?? undefined)
       if (!outcome.ok) {
-        if (refusalText(outcome)) message.info(refusalText(outcome))
+        message.info(refusalText(outcome))
         return
       }
       if (ORDER_TYPES.includes(adtype.value)) bus.emit('CHOOSED_ADDRESS', outcome.data.raw)
@@ -199,7 +199,7 @@ export function useAddressEditor() {
         if (!confirm) return
         void deleteAddresses([id]).then((outcome) => {
           if (outcome.ok) void navigateBack().catch(() => undefined)
-          else if (refusalText(outcome)) message.info(refusalText(outcome))
+          else message.info(refusalText(outcome))
         })
       },
     })

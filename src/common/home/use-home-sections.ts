@@ -118,8 +118,7 @@ export function useHomeSections(position: () => ListPosition) {
     }
     const outcome = await claimPopupCoupon(coupon)
     await couponlists()
-    const text = outcomeText(outcome)
-    if (text) message.info(text)
+    message.info(outcomeText(outcome))
   }
 
   return {

@@ -110,8 +110,7 @@ export function useProfile(options: ProfileOptions = {}): Profile {
         head_img: draft.value.head_img === loaded.value.head_img ? '' : draft.value.head_img,
       })
       if (!outcome.ok) {
-        const text = refusalText(outcome)
-        if (text) message.info(text)
+        message.info(refusalText(outcome))
         return
       }
       store.updateUserInfo(outcome.data)

@@ -50,8 +50,7 @@ export function useStoreSearch() {
       store.value = outcome.data
       return
     }
-    const notice = refusalText(outcome)
-    if (notice) message.info(notice)
+    message.info(refusalText(outcome))
     void navigateBack().catch(() => undefined)
   }
 

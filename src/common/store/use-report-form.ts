@@ -69,8 +69,7 @@ export function useReportForm(storeId: () => number | string) {
         thumb: pictures.value.map((p) => p.id).join(','),
         store_id: storeId(),
       })
-      const said = outcomeText(outcome)
-      if (said) message.info(said)
+      message.info(outcomeText(outcome))
       // the mark stays while the page waits to go back, so nothing is sent twice
       if (outcome.ok && (await wait(1200))) await navigateBack().catch(() => undefined)
     })

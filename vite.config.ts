@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { kitTemplateImports } from './scripts/vite-kit.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
+import { DRAWN_AT_ONCE } from './src/framework/components/drawn-at-once.ts'
 
 const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
 /** The phone bridge's modules only declare functions and register plugins (which has no effect until a call). */
@@ -77,6 +79,7 @@ function preloadFirstScreens(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    kitTemplateImports({ kitDir: fileURLToPath(new URL('./src/framework/components', import.meta.url)), pieces: DRAWN_AT_ONCE }),
     vantStyles(),
     preloadFirstScreens(),
     vantIconFont({

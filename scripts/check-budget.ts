@@ -10,14 +10,6 @@ import { firstLoad, formatKb, KB, projectRoot } from './bench/first-load'
 /** The budget of the first load, gzip, in kB of 1000 bytes. */
 export const FIRST_LOAD_BUDGET_KB = 80
 
-/**
- * The ceiling the check enforces until the first load is cut down to its budget: a first load over
- * the budget but under the ceiling is reported as a warning; one over the ceiling fails the check,
- * so the first load cannot grow back while the budget is still being reached. Lower it with every
- * cut; at the budget it is the budget.
- */
-export const ENFORCED_CEILING_KB = 95
-
 const distDir = resolve(process.argv[2] ?? join(projectRoot, 'dist'))
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error(`check-budget: no build in ${distDir} (run vite build first)`)
@@ -30,9 +22,7 @@ for (const file of load.files) console.log(`  ${file.file.padEnd(44)} ${formatKb
 const summary = `first load ${formatKb(load.total.gzip)} gzip (JS ${formatKb(load.js.gzip)}, CSS ${formatKb(load.css.gzip)}), budget ${FIRST_LOAD_BUDGET_KB} kB`
 if (load.total.gzip <= budget) {
   console.log(`check-budget: ${summary}: within budget`)
-} else if (load.total.gzip > ENFORCED_CEILING_KB * KB) {
-  console.error(`check-budget: ${summary}: OVER BUDGET by ${formatKb(load.total.gzip - budget)}, and over the enforced ceiling of ${ENFORCED_CEILING_KB} kB`)
-  process.exit(1)
 } else {
-  console.warn(`check-budget: WARNING ${summary}: over budget by ${formatKb(load.total.gzip - budget)} (under the enforced ceiling of ${ENFORCED_CEILING_KB} kB in scripts/check-budget.ts)`)
+  console.error(`check-budget: ${summary}: OVER BUDGET by ${formatKb(load.total.gzip - budget)}`)
+  process.exit(1)
 }

@@ -3,16 +3,17 @@
  * Chinese source text; each language's whole table is the plugin's one message "defVal".
  * Tables are read back as records by key and no text is ever compiled as a message format
  * ("{", "@", "|" and "$" stay plain characters), so the plugin is the app's own few lines: the
- * current language, the tables, and `$t`/`$i18n` on every component. The Chinese table comes
- * with the app; the English one is a chunk of its own, loaded when the language switches to it
- * (or ahead, by `loadLanguage`).
+ * current language, the tables, and `$t`/`$i18n` on every component. Every Chinese text is its
+ * own key, so the Chinese table is no list: it reads any text key as itself (the catalogue of
+ * the app's texts in `./zh` is what the English table is checked against, and never ships). The
+ * English table is a chunk of its own, loaded when the language switches to it (or ahead, by
+ * `loadLanguage`).
  */
 import { computed, ref, shallowRef, toRaw, type App, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { appGlobal } from '@/base/global'
 import type { TextTable } from '@/base/types'
 // storage is a self-contained module of the runtime (it imports nothing): the switch stores the choice there
 import { storage } from '@/runtime/storage'
-import { zh } from './zh'
 
 export type LanguageType = 'zh' | 'en'
 
@@ -40,7 +41,33 @@ export interface LanguagePlugin {
   install(app: App): void
 }
 
-const messages = shallowRef<Partial<Record<LanguageType, TableMessages>>>({ zh: { defVal: zh } })
+/**
+ * Whether a property name can be a text key. Names written like an ASCII identifier (`then`,
+ * `toJSON`, Vue's `__v_isRef` and `__v_raw` …) are what code asks of any object it is handed; no
+ * text of the app is written so (the catalogue's test keeps it that way), so they are never read
+ * as texts.
+ */
+function isTextKey(key: string | symbol): key is string {
+  return typeof key === 'string' && !/^[A-Za-z_$][\w$]*$/.test(key)
+}
+
+/**
+ * A table read through its own texts first and then through the Chinese ones: a text key the
+ * table lacks reads as itself, that is as its Chinese text.
+ */
+function overChinese(table: TextTable): TextTable {
+  return new Proxy(table, {
+    get(target, key) {
+      if (typeof key === 'string' && Object.hasOwn(target, key)) return target[key]
+      return isTextKey(key) ? key : undefined
+    },
+  })
+}
+
+/** The Chinese table: every text key reads as itself. */
+const CHINESE: TextTable = overChinese({})
+
+const messages = shallowRef<Partial<Record<LanguageType, TableMessages>>>({ zh: { defVal: CHINESE } })
 
 const composer: LanguageComposer = {
   locale: ref<LanguageType>(LAUNCH_LANGUAGE),
@@ -109,10 +136,17 @@ export function currentLocale(): LanguageType {
 }
 
 // The Chinese table lies under the current one: a key the current table lacks reads as its Chinese text.
+const overChineseTables = new WeakMap<TextTable, TextTable>()
 const texts = computed<TextTable>(() => {
   const type = currentLocale()
-  const chinese = tableOf('zh')
-  return type === 'zh' ? chinese : { ...chinese, ...tableOf(type) }
+  if (type === 'zh') return CHINESE
+  const table = tableOf(type)
+  let read = overChineseTables.get(table)
+  if (!read) {
+    read = overChinese(table)
+    overChineseTables.set(table, read)
+  }
+  return read
 })
 
 /** The current language's table for pages and components; it follows a language switch at once. */

@@ -151,10 +151,26 @@ describe('the tables', () => {
 })
 
 describe('the language plugin', () => {
-  it('starts in Chinese and hands start-up the Chinese table', () => {
+  it('starts in Chinese and hands start-up the Chinese table, which reads every text of the catalogue as itself', () => {
     expect(currentLocale()).toBe('zh')
-    expect(launchTable()).toEqual(zh)
+    const table = launchTable()
+    const wrong = Object.keys(zh).filter((key) => table[key] !== key)
+    expect(wrong).toEqual([])
     expect(useTexts().value['订单待付款']).toBe('订单待付款')
+    expect(table['一句还没有列进目录的话']).toBe('一句还没有列进目录的话')
+  })
+
+  it('never reads a name that code asks of any object as a text', async () => {
+    const { isReactive, isRef, reactive, toRaw } = await import('vue')
+    const table = launchTable()
+    for (const name of ['then', 'toJSON', '__v_isRef', '__v_raw', '__v_skip', 'constructor']) expect(table[name]).toBeUndefined()
+    expect(isRef(table)).toBe(false)
+    expect(toRaw(table)).toBe(table)
+    expect(isReactive(reactive({ table }).table)).toBe(true)
+    expect(reactive({ table }).table['确定']).toBe('确定')
+    // a catalogue text written like an identifier would read as nothing in Chinese
+    const identifierLike = Object.keys(zh).filter((key) => /^[A-Za-z_$][\w$]*$/.test(key))
+    expect(identifierLike).toEqual([])
   })
 
   it('switches the table of pages and modules at once, and ignores a switch to the current language', () => {
@@ -190,7 +206,8 @@ describe('the language plugin', () => {
     const table = type === 'zh' ? zh : en
     switchLanguage(type)
     expect(currentTexts()['垫付价格（$）:']).toBe(table['垫付价格（$）:'])
-    expect(currentTexts()).toEqual(table)
+    const differing = Object.keys(table).filter((key) => currentTexts()[key] !== table[key])
+    expect(differing).toEqual([])
   })
 })
 

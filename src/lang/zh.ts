@@ -1,8 +1,11 @@
 import type { TextTable } from '@/base/types'
 
 /*
- * The Chinese table: every text is its own key, compared as an exact string (blanks and
- * full-width against half-width punctuation make different keys). One text per line.
+ * The catalogue of the app's texts, as the Chinese table: every text is its own key, compared as
+ * an exact string (blanks and full-width against half-width punctuation make different keys). One
+ * text per line. The running app reads Chinese from the keys themselves (see `./index`); this
+ * list is what the English table is checked against, so a text added to a page is added here and
+ * to the English table.
  */
 
 /** The main language module, in its order. */

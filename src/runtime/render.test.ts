@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick, type App } from 'vue'
 import { fixtureRoutes, fixtureSettings, loggingPage } from './test/fixture'
 import {
@@ -103,7 +103,9 @@ describe('drawing the stack', () => {
     await settle()
     const { runtime } = await import('./runtime')
     const top = runtime().stack.top.value
-    expect(root.querySelector('section[data-route="p/refresh"] .van-pull-refresh')).not.toBeNull()
+    // the refresh arrives with the page's chunk, and the page draws inside it from its first frame
+    await vi.waitFor(() => expect(root.querySelector('section[data-route="p/refresh"] .van-pull-refresh')).not.toBeNull())
+    expect(root.querySelectorAll('section[data-route="p/refresh"] .lz-page__body > *')).toHaveLength(1)
     const { startPullDownRefresh } = await import('./chrome')
     startPullDownRefresh()
     expect(log).toContain('p/refresh:pull')

@@ -34,19 +34,24 @@ describe('installKit', () => {
     expect(Object.keys(kitComponents).sort()).toEqual([...NAMES].sort())
   })
 
-  it('lets a template draw a piece by its kebab name; an async piece draws once its chunk is in', async () => {
+  it('lets a template compiled at run time draw a piece by its kebab name, once its chunk is in', async () => {
     const Page = defineComponent({ template: '<div><vy-image src="https://pics.test/a.png" /><not-data nd-text="暂无数据" /></div>' })
     const wrapper = mount(Page, { global: { plugins: [{ install: installKit }] } })
-    expect(wrapper.find('.vy-image').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.vy-image').exists()).toBe(true))
     await vi.waitFor(() => expect(wrapper.find('.not-data').text()).toContain('暂无数据'))
   })
 
-  it.each(['vy-calendar', 'vy-payment-password', 'custom-pop-sku', 'custom-pop-modal', 'not-data', 'vy-empty', 'vy-empty-ui'])(
-    'registers %s as an async piece, a chunk of its own',
-    (name) => {
-      expect((kitComponents[name] as { __asyncLoader?: unknown }).__asyncLoader).toBeTypeOf('function')
-    },
-  )
+  it.each(NAMES)('registers %s as an async piece, so the entry carries none', (name) => {
+    expect((kitComponents[name] as { __asyncLoader?: unknown }).__asyncLoader).toBeTypeOf('function')
+  })
+
+  it('draws the everyday pieces of a built template with its first frame, the heavy ones later', async () => {
+    const { default: Fixture } = await import('@/test/KitFixture.vue')
+    const wrapper = mount(Fixture, { global: { plugins: [{ install: installKit }] } })
+    expect(wrapper.find('.vy-image').exists()).toBe(true)
+    expect(wrapper.find('.vy-loading').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.not-data').exists()).toBe(true))
+  })
 
   it('with the kit installed a lazy-load picture waits until it scrolls into view', async () => {
     // the lazy loader is a chunk of its own; once it is in, installKit installs it at once

@@ -1,39 +1,32 @@
 /**
  * The kit's registration: `installKit` registers every piece globally under its kebab name and
  * installs Vant's lazy loader that `vy-image`'s `lazy-load` uses (a chunk of its own: a picture
- * drawn before it has arrived loads at once, as `vy-image` does without it). The pieces that most screens
- * draw come with the app; the heavy ones (a calendar, the pay keyboard, the variant and modal
- * popups) and the empty states are async components, each a chunk of its own that is fetched
- * when a page first draws it. A page that needs one at once (to call a method of its ref before
- * it is drawn) imports it by name from `@/framework/components`, which gives the piece itself.
+ * drawn before it has arrived loads at once, as `vy-image` does without it). Every piece is
+ * registered as an async component, so the app's entry carries none of them: the pieces that pages
+ * draw with their first frame (`DRAWN_AT_ONCE`) reach a page's compiled template as static imports
+ * written by the build, and arrive with the page; the heavy ones (a calendar, the pay keyboard, the
+ * variant and modal popups) and the empty states are fetched when a page first draws them. A page
+ * that needs a piece at once (to call a method of its ref before it is drawn) imports it by name
+ * from `@/framework/components`, which gives the piece itself.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import BPopup from './b-popup/BPopup.vue'
-import CustomPopup from './custom-popup/CustomPopup.vue'
-import VyCustom from './vy-custom/VyCustom.vue'
-import VyImage from './vy-image/VyImage.vue'
-import VyLoading from './vy-loading/VyLoading.vue'
-import VyMask from './vy-mask/VyMask.vue'
-import VyNotwork from './vy-notwork/VyNotwork.vue'
-import VyPopup from './vy-popup/VyPopup.vue'
 
 /** The pieces by the names that templates write. */
 export const kitComponents: Readonly<Record<string, Component>> = {
-  'vy-image': VyImage,
-  'vy-loading': VyLoading,
+  'vy-image': defineAsyncComponent(() => import('./vy-image/VyImage.vue')),
+  'vy-loading': defineAsyncComponent(() => import('./vy-loading/VyLoading.vue')),
   'vy-empty': defineAsyncComponent(() => import('./vy-empty/VyEmpty.vue')),
-  // the offline notice must draw when the network is gone: it comes with the app
-  'vy-notwork': VyNotwork,
-  'vy-popup': VyPopup,
+  'vy-notwork': defineAsyncComponent(() => import('./vy-notwork/VyNotwork.vue')),
+  'vy-popup': defineAsyncComponent(() => import('./vy-popup/VyPopup.vue')),
   'vy-calendar': defineAsyncComponent(() => import('./vy-calendar/VyCalendar.vue')),
   'vy-payment-password': defineAsyncComponent(() => import('./vy-payment-password/VyPaymentPassword.vue')),
   'not-data': defineAsyncComponent(() => import('./not-data/NotData.vue')),
-  'b-popup': BPopup,
-  'custom-popup': CustomPopup,
+  'b-popup': defineAsyncComponent(() => import('./b-popup/BPopup.vue')),
+  'custom-popup': defineAsyncComponent(() => import('./custom-popup/CustomPopup.vue')),
   'custom-pop-modal': defineAsyncComponent(() => import('./custom-pop-modal/CustomPopModal.vue')),
   'custom-pop-sku': defineAsyncComponent(() => import('./custom-pop-sku/CustomPopSku.vue')),
-  'vy-custom': VyCustom,
-  'vy-mask': VyMask,
+  'vy-custom': defineAsyncComponent(() => import('./vy-custom/VyCustom.vue')),
+  'vy-mask': defineAsyncComponent(() => import('./vy-mask/VyMask.vue')),
   'vy-empty-ui': defineAsyncComponent(() => import('./vy-empty-ui/VyEmptyUi.vue')),
 }
 

@@ -39,23 +39,27 @@ const FIRST_SCREEN_ICONS = [
 
 /**
  * The page of the first screen: the entry page. (The guide it sends a first start to is fetched
- * by the entry page while it asks for the guide pictures, and never on a later start.)
+ * by the first start's head start, below, and never on a later start.)
  */
 const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue']
 
+/** The first start's head start: a small entry of its own that runs before the app's main script. */
+const HEAD_START = 'src/first-start.ts'
+
 /**
  * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
- * index.html, so that they arrive with the main script instead of one after another behind it.
+ * index.html, so that they arrive with the main script instead of one after another behind it, and
+ * loads the head start's script ahead of the main script.
  */
 function preloadFirstScreens(): Plugin {
   return {
     name: 'lizhou-preload-first-screens',
-    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        const headStart = (src: string) => ({ tag: 'script', attrs: { type: 'module', crossorigin: '', src }, injectTo: 'head-prepend' as const })
         const bundle = ctx.bundle
-        if (!bundle) return html
+        if (!bundle) return { html, tags: [headStart(`/${HEAD_START}`)] }
         const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         const wanted: string[] = []
@@ -65,12 +69,14 @@ function preloadFirstScreens(): Plugin {
           for (const imported of chunk.imports) add(byFile.get(imported))
         }
         for (const page of FIRST_SCREEN_PAGES) add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page)))
+        const head = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(HEAD_START))
+        if (!head) throw new Error(`the build has no entry for ${HEAD_START}`)
         const links = wanted.filter((file) => !html.includes(file)).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
           injectTo: 'head' as const,
         }))
-        return { html, tags: links }
+        return { html, tags: [headStart(`/${head.fileName}`), ...links] }
       },
     },
   }
@@ -104,6 +110,10 @@ export default defineConfig({
     // a web view without modulepreload ignores the links and loads the modules by their imports
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'first-start': fileURLToPath(new URL(`./${HEAD_START}`, import.meta.url)),
+      },
       treeshake: {
         // a kit piece, a phone bridge module (or a re-export of an index module) that a chunk does not use is
         // left out of it, style sheet and all

@@ -7,19 +7,23 @@ test.describe('first start', () => {
   test('shows the guide; "立即体验" reaches home, and the next start goes straight home', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator(GUIDE)).toBeVisible()
-    const swipe = page.locator(`${GUIDE} .van-swipe`)
-    const box = await swipe.boundingBox()
+    const pager = page.locator(`${GUIDE} .guide-page__pager`)
+    const box = await pager.boundingBox()
     expect(box).not.toBeNull()
-    // turn the pager to its last picture, where the button stands
+    const dots = page.locator(`${GUIDE} .guide-page__dot`)
+    await expect(dots.nth(0)).toHaveClass(/guide-page__dot--on/)
+    // turn the pager to its last picture, where the button stands, as a sideways swipe of a
+    // trackpad does; the pager snaps to each picture and the dots follow
     const button = page.getByText('立即体验')
-    for (let i = 0; i < 5 && !(await button.isVisible()); i++) {
+    const atLast = async () => (await dots.last().getAttribute('class'))?.includes('guide-page__dot--on') ?? false
+    for (let i = 0; i < 5 && !(await atLast()); i++) {
       if (!box) break
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.wheel(box.width, 0)
       await page.waitForTimeout(400)
     }
+    await expect(button).toBeInViewport()
+    await expect(dots.last()).toHaveClass(/guide-page__dot--on/)
     await button.click()
     await expect(page.locator(HOME)).toBeVisible()
     await page.reload()

@@ -6,6 +6,7 @@ import { withLanguageTables } from './app/language-page'
 import { afterFirstScreen, watchFirstScreen } from './app/first-screen'
 import { createRuntime, fireAppHide, fireAppLaunch, fireAppShow, openEntryPage } from '@/runtime'
 import { onAppStateChange, readLaunchArguments } from '@/platform'
+import { guideSeen } from './pages/islogin/guide-pictures'
 
 /** Starts the app: the runtime with the route table, the root instance, the entry page. */
 export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
@@ -23,4 +24,7 @@ export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
   return app
 }
 
+// a first start shows the guide: its chunk comes while the app starts (the head start has asked for
+// the pictures); a failure is left to the runtime, which loads the page again when it opens
+if (!guideSeen()) import('./pages/islogin/islogin.vue').catch(() => {})
 void startApp()

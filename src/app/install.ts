@@ -4,7 +4,7 @@ import { apiUrls } from '@/api'
 import { appGlobal } from '@/base/global'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, VERSION_CODE, VERSION_WX_CODE } from '@/config'
 import { installFramework, message, navigateToLogin, preloadNoticeKits, urouter, util } from '@/framework'
-import { installKit } from '@/framework/components/kit'
+import { installKit, installLazyload } from '@/framework/components/kit'
 import { currentLocale, currentTexts, i18n, launchTable } from '@/lang'
 import { http, installRequestReactions, type RequestReactions } from '@/request'
 import { useStore } from '@/store'
@@ -43,16 +43,20 @@ export function appRequestReactions(): RequestReactions {
  */
 export function installApp(app: VueApp): void {
   // the view filters, for templates (`assembleImgSrc` among them); pages import the ones they use,
-  // and the whole set (with the date library and the sanitiser) is a chunk of its own, asked for at once
+  // and the whole set (with the date library and the sanitiser) is a chunk of its own, asked for
+  // once the first screen is drawn
   const viewFilters = {} as typeof filters
   app.config.globalProperties.$filters = viewFilters
-  import('@/common/filters').then(
-    (module) => Object.assign(viewFilters, module.filters),
-    (error: unknown) => console.error('[start-up] the view filters could not be loaded', error),
+  afterFirstScreen(() =>
+    import('@/common/filters').then(
+      (module) => Object.assign(viewFilters, module.filters),
+      (error: unknown) => console.error('[start-up] the view filters could not be loaded', error),
+    ),
   )
-  // the kit pieces, then the page router (built with the routes that need a log-in),
-  // notices, dialogs, validator and shared page members
+  // the kit pieces (the lazy picture loader after the first screen), then the page router (built
+  // with the routes that need a log-in), notices, dialogs, validator and shared page members
   installKit(app)
+  afterFirstScreen(() => installLazyload(app))
   installFramework(app)
   app.use(i18n)
 

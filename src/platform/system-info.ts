@@ -1,4 +1,4 @@
-import { orFallback } from './capacitor'
+import { isNativeShell, orFallback } from './capacitor'
 
 export interface SystemInfo {
   /** "android", "ios" or "web". */
@@ -14,9 +14,12 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-/** Reads the phone's system information; in the browser the window's own measures. */
+/**
+ * Reads the phone's system information; in the browser the window's own measures (the device
+ * plugin, which a browser answers with nothing a page uses, is not loaded there).
+ */
 export async function getSystemInfo(): Promise<SystemInfo> {
-  const device = await orFallback(async () => (await import('@capacitor/device')).Device.getInfo(), undefined)
+  const device = isNativeShell() ? await orFallback(async () => (await import('@capacitor/device')).Device.getInfo(), undefined) : undefined
   const win = typeof window !== 'undefined' ? window : undefined
   return {
     platform: device?.platform ?? 'web',

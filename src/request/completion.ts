@@ -1,4 +1,5 @@
-import { bus, stopPullDownRefresh } from '@/runtime'
+import { bus } from '@/runtime/bus'
+import { stopPullDownRefresh } from '@/runtime/lent'
 import { answerExpiry, isExpiryReply } from './expiry'
 import { failureText, text } from './failure-texts'
 import { requestReactions } from './reactions'

@@ -1,6 +1,6 @@
 import { appGlobal } from '@/base/global'
 import { API_BASE_URL, IS_DEV, SERIAL } from '@/config'
-import { storage } from '@/runtime'
+import { storage } from '@/runtime/storage'
 import { currentToken } from './session'
 import type { RequestConfig, RequestHeader } from './types'
 

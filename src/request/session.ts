@@ -4,7 +4,7 @@
  * global object) and "is a log-in token held" (what authorises a request).
  */
 import { appGlobal } from '@/base/global'
-import { storage } from '@/runtime'
+import { storage } from '@/runtime/storage'
 
 /**
  * The token sent as `user-token` and with uploads: the stored one, else the global one, else

@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/runtime'
+import { networkTimeout } from '@/runtime/lent'
 import { formOf, parseBody, withQuery } from './encode'
 import type { RawReply, RequestConfig } from './types'
 

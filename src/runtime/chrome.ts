@@ -1,5 +1,5 @@
 import { fireHook } from './page'
-import { hasRuntime, runtime } from './runtime'
+import { runtime } from './runtime'
 
 /** Window chrome of the top page and the app-wide native tab bar. */
 
@@ -23,11 +23,7 @@ export function startPullDownRefresh(): void {
   fireHook(top, 'pullDownRefresh')
 }
 
-export function stopPullDownRefresh(): void {
-  if (!hasRuntime()) return
-  const top = runtime().stack.top.value
-  if (top) top.refreshing.value = false
-}
+export { networkTimeout, stopPullDownRefresh } from './lent'
 
 export function pageScrollTo(options: { scrollTop: number }): void {
   runtime().stack.top.value?.scrollTo?.(options.scrollTop)
@@ -54,9 +50,3 @@ export function removeTabBarBadge(options: { index: number }): void {
   delete runtime().badges[options.index]
 }
 
-const DEFAULT_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }
-
-/** The app's network time-outs in ms (the defaults while no runtime runs, as in module tests). */
-export function networkTimeout(): { request: number; connectSocket: number; uploadFile: number; downloadFile: number } {
-  return hasRuntime() ? runtime().settings.networkTimeout : DEFAULT_TIMEOUTS
-}

@@ -3,6 +3,7 @@ import { createPageStack, NavigationError, type PageStack } from './stack'
 import { fireHook, type PageInstance } from './page'
 import { bindBrowserHistory, noHistory, type HistoryBinding } from './history'
 import type { AppSettings, RouteEntry } from './types'
+import { lendRuntime } from './lent'
 import { parseUrl } from './url'
 
 export interface AppHooks {
@@ -71,6 +72,13 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     if (top) runtime.history.follow(top.route, top.url)
   })
   current = runtime
+  lendRuntime({
+    stopPullDownRefresh: () => {
+      const top = stack.top.value
+      if (top) top.refreshing.value = false
+    },
+    networkTimeout: () => options.settings.networkTimeout,
+  })
   return runtime
 }
 
@@ -89,6 +97,7 @@ export function destroyRuntime(): void {
   current.stack.teardown()
   current.history.dispose()
   current = undefined
+  lendRuntime(undefined)
 }
 
 export function openEntryPage(): PageInstance {

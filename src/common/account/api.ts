@@ -13,13 +13,7 @@ import { appSystem, userSource } from './platform-fields'
 /** `type` of `GetVerifyCode`: 1 registration, 2 forgotten password, 3 SMS-code log-in, 5 phone binding. */
 export type VerifyCodeType = '1' | '2' | '3' | '5'
 
-/** The `typeid` of the pictures shown at the app start. */
-export const GUIDE_TYPE_ID = 2
-
-export interface GuidePicture {
-  /** The picture's path, under the image base or a full address. */
-  thumb: string
-}
+export { fetchGuidePictures, GUIDE_TYPE_ID, type GuidePicture } from './guide'
 
 function record(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
@@ -86,19 +80,6 @@ export function fetchAgreement(articleId: string): Promise<Outcome<string>> {
     parse: (data) => {
       const content = record(data).content
       return typeof content === 'string' ? content : ''
-    },
-  })
-}
-
-/** `get_guide_map` (`typeid` 2): the guide pictures, possibly none; a reply without a list is malformed. */
-export function fetchGuidePictures(): Promise<Outcome<GuidePicture[]>> {
-  return callApi('get_guide_map', { typeid: GUIDE_TYPE_ID }, {
-    parse: (data) => {
-      if (!Array.isArray(data)) throw new Error('get_guide_map: no list')
-      return data.map((item: unknown) => {
-        const thumb = record(item).thumb
-        return { thumb: typeof thumb === 'string' ? thumb : '' }
-      })
     },
   })
 }

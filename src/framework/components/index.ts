@@ -46,4 +46,4 @@ export type { ImageMode } from './vy-image/types'
 export type { PaymentPasswordSubmit, PaymentPasswordSubmitType, PaymentPasswordMode } from './vy-payment-password/types'
 export type { PopupMode } from './vy-popup/types'
 
-export { installKit, kitComponents } from './kit'
+export { installKit, installLazyload, kitComponents } from './kit'

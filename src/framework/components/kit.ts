@@ -1,7 +1,7 @@
 /**
  * The kit's registration: `installKit` registers every piece globally under its kebab name and
- * installs Vant's lazy loader that `vy-image`'s `lazy-load` uses (a chunk of its own: a picture
- * drawn before it has arrived loads at once, as `vy-image` does without it). Every piece is
+ * `installLazyload` installs Vant's lazy loader that `vy-image`'s `lazy-load` uses (a chunk of its
+ * own: a picture drawn before it has arrived loads at once, as `vy-image` does without it). Every piece is
  * registered as an async component, so the app's entry carries none of them: the pieces that pages
  * draw with their first frame (`DRAWN_AT_ONCE`) reach a page's compiled template as static imports
  * written by the build, and arrive with the page; the heavy ones (a calendar, the pay keyboard, the
@@ -53,13 +53,19 @@ function useLazyload(app: App, plugin: LazyloadPlugin): void {
   if (!app.config.globalProperties.$Lazyload) app.use(plugin, { observer: true })
 }
 
+/**
+ * Fetches the lazy picture loader and installs it on `app`; start-up calls it once the first screen
+ * is drawn. Pictures drawn before it has arrived load at once.
+ */
+export function installLazyload(app: App): Promise<void> {
+  return loadLazyload().then(
+    (plugin) => useLazyload(app, plugin),
+    (error: unknown) => console.error('[kit] the lazy picture loader could not be loaded', error),
+  )
+}
+
+/** Registers every piece; the lazy picture loader too when it has already arrived. */
 export function installKit(app: App): void {
   if (lazyload) useLazyload(app, lazyload)
-  else {
-    loadLazyload().then(
-      (plugin) => useLazyload(app, plugin),
-      (error: unknown) => console.error('[kit] the lazy picture loader could not be loaded', error),
-    )
-  }
   for (const [name, component] of Object.entries(kitComponents)) app.component(name, component)
 }

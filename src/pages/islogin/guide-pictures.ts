@@ -1,8 +1,14 @@
-/** The guide pictures of the app start and the flag that marks the guide as seen. */
-import { fetchGuidePictures, type GuidePicture } from '@/common/account/api'
-import { storage } from '@/runtime'
+/**
+ * The guide pictures of the app start and the flag that marks the guide as seen. This module is
+ * part of the first start's head start (src/first-start.ts), so it imports only the guide call,
+ * the storage and the picture address.
+ */
+import { fetchGuidePictures, type GuidePicture } from '@/common/account/guide'
+import { assembleImgSrc } from '@/common/filters/assemble-img-src'
+import type { Outcome } from '@/request'
+import { storage } from '@/runtime/storage'
 
-export { GUIDE_TYPE_ID, type GuidePicture } from '@/common/account/api'
+export { GUIDE_TYPE_ID, type GuidePicture } from '@/common/account/guide'
 
 /** Storage key: true once the user has left the guide (no log-in token, despite its name). */
 export const GUIDE_SEEN_KEY = 'LOGIN_TOKEN'
@@ -15,12 +21,36 @@ export function markGuideSeen(): void {
   storage.set(GUIDE_SEEN_KEY, true)
 }
 
+/** The answer asked for ahead, before the app's main script had arrived; taken once. */
+let early: Promise<Outcome<GuidePicture[]>> | undefined
+
+/**
+ * Asks for the guide pictures ahead, while the rest of the app is still on its way, and fetches
+ * the first picture as soon as its address is known, so that the guide draws it at once.
+ */
+export function prefetchGuidePictures(): void {
+  early = fetchGuidePictures()
+  early.then(
+    (outcome) => {
+      const first = outcome.ok ? outcome.data[0]?.thumb : undefined
+      const src = first ? assembleImgSrc(first) : ''
+      if (src && typeof Image !== 'undefined') new Image().src = src
+    },
+    () => {},
+  )
+}
+
 /**
  * The guide pictures, possibly none; undefined when the call fails, answers a code other
- * than 1 or carries no list. The request layer has shown its notice for an HTTP failure.
+ * than 1 or carries no list. The request layer has shown its notice for an HTTP failure. An
+ * answer asked for ahead is used once; one that found no server is asked for again (it failed
+ * before the app could show the notice, and the link may be back).
  */
 export async function loadGuidePictures(): Promise<GuidePicture[] | undefined> {
-  const outcome = await fetchGuidePictures()
+  const ahead = early
+  early = undefined
+  const aheadOutcome = ahead ? await ahead : undefined
+  const outcome = aheadOutcome && !(!aheadOutcome.ok && aheadOutcome.code === 'transport') ? aheadOutcome : await fetchGuidePictures()
   return outcome.ok ? outcome.data : undefined
 }
 
@@ -33,11 +63,12 @@ export function handOverGuidePictures(pictures: GuidePicture[] | undefined): voi
 }
 
 /**
- * The guide page's pictures: the entry page's answer when it handed one over (taken once),
- * otherwise (the guide opened by itself, or opened again) asked for afresh.
+ * The entry page's answer when it handed one over, taken once (so the guide draws its pictures
+ * with its first frame); undefined when there is none.
  */
-export function takeGuidePictures(): Promise<GuidePicture[] | undefined> {
+export function takeHandedOverPictures(): { pictures: GuidePicture[] | undefined } | undefined {
   const handed = handedOver
   handedOver = undefined
-  return handed ? Promise.resolve(handed.pictures) : loadGuidePictures()
+  return handed
 }
+

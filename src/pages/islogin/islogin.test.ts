@@ -45,6 +45,22 @@ it('draws one page and one dot per picture, the button on the last page and the 
   expect(src).toBe(`${testSandbox().url}/uploads/guide/guide-1.png`)
 })
 
+it('turns its dots with the pager: the picture scrolled into view has the wide dot', async () => {
+  await openGuide()
+  const pager = page().querySelector<HTMLElement>('.guide-page__pager')!
+  Object.defineProperty(pager, 'clientWidth', { value: 375, configurable: true })
+  for (const [left, on] of [
+    [375, [false, true, false]],
+    [740, [false, false, true]],
+    [20, [true, false, false]],
+  ] as const) {
+    pager.scrollLeft = left
+    pager.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(dots().map((d) => d.classList.contains('guide-page__dot--on'))).toEqual(on)
+  }
+})
+
 it.each([
   ['a picture', () => items()[0]!],
   ['"立即体验"', () => startButtons()[0]!],
@@ -66,7 +82,7 @@ it('shows the loading sign while its own call is out', async () => {
   app = await mountApp({ route: `/${GUIDE}` })
   await until(() => app!.top().mounted)
   await settle()
-  expect(page().querySelector('.vy-loading')).not.toBeNull()
+  await until(() => page().querySelector('.vy-loading') !== null)
   await until(() => items().length === 3)
   expect(page().querySelector('.vy-loading')).toBeNull()
 })

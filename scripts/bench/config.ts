@@ -68,12 +68,13 @@ export const defaultConfig: BenchConfig = {
     guideSeenKey: 'LOGIN_TOKEN',
     firstStartTaps: [{ name: 'tap guide → home', tap: `${page('pages/islogin/islogin')} .guide-page__item`, target: HOME }],
     homeTaps: [
-      { name: 'tap store card → store', tap: `${HOME} .store-card`, target: 'section.lz-page[data-route^="pages/goods/store-detail/"]', back: HOME },
-      { name: 'tap home → my tab', tap: '.lz-tabbar__item:nth-child(4)', target: MY },
+      { name: 'tap store card → store', tap: `${HOME} .store-card .store-card__name`, target: 'section.lz-page[data-route^="pages/goods/store-detail/"]', back: HOME },
+      { name: 'tap home → my tab', tap: `${HOME} .tab-bar__item:nth-child(4)`, target: MY },
       {
         name: 'tap my tab → log-in',
-        before: [{ tap: '.lz-tabbar__item:nth-child(4)', wait: MY }],
-        tap: `${MY} .my-login`,
+        // the tab bar that is drawn (each tab page draws its own)
+        before: [{ tap: '.tab-bar__item:nth-child(4) >> visible=true', wait: MY }],
+        tap: `${MY} .my__name`,
         target: 'section.lz-page[data-route^="pagecenter/page/user/login/"]',
       },
     ],

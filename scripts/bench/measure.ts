@@ -180,9 +180,21 @@ async function timedTap(page: Page, spec: TapSpec, timeoutMs: number): Promise<n
     if (!(await visible(page, step.wait, timeoutMs))) return null
   }
   if (!(await visible(page, spec.tap, 2000))) return null
+  // a target outside the middle of the screen is scrolled there first, as a finger does (where no
+  // pinned bar or tab bar covers it), and then tapped where it is drawn
+  const target = page.locator(spec.tap).first()
+  const middle = PHONE.viewport.height / 2
+  let box = await target.boundingBox()
+  if (box && Math.abs(box.y + box.height / 2 - middle) > middle / 2) {
+    await page.mouse.move(PHONE.viewport.width / 2, middle)
+    await page.mouse.wheel(0, box.y + box.height / 2 - middle)
+    await page.waitForTimeout(300)
+    box = await target.boundingBox()
+  }
+  if (!box) return null
   const name = `tap:${spec.name}`
   await page.evaluate(([n, s]) => (window as unknown as BenchWindow).__bench.watch(n, s), [name, spec.target] as const)
-  await page.locator(spec.tap).first().click()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const drawnAt = await waitMark(page, name, timeoutMs)
   const tappedAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastTap)
   if (drawnAt !== null && spec.back) {

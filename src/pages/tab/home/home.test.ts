@@ -108,6 +108,26 @@ describe('red-envelope popup', () => {
 })
 
 describe('the nearby list', () => {
+  it('keeps its tabs and chips in the flow above the first store until the page scrolls past them, then under the header', async () => {
+    await openHome()
+    const bar = $('.home__pinned')[0]!
+    const anchor = $('.home__pin-anchor')[0]!
+    // unpinned, the bar must not be shifted over the first store card
+    expect(bar.classList.contains('home__pinned--fixed')).toBe(false)
+    expect(bar.style.top).toBe('')
+    Object.defineProperty(anchor, 'offsetTop', { value: 900, configurable: true })
+    for (const [scrollTop, pinned] of [
+      [300, false],
+      [870, true],
+      [100, false],
+    ] as const) {
+      for (const hook of app.top().hooks.pageScroll) hook({ scrollTop })
+      await settle()
+      expect(bar.classList.contains('home__pinned--fixed')).toBe(pinned)
+      expect(bar.style.top).toBe(pinned ? '44px' : '')
+    }
+  })
+
   it('takes a chip on the request and shows only the latest reply', async () => {
     await openHome()
     testSandbox().inject('getStoreList', { delayMs: 300, times: 1 })

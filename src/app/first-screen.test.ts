@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { resetGlobals } from '@/base/global'
-import { bus, createRuntime, destroyRuntime, openEntryPage, switchTab } from '@/runtime'
+import { bus, createRuntime, destroyRuntime, openEntryPage, runtime, switchTab } from '@/runtime'
 import { appSettings, routeTable } from '@/routes'
 import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, resetFirstScreen, watchFirstScreen } from './first-screen'
 
@@ -24,6 +24,10 @@ it('holds the work until the entry page has made way, then runs it once, in orde
   afterFirstScreen(() => ran.push('socket'))
   expect(ran).toEqual([])
   await switchTab('/pages/tab/home/index')
+  // the tab is there but not drawn yet: the work still waits
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  expect(ran).toEqual([])
+  runtime().stack.pageMounted(runtime().stack.pages[0]!)
   await vi.waitFor(() => expect(ran).toEqual(['update check', 'socket']))
   afterFirstScreen(() => ran.push('later'))
   expect(ran).toEqual(['update check', 'socket', 'later'])

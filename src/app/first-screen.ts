@@ -1,8 +1,9 @@
 /**
  * Start-up work that the first screen does not need (the update check, the permission tips, the
- * chat socket, the icon classes of later pages, the notice and dialog pieces) waits until the
- * entry page has made way for the first screen (the guide or a tab) and the browser is idle, so
- * that the first screen's own requests have the link to themselves.
+ * chat socket, the icon classes of later pages, the notice and dialog pieces, the view filters and
+ * the lazy picture loader) waits until the entry page has made way for the first screen (the guide
+ * or a tab), that page is drawn and the browser is idle, so that the first screen's own requests
+ * have the link to themselves and its first frame is not held up.
  */
 import { hasRuntime, runtime } from '@/runtime'
 
@@ -40,9 +41,20 @@ export function afterFirstScreen(task: Task): void {
   else task()
 }
 
+/** Runs `next` after the browser has painted the frame in which it is called (two animation frames). */
+function afterPaint(next: () => void): void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
+  if (!frame) setTimeout(next, 0)
+  else frame(() => frame(next))
+}
+
+/** How often the first screen's page is looked at until it is drawn, ms. */
+const DRAWN_POLL_MS = 16
+
 /**
  * Starts watching for the first screen: the page at the bottom of the stack is no longer the
- * one the app opened with. Called once, right after the entry page is opened.
+ * one the app opened with, and that page is drawn (its component mounted and painted). Called
+ * once, right after the entry page is opened.
  */
 export function watchFirstScreen(): void {
   if (watching || !queue) return
@@ -53,15 +65,25 @@ export function watchFirstScreen(): void {
   }
   const stack = runtime().stack
   const first = stack.pages[0]
+  let settled = false
+  let poll: ReturnType<typeof setTimeout> | undefined
   const settle = (): void => {
+    if (settled) return
+    settled = true
     clearTimeout(timer)
+    clearTimeout(poll)
     stop()
-    if (queue) whenIdle(runQueue)
+    if (queue) afterPaint(() => whenIdle(runQueue))
   }
   const timer = setTimeout(settle, FIRST_SCREEN_WAIT_MS)
+  const waitDrawn = (page: { mounted: boolean }): void => {
+    clearTimeout(poll)
+    if (page.mounted) settle()
+    else poll = setTimeout(() => waitDrawn(page), DRAWN_POLL_MS)
+  }
   const stop = stack.onChange(() => {
     const bottom = stack.pages[0]
-    if (bottom && bottom !== first) settle()
+    if (bottom && bottom !== first) waitDrawn(bottom)
   })
 }
 

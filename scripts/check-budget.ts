@@ -5,10 +5,17 @@
  */
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { firstLoad, formatKb, KB, projectRoot } from './bench/first-load'
+import { firstLoad, formatKb, KB, projectRoot, scriptGraph } from './bench/first-load'
 
 /** The budget of the first load, gzip, in kB of 1000 bytes. */
 export const FIRST_LOAD_BUDGET_KB = 80
+
+/**
+ * The budget of the first start's head start (src/first-start.ts with its static imports): it must
+ * arrive well before the main script, so it carries the request layer only, never Vue or the runtime.
+ */
+export const HEAD_START_BUDGET_KB = 12
+const HEAD_START_PREFIX = 'assets/first-start-'
 
 const distDir = resolve(process.argv[2] ?? join(projectRoot, 'dist'))
 if (!existsSync(join(distDir, 'index.html'))) {
@@ -20,9 +27,24 @@ const load = firstLoad(distDir)
 const budget = FIRST_LOAD_BUDGET_KB * KB
 for (const file of load.files) console.log(`  ${file.file.padEnd(44)} ${formatKb(file.gzip).padStart(10)} gzip  (${formatKb(file.bytes)})`)
 const summary = `first load ${formatKb(load.total.gzip)} gzip (JS ${formatKb(load.js.gzip)}, CSS ${formatKb(load.css.gzip)}), budget ${FIRST_LOAD_BUDGET_KB} kB`
+let failed = false
 if (load.total.gzip <= budget) {
   console.log(`check-budget: ${summary}: within budget`)
 } else {
   console.error(`check-budget: ${summary}: OVER BUDGET by ${formatKb(load.total.gzip - budget)}`)
-  process.exit(1)
+  failed = true
 }
+
+const head = scriptGraph(distDir, HEAD_START_PREFIX)
+if (!head) {
+  console.error(`check-budget: index.html loads no head-start script (${HEAD_START_PREFIX}*.js)`)
+  failed = true
+} else {
+  const headSummary = `head start ${formatKb(head.js.gzip)} gzip in ${head.files.length} file(s), budget ${HEAD_START_BUDGET_KB} kB`
+  if (head.js.gzip <= HEAD_START_BUDGET_KB * KB) console.log(`check-budget: ${headSummary}: within budget`)
+  else {
+    console.error(`check-budget: ${headSummary}: OVER BUDGET (${head.files.map((f) => f.file).join(', ')})`)
+    failed = true
+  }
+}
+if (failed) process.exit(1)

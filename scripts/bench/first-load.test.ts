@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { entryAssets, firstLoad, gzipSize, staticImports } from './first-load'
+import { entryAssets, firstLoad, gzipSize, scriptGraph, staticImports } from './first-load'
 
 describe('reading the first load of a build', () => {
   it('takes the module script, modulepreloads and style sheets of index.html, not icons, data: or other origins', () => {
@@ -43,5 +43,21 @@ describe('reading the first load of a build', () => {
     expect(load.js.gzip).toBe(js.reduce((a, b) => a + b, 0))
     expect(load.css.gzip).toBe(gzipSize(files['assets/index-A.css'] ?? ''))
     expect(load.total.gzip).toBe(load.js.gzip + load.css.gzip)
+  })
+
+  it('reads one module script with its own static imports only', () => {
+    const dir = join(work, 'two-scripts')
+    mkdirSync(join(dir, 'assets'), { recursive: true })
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" src="/assets/first-start-H.js"></script><script type="module" src="/assets/index-I.js"></script>',
+      'assets/first-start-H.js': 'import{c}from"./request-J.js";c()',
+      'assets/request-J.js': 'export const c=()=>1',
+      'assets/index-I.js': 'import{c}from"./request-J.js";import"./vue-K.js";c()',
+      'assets/vue-K.js': 'console.log("vue")',
+    }
+    for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content)
+    expect(scriptGraph(dir, 'assets/first-start-')?.files.map((f) => f.file)).toEqual(['assets/first-start-H.js', 'assets/request-J.js'])
+    expect(scriptGraph(dir, 'assets/nothing-')).toBeUndefined()
+    expect(firstLoad(dir).files.map((f) => f.file)).toEqual(['assets/first-start-H.js', 'assets/request-J.js', 'assets/index-I.js', 'assets/vue-K.js'])
   })
 })

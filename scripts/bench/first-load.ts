@@ -67,9 +67,8 @@ function toBuildPath(url: string, base: string): string {
   return posix.normalize(path.startsWith('/') ? path.slice(1) : posix.join(base, path))
 }
 
-export function firstLoad(distDir: string): FirstLoad {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const { scripts, styles } = entryAssets(html)
+/** The files of `roots` (build paths) with everything they import statically, each once, with its sizes. */
+function graph(distDir: string, roots: { file: string; kind: 'js' | 'css' }[]): FirstLoad {
   const files: FirstLoadFile[] = []
   const seen = new Set<string>()
 
@@ -83,14 +82,34 @@ export function firstLoad(distDir: string): FirstLoad {
       for (const imported of staticImports(content.toString('utf8'))) add(toBuildPath(imported, dir), 'js')
     }
   }
-  for (const script of scripts) add(toBuildPath(script, ''), 'js')
-  for (const style of styles) add(toBuildPath(style, ''), 'css')
+  for (const root of roots) add(root.file, root.kind)
 
   const sum = (kind?: 'js' | 'css') => {
     const chosen = files.filter((f) => !kind || f.kind === kind)
     return { bytes: chosen.reduce((n, f) => n + f.bytes, 0), gzip: chosen.reduce((n, f) => n + f.gzip, 0) }
   }
   return { files, js: sum('js'), css: sum('css'), total: sum() }
+}
+
+export function firstLoad(distDir: string): FirstLoad {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const { scripts, styles } = entryAssets(html)
+  return graph(distDir, [
+    ...scripts.map((script) => ({ file: toBuildPath(script, ''), kind: 'js' as const })),
+    ...styles.map((style) => ({ file: toBuildPath(style, ''), kind: 'css' as const })),
+  ])
+}
+
+/**
+ * One module script of index.html with its static imports: the script whose build path begins with
+ * `prefix` (e.g. "assets/first-start-"); undefined when index.html loads none.
+ */
+export function scriptGraph(distDir: string, prefix: string): FirstLoad | undefined {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const script = entryAssets(html)
+    .scripts.map((url) => toBuildPath(url, ''))
+    .find((file) => file.startsWith(prefix))
+  return script === undefined ? undefined : graph(distDir, [{ file: script, kind: 'js' }])
 }
 
 export function formatKb(bytes: number): string {

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin, Rollup } from 'vite'
@@ -82,6 +83,19 @@ function preloadFirstScreens(): Plugin {
   }
 }
 
+/**
+ * Vant's per-component style entries. The Vant styles plugin adds them while it transforms a
+ * module, where the development server's dependency scan cannot see them; they are prepared up
+ * front, so that no page meets a dependency the server has not prepared yet (which would fail
+ * that page's load and reload the app).
+ */
+const VANT_ES = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const VANT_STYLE_ENTRIES = existsSync(VANT_ES)
+  ? readdirSync(VANT_ES)
+      .filter((dir) => existsSync(join(VANT_ES, dir, 'style', 'index.mjs')))
+      .map((dir) => `vant/es/${dir}/style/index.mjs`)
+  : []
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -104,6 +118,7 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
+  optimizeDeps: { include: ['vant', ...VANT_STYLE_ENTRIES] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { guidePreloadScript } from './scripts/guide-preload.ts'
 import { kitTemplateImports } from './scripts/vite-kit.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
 import { DRAWN_AT_ONCE } from './src/framework/components/drawn-at-once.ts'
@@ -47,6 +48,9 @@ const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue']
 /** The first start's head start: a small entry of its own that runs before the app's main script. */
 const HEAD_START = 'src/first-start.ts'
 
+/** The guide page, which only a first start draws. */
+const GUIDE_PAGE = 'src/pages/islogin/islogin.vue'
+
 /**
  * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
  * index.html, so that they arrive with the main script instead of one after another behind it, and
@@ -77,7 +81,19 @@ function preloadFirstScreens(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
           injectTo: 'head' as const,
         }))
-        return { html, tags: [headStart(`/${head.fileName}`), ...links] }
+        // the guide's own chunks (those a later start never needs) and their style sheets
+        const guide = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(GUIDE_PAGE))
+        if (!guide) throw new Error(`the build has no chunk for ${GUIDE_PAGE}`)
+        const guideFiles: string[] = []
+        const addGuide = (chunk: Rollup.OutputChunk | undefined): void => {
+          if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName) || guideFiles.includes(`/${chunk.fileName}`)) return
+          guideFiles.push(`/${chunk.fileName}`)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!guideFiles.includes(`/${css}`)) guideFiles.push(`/${css}`)
+          for (const imported of chunk.imports) addGuide(byFile.get(imported))
+        }
+        addGuide(guide)
+        const guidePreload = { tag: 'script', children: guidePreloadScript(guideFiles), injectTo: 'head-prepend' as const }
+        return { html, tags: [guidePreload, headStart(`/${head.fileName}`), ...links] }
       },
     },
   }

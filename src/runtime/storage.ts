@@ -3,7 +3,9 @@
  * booleans and records come back with their type; a value that cannot be read back
  * (written by something else, or damaged) reads as absent instead of throwing.
  */
-const PREFIX = 'lz:'
+/** What every key is stored under (the page before the app starts reads the guide flag by it). */
+export const STORAGE_PREFIX = 'lz:'
+const PREFIX = STORAGE_PREFIX
 
 function backend(): Storage | undefined {
   try {

@@ -10,8 +10,9 @@ import { storage } from '@/runtime/storage'
 
 export { GUIDE_TYPE_ID, type GuidePicture } from '@/common/account/guide'
 
-/** Storage key: true once the user has left the guide (no log-in token, despite its name). */
-export const GUIDE_SEEN_KEY = 'LOGIN_TOKEN'
+import { GUIDE_SEEN_KEY } from './guide-flag'
+
+export { GUIDE_SEEN_KEY } from './guide-flag'
 
 export function guideSeen(): boolean {
   return Boolean(storage.get(GUIDE_SEEN_KEY))

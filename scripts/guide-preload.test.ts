@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { guidePreloadScript } from './guide-preload'
+
+const FILES = ['/assets/islogin-A.js', '/assets/islogin-B.css']
+
+function run(): { rel: string; as: string; href: string }[] {
+  document.head.querySelectorAll('link').forEach((link) => link.remove())
+  new Function(guidePreloadScript(FILES))()
+  return [...document.head.querySelectorAll('link')].map((link) => ({ rel: link.rel, as: link.getAttribute('as') ?? '', href: link.getAttribute('href') ?? '' }))
+}
+
+describe('the guide preload of index.html', () => {
+  afterEach(() => localStorage.clear())
+
+  it.each([
+    ['nothing stored', undefined],
+    ['the flag stored as false', 'false'],
+    ['a damaged value', '{not json'],
+  ])('asks for the guide chunk and its style sheet with %s', (_, stored) => {
+    if (stored !== undefined) localStorage.setItem('lz:LOGIN_TOKEN', stored)
+    expect(run()).toEqual([
+      { rel: 'modulepreload', as: '', href: '/assets/islogin-A.js' },
+      { rel: 'preload', as: 'style', href: '/assets/islogin-B.css' },
+    ])
+  })
+
+  it('asks for nothing once the guide has been seen', () => {
+    localStorage.setItem('lz:LOGIN_TOKEN', 'true')
+    expect(run()).toEqual([])
+  })
+})

@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
-import { guidePreloadScript } from './scripts/guide-preload.ts'
+import { firstScreenPreloadScript } from './scripts/first-screen-preload.ts'
 import { kitTemplateImports } from './scripts/vite-kit.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
 import { DRAWN_AT_ONCE } from './src/framework/components/drawn-at-once.ts'
@@ -48,8 +48,9 @@ const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue']
 /** The first start's head start: a small entry of its own that runs before the app's main script. */
 const HEAD_START = 'src/first-start.ts'
 
-/** The guide page, which only a first start draws. */
+/** The first screens after the entry page: the guide on a first start, the home tab on a later one. */
 const GUIDE_PAGE = 'src/pages/islogin/islogin.vue'
+const HOME_PAGE = 'src/pages/tab/home/index.vue'
 
 /**
  * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
@@ -81,19 +82,28 @@ function preloadFirstScreens(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
           injectTo: 'head' as const,
         }))
-        // the guide's own chunks (those a later start never needs) and their style sheets
-        const guide = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(GUIDE_PAGE))
-        if (!guide) throw new Error(`the build has no chunk for ${GUIDE_PAGE}`)
-        const guideFiles: string[] = []
-        const addGuide = (chunk: Rollup.OutputChunk | undefined): void => {
-          if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName) || guideFiles.includes(`/${chunk.fileName}`)) return
-          guideFiles.push(`/${chunk.fileName}`)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!guideFiles.includes(`/${css}`)) guideFiles.push(`/${css}`)
-          for (const imported of chunk.imports) addGuide(byFile.get(imported))
+        // the chunks and style sheets of the guide and of the home tab that the first load lacks; a
+        // script of index.html asks for those of the one the entry page will open
+        const pageFiles = (page: string): string[] => {
+          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
+          if (!root) throw new Error(`the build has no chunk for ${page}`)
+          const files: string[] = []
+          const add = (chunk: Rollup.OutputChunk | undefined): void => {
+            if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName) || files.includes(`/${chunk.fileName}`)) return
+            files.push(`/${chunk.fileName}`)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(`/${css}`)) files.push(`/${css}`)
+            for (const imported of chunk.imports) add(byFile.get(imported))
+          }
+          add(root)
+          return files
         }
-        addGuide(guide)
-        const guidePreload = { tag: 'script', children: guidePreloadScript(guideFiles), injectTo: 'head-prepend' as const }
-        return { html, tags: [guidePreload, headStart(`/${head.fileName}`), ...links] }
+        const firstScreenPreload = {
+          tag: 'script',
+          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), pageFiles(HOME_PAGE)),
+          // after the scripts and modulepreloads of the first load, which ask first
+          injectTo: 'head' as const,
+        }
+        return { html, tags: [headStart(`/${head.fileName}`), ...links, firstScreenPreload] }
       },
     },
   }

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { guidePreloadScript } from './guide-preload'
+import { firstScreenPreloadScript } from './first-screen-preload'
 
-const FILES = ['/assets/islogin-A.js', '/assets/islogin-B.css']
+const GUIDE = ['/assets/islogin-A.js', '/assets/islogin-B.css']
+const HOME = ['/assets/home-C.js', '/assets/home-D.css', '/assets/kit-E.js']
 
 function run(): { rel: string; as: string; href: string }[] {
   document.head.querySelectorAll('link').forEach((link) => link.remove())
-  new Function(guidePreloadScript(FILES))()
+  new Function(firstScreenPreloadScript(GUIDE, HOME))()
   return [...document.head.querySelectorAll('link')].map((link) => ({ rel: link.rel, as: link.getAttribute('as') ?? '', href: link.getAttribute('href') ?? '' }))
 }
 
-describe('the guide preload of index.html', () => {
+describe('the first screen preload of index.html', () => {
   afterEach(() => localStorage.clear())
 
   it.each([
@@ -24,8 +25,12 @@ describe('the guide preload of index.html', () => {
     ])
   })
 
-  it('asks for nothing once the guide has been seen', () => {
+  it('asks for the home tab once the guide has been seen', () => {
     localStorage.setItem('lz:LOGIN_TOKEN', 'true')
-    expect(run()).toEqual([])
+    expect(run()).toEqual([
+      { rel: 'modulepreload', as: '', href: '/assets/home-C.js' },
+      { rel: 'preload', as: 'style', href: '/assets/home-D.css' },
+      { rel: 'modulepreload', as: '', href: '/assets/kit-E.js' },
+    ])
   })
 })

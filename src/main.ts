@@ -4,6 +4,7 @@ import { appSettings, routeTable } from './routes'
 import { installApp } from './app/install'
 import { withLanguageTables } from './app/language-page'
 import { afterFirstScreen, watchFirstScreen } from './app/first-screen'
+import { preloadGuideWayOut } from './app/way-out'
 import { createRuntime, fireAppHide, fireAppLaunch, fireAppShow, openEntryPage } from '@/runtime'
 import { onAppStateChange, readLaunchArguments } from '@/platform'
 import { guideSeen } from './pages/islogin/guide-pictures'
@@ -19,6 +20,7 @@ export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
   watchFirstScreen()
   // the classes of the icons that later pages draw
   afterFirstScreen(() => void import('virtual:vant-icon-classes').catch((error: unknown) => console.error('[start-up] the icon classes could not be loaded', error)))
+  afterFirstScreen(() => void preloadGuideWayOut())
   fireAppLaunch()
   onAppStateChange((active) => (active ? fireAppShow() : fireAppHide()))
   return app

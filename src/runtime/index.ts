@@ -33,6 +33,7 @@ export {
   reLaunch,
   getCurrentPages,
   hasRoute,
+  preloadPage,
   whenTabReached,
 } from './navigation'
 export {

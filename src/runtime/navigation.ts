@@ -53,6 +53,18 @@ export function hasRoute(url: string): boolean {
 }
 
 /**
+ * Fetches the chunk of a page that is likely to open next, so that it opens at once; answers
+ * false for a route the table lacks or one that is not built. A chunk that fails to load is left
+ * to the page's own opening, which loads it again.
+ */
+export function preloadPage(url: string): boolean {
+  const load = runtime().stack.lookup(url)?.component
+  if (!load) return false
+  load().catch(() => {})
+  return true
+}
+
+/**
  * Runs `callback` once the bottom of the stack is a tab page: at a cold start the entry
  * page first decides between the guide and the home tab, and a page opened before that
  * decision would be closed by the switch to the tab.

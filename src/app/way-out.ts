@@ -1,0 +1,13 @@
+/**
+ * The guide's only way out is the home tab: once the guide is drawn (and the start-up work has had
+ * its turn), the home tab's chunk is fetched, so that leaving the guide opens it at once.
+ */
+import { INDEX_PAGE_URL } from '@/config'
+import { getCurrentPages, preloadPage } from '@/runtime'
+
+export const GUIDE_ROUTE = 'pages/islogin/islogin'
+
+/** Fetches the home tab's chunk when the guide is the first screen; answers whether it did. */
+export function preloadGuideWayOut(): boolean {
+  return getCurrentPages()[0]?.route === GUIDE_ROUTE && preloadPage(INDEX_PAGE_URL)
+}

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 
 const GOODS = 'section.lz-page[data-route="pages/goods/store-goods-detail/index"]'
 const LOGIN = 'section.lz-page[data-route="pagecenter/page/user/login/login-password/index"]'
-// 老街坊牛肉面馆 and two of its goods: 牛肉拉面 (plain) and 招牌牛肉面 (two specs)
+// 老街坊牛肉面馆 and two of its goods: 牛肉拉面 (plain) and 招牌牛肉面 (two options)
 const STORE = 3001
 const PLAIN = 300101
 const SPEC = 300102

@@ -24,13 +24,13 @@ async function openStore(page: Page): Promise<void> {
 
 const footer = (page: Page) => page.locator(`${STORE} .cart-bar__footer`)
 
-test('a takeout store: plain and spec goods into the cart, quantities in the list, emptied, filled again and on to checkout', async ({ page }) => {
+test('a takeout store: plain and goods with options into the cart, quantities in the list, emptied, filled again and on to checkout', async ({ page }) => {
   await openStore(page)
   const plain = page.locator(`${STORE} [data-goods="300101"]`).first()
   await plain.locator('.qty-stepper__plus').click()
   await expect(plain.locator('.qty-stepper__num')).toHaveText('1')
 
-  // the spec goods through the spec popup
+  // the goods with options through the options popup
   await page.locator(`${STORE} [data-goods="300102"] .goods-cart-control__spec`).first().click()
   await page.locator('.spec-popup__add').click()
   await expect(page.locator(`${STORE} .cart-bar__icon .van-badge`)).toHaveText('2')

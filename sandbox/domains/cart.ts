@@ -2,7 +2,7 @@
  * The cart the server keeps per user and store. Every amount is computed here in fen from the
  * goods records and sent in yuan; the rules are the server's: a store that is not open takes no
  * adds, a goods is added at its minimum (`buy_num`) and never above its limit (`limit_num`, over
- * all its variants), a goods with specs only as one of its listed variants, a line that
+ * all its variants), a goods with options only as one of its listed variants, a line that
  * reaches 0 goes, and the checkout check refuses an empty cart, a closed store and a cart below
  * the start price.
  */

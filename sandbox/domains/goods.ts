@@ -1,5 +1,5 @@
 /**
- * The stores' menus: categories, goods, their specs and variants. `getshopgood` answers
+ * The stores' menus: categories, goods, their options and variants. `getshopgood` answers
  * the whole menu of a store (a "热卖" entry with id 0 in front when the store has hot goods),
  * `getGoodsList` one entry or a keyword page, `getGoodsDetails` one goods with its store's state.
  */

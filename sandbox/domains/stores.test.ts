@@ -50,7 +50,7 @@ describe('the store seed', () => {
     expect(byId(HOTEL_STORE_ID)).toMatchObject({ type: 3, label: expect.any(Array) })
   })
 
-  it('gives every goods a category of its own store and every spec goods variants under its keys', () => {
+  it('gives every goods a category of its own store and every goods with options variants under its keys', () => {
     for (const goods of GOODS) {
       expect(GOODS_CATEGORIES.find((c) => c.id === goods.category_id)?.store_id, goods.name).toBe(goods.store_id)
       if (goods.is_spec) {

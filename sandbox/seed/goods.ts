@@ -6,11 +6,11 @@
  * | id | goods | what it shows |
  * |---|---|---|
  * | 300101 | 牛肉拉面 | plain, `buy_num` 1, hot |
- * | 300102 | 招牌牛肉面 | two specs of three values (份量 11/12/13 × 辣度 21/22/23), 9 variants 3001021…3001029, hot |
- * | 300103 | 酸辣粉 | two specs (份量 31/32 × 辣度 41/42/43); 大份+特辣 (32_43) is not sold |
+ * | 300102 | 招牌牛肉面 | two options of three values (份量 11/12/13 × 辣度 21/22/23), 9 variants 3001021…3001029, hot |
+ * | 300103 | 酸辣粉 | two options (份量 31/32 × 辣度 41/42/43); 大份+特辣 (32_43) is not sold |
  * | 300104 | 红烧牛肉饭 | discounted: 26 → 22.10 (8.5折), 限2份 |
  * | 300106 | 卤蛋 | plain, `buy_num` 3 ("3份起购"), 2 yuan |
- * | 300201 | 珍珠奶茶 (3002) | specs 杯型 × 甜度 |
+ * | 300201 | 珍珠奶茶 (3002) | options 杯型 × 甜度 |
  * | 300501… | (3005) | group-buy set meals and a voucher |
  * | 300701… | (3007) | hotel rooms |
  */

@@ -7,8 +7,8 @@
  *
  * | id | store | what it shows |
  * |---|---|---|
- * | 3001 | 老街坊牛肉面馆 | the takeout store that walks every road: hot entry "热卖", plain goods with `buy_num` 1 (牛肉拉面) and 3 (卤蛋 "3份起购"), a goods with two specs of three values (招牌牛肉面: 份量 × 辣度, 9 variants), a goods with one variant unsold (酸辣粉: 大份+特辣 is not in `sku_list`), a discounted goods with a limit (红烧牛肉饭, 8.5折, 限2份), a store-wide discount activity (`is_discount_activity` 1), full reductions 满30减5 / 满50减10, coupon chips, the member exchange (`is_vip_upgrade` 1), start price 20, delivery fee 3 |
- * | 3002 | 茶语时光·手作奶茶 | drinks with specs (杯型 × 甜度), free delivery (`is_mpsf` 1), recommended |
+ * | 3001 | 老街坊牛肉面馆 | the takeout store that walks every road: hot entry "热卖", plain goods with `buy_num` 1 (牛肉拉面) and 3 (卤蛋 "3份起购"), a goods with two options of three values (招牌牛肉面: 份量 × 辣度, 9 variants), a goods with one variant unsold (酸辣粉: 大份+特辣 is not in `sku_list`), a discounted goods with a limit (红烧牛肉饭, 8.5折, 限2份), a store-wide discount activity (`is_discount_activity` 1), full reductions 满30减5 / 满50减10, coupon chips, the member exchange (`is_vip_upgrade` 1), start price 20, delivery fee 3 |
+ * | 3002 | 茶语时光·手作奶茶 | drinks with options (杯型 × 甜度), free delivery (`is_mpsf` 1), recommended |
  * | 3003 | 福满楼饺子馆 | at rest (`is_open` 0): "休息中", the cart bar's "商家已休息，暂无法下单", adds refused |
  * | 3004 | 夜猫子烧烤 | closed for the day (`is_open` 2): "打烊中", "商家已打烊，暂无法下单", adds refused |
  * | 3005 | 蜀香源火锅 | a group-buy store (type 2) with set meals and vouchers |

@@ -1219,7 +1219,7 @@ export const en: TextTable = {
   // my tab, tab bar and profile
   // home
   '分享失败': ' Sharing failed',
-  // cart: the store cart, the cart bar and the spec popup
+  // cart: the store cart, the cart bar and the options popup
   '请求错误': ' Request error',
   '操作成功': ' Done',
   '该商品已达限购数量': ' You have reached the purchase limit of this item',

@@ -1247,7 +1247,7 @@ const passwordTexts: readonly string[] = [
   '注销申请处理期间再次登录，可撤回注销申请',
 ]
 
-// cart: the store cart, the cart bar and the spec popup
+// cart: the store cart, the cart bar and the options popup
 const cartTexts: readonly string[] = [
   '请求错误',
   '操作成功',

@@ -72,7 +72,7 @@ export function offerStrip(cart: Cart, fullreduction: string): OfferStrip {
   }
 }
 
-/** The spec popup's footer for the chosen variant. */
+/** The options popup's footer for the chosen variant. */
 export type SpecPopupFooter =
   /** the variant is not in `sku_list`: nothing can be added */
   | { kind: 'unavailable' }

@@ -48,7 +48,7 @@ export function plainTarget(goods: Pick<Goods, 'id' | 'buy_num' | 'limit_num'>):
   return { goods_id: goods.id, sku_id: '', buy_num: goods.buy_num, limit_num: goods.limit_num }
 }
 
-/** The chosen variant of the spec popup; null when `sku_list` has no entry for the choice. */
+/** The chosen variant of the options popup; null when `sku_list` has no entry for the choice. */
 export function variantTarget(goods: Pick<Goods, 'id' | 'buy_num' | 'limit_num'>, sku: Sku | null): CartTarget | null {
   if (!sku || sku.sku_id === '') return null
   return { goods_id: goods.id, sku_id: sku.sku_id, buy_num: goods.buy_num, limit_num: goods.limit_num }

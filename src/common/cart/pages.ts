@@ -30,7 +30,7 @@ export interface CartPageOptions {
   requestErrorOnEmpty: boolean
   /** when the cart is loaded: each time the page is shown, or once when it loads */
   loadOn: 'show' | 'load'
-  /** the log-in gate also stands before the spec popup */
+  /** the log-in gate also stands before the options popup */
   gateSpecPopup: boolean
 }
 

@@ -1,7 +1,7 @@
 /**
  * The store cart of a selling page: every page that sells a store's goods uses this one module,
  * its differences given by `CART_PAGES`. It loads the shared copy (`useCartStore`), turns the taps
- * of goods controls, the cart bar and the spec popup into the server's cart operations, one change
+ * of goods controls, the cart bar and the options popup into the server's cart operations, one change
  * of a store at a time, each planned against the cart the earlier ones left, and goes to checkout
  * after the server's check. A refused add or edit shows the server's `msg` on every page.
  */
@@ -74,7 +74,7 @@ export interface StoreCart {
   stepper(goods: Pick<Goods, 'id' | 'buy_num'>): StepperView
   /** a plus, minus or "N份起购" of a plain goods */
   tapGoods(goods: Goods, tap: CartTap): Promise<void>
-  /** "加入购物车", plus or minus of the spec popup's chosen variant */
+  /** "加入购物车", plus or minus of the options popup's chosen variant */
   tapVariant(goods: Goods, sku: Sku | null, tap: CartTap): Promise<void>
   /** a plus or minus of the cart list */
   tapLine(line: CartLine, tap: 'add' | 'reduce'): Promise<void>

@@ -1,4 +1,4 @@
-/** Goods, their specs and variants, and the menu entries of a store. */
+/** Goods, their options and variants, and the menu entries of a store. */
 import { amount, asList, asRecord, decimal, flag, idText, int, text, texts } from './loose'
 import { parseOpenState, type StoreOpenState } from './codes'
 
@@ -41,7 +41,7 @@ export interface Goods {
   discount_ratio: string
   /** 0: no limit */
   limit_num: number
-  /** false: plain goods with plus and minus; true: chosen in the spec popup */
+  /** false: plain goods with plus and minus; true: chosen in the options popup */
   is_spec: boolean
   /** the minimum quantity, at least 1 */
   buy_num: number
@@ -195,7 +195,7 @@ export function isDiscountedBelowTen(goods: Pick<Goods, 'is_discount' | 'discoun
   return goods.is_discount && !(ratio !== null && ratio >= 10)
 }
 
-/** The first value of every spec: the choice the spec popup opens with. */
+/** The first value of every option: the choice the options popup opens with. */
 export function firstChoice(specs: readonly GoodsSpec[]): number[] {
   return specs.map(() => 0)
 }

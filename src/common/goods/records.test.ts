@@ -157,7 +157,7 @@ describe('discount', () => {
 })
 
 describe('variants', () => {
-  it('opens on the first value of every spec', () => {
+  it('opens on the first value of every option', () => {
     const chosen = firstChoice(twoSpecs.spec_list)
     expect(skuKey(twoSpecs.spec_list, chosen)).toBe('7_9')
     const sku = chosenSku(twoSpecs, chosen)
@@ -178,7 +178,7 @@ describe('variants', () => {
     expect(chosenSku(twoSpecs, chosen)).toBeNull()
   })
 
-  it('a goods without specs has no variant', () => {
+  it('a goods without options has no variant', () => {
     expect(chosenSku(parseGoods({ is_spec: 1 }), [])).toBeNull()
   })
 })

@@ -289,7 +289,7 @@ describe('the list popup', () => {
   })
 })
 
-describe('the spec popup', () => {
+describe('the options popup', () => {
   const values = () => [...document.querySelectorAll<HTMLElement>('.spec-popup__value')]
   const chosen = () => document.querySelector('.spec-popup__chosen span')?.textContent
   const price = () => document.querySelector('.spec-popup__money')?.textContent

@@ -27,7 +27,7 @@ async function shown(goods: SkuGoods | null = tea) {
 }
 
 describe('custom-pop-sku', () => {
-  it('should choose the first value of every spec of the goods handed in', async () => {
+  it('should choose the first value of every option of the goods handed in', async () => {
     const wrapper = await shown()
     expect(wrapper.find('.custom-pop-sku__name').text()).toBe('奶茶')
     expect(wrapper.find('.custom-pop-sku__chosen').text()).toBe('已选择规格 中杯 冰')

@@ -1,6 +1,6 @@
 import type { GoodsSku, GoodsSpec, SkuGoods } from './types'
 
-/** The `sku_list` key of the chosen values: one value id per spec, in order, joined with "_". */
+/** The `sku_list` key of the chosen values: one value id per option, in order, joined with "_". */
 export function skuKey(specs: readonly GoodsSpec[], chosen: readonly number[]): string {
   return specs.map((spec, i) => spec.spec_value[chosen[i] ?? 0]?.id ?? '').join('_')
 }

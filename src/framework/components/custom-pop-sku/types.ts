@@ -3,7 +3,7 @@ export interface GoodsSpecValue {
   item: string
 }
 
-/** One spec of a goods: its title and its values, in display order. */
+/** One option of a goods: its title and its values, in display order. */
 export interface GoodsSpec {
   name: string
   spec_value: GoodsSpecValue[]

@@ -11,7 +11,7 @@ import { testSandbox } from '@/test/sandbox'
 const GOODS = '/pages/goods/store-goods-detail/index'
 const GROUP = '/pages/goods/store-goods-detail/group'
 const LOGIN = 'pagecenter/page/user/login/login-password/index'
-// 牛肉拉面 (plain, 13 reviews), 招牌牛肉面 (specs), 双人火锅套餐 (group-buy)
+// 牛肉拉面 (plain, 13 reviews), 招牌牛肉面 (options), 双人火锅套餐 (group-buy)
 const NOODLES = 300101
 const SPEC_NOODLES = 300102
 const HOTPOT = 300501

@@ -26,7 +26,8 @@ export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
   return app
 }
 
-// a first start shows the guide: its chunk comes while the app starts (the head start has asked for
-// the pictures); a failure is left to the runtime, which loads the page again when it opens
+// a first start shows the guide: its chunk is asked for as the app starts (a build's index.html has
+// asked already; the development server's has not), which also lets the bundler keep the head
+// start's modules in one chunk; a failure is left to the runtime, which loads the page again
 if (!guideSeen()) import('./pages/islogin/islogin.vue').catch(() => {})
 void startApp()

@@ -15,6 +15,8 @@ export const FIRST_LOAD_BUDGET_KB = 80
  * arrive well before the main script, so it carries the request layer only, never Vue or the runtime.
  */
 export const HEAD_START_BUDGET_KB = 12
+/** …and in few files: each one more is a round trip before the head start can run. */
+export const HEAD_START_MAX_FILES = 3
 const HEAD_START_PREFIX = 'assets/first-start-'
 
 const distDir = resolve(process.argv[2] ?? join(projectRoot, 'dist'))
@@ -40,8 +42,8 @@ if (!head) {
   console.error(`check-budget: index.html loads no head-start script (${HEAD_START_PREFIX}*.js)`)
   failed = true
 } else {
-  const headSummary = `head start ${formatKb(head.js.gzip)} gzip in ${head.files.length} file(s), budget ${HEAD_START_BUDGET_KB} kB`
-  if (head.js.gzip <= HEAD_START_BUDGET_KB * KB) console.log(`check-budget: ${headSummary}: within budget`)
+  const headSummary = `head start ${formatKb(head.js.gzip)} gzip in ${head.files.length} file(s), budget ${HEAD_START_BUDGET_KB} kB in ${HEAD_START_MAX_FILES} files`
+  if (head.js.gzip <= HEAD_START_BUDGET_KB * KB && head.files.length <= HEAD_START_MAX_FILES) console.log(`check-budget: ${headSummary}: within budget`)
   else {
     console.error(`check-budget: ${headSummary}: OVER BUDGET (${head.files.map((f) => f.file).join(', ')})`)
     failed = true

@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { firstScreenPreloadScript } from './scripts/first-screen-preload.ts'
 import { kitTemplateImports } from './scripts/vite-kit.ts'
+import { firstScreenChunks } from './scripts/vite-chunks.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
 import { DRAWN_AT_ONCE } from './src/framework/components/drawn-at-once.ts'
 
@@ -15,6 +16,8 @@ const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
 const PLATFORM_MODULE = /\/src\/platform\/[\w-]+\.ts$/
 const EXPORTS_ONLY = /^(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*['"][^'"]+['"];?)*$/
 const barrels = new Map<string, boolean>()
+/** Vant's index, which imports every component to re-export it. */
+const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 
 /** An index module of the app that only re-exports: what a page does not import of it stays out of its chunk. */
 function isBarrel(id: string): boolean {
@@ -85,11 +88,11 @@ function preloadFirstScreens(): Plugin {
         // the chunks and style sheets of the guide and of the home tab that the first load lacks; a
         // script of index.html asks for those of the one the entry page will open
         const pageFiles = (page: string): string[] => {
-          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
+          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
           if (!root) throw new Error(`the build has no chunk for ${page}`)
           const files: string[] = []
           const add = (chunk: Rollup.OutputChunk | undefined): void => {
-            if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName) || files.includes(`/${chunk.fileName}`)) return
+            if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName) || html.includes(chunk.fileName) || files.includes(`/${chunk.fileName}`)) return
             files.push(`/${chunk.fileName}`)
             for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(`/${css}`)) files.push(`/${css}`)
             for (const imported of chunk.imports) add(byFile.get(imported))
@@ -103,7 +106,10 @@ function preloadFirstScreens(): Plugin {
           // after the scripts and modulepreloads of the first load, which ask first
           injectTo: 'head' as const,
         }
-        return { html, tags: [headStart(`/${head.fileName}`), ...links, firstScreenPreload] }
+        // the main script imports the head start's chunk (the request layer), so the build lists it
+        // too; it is loaded once, ahead of everything
+        const headTag = new RegExp(`\\s*<script type="module" crossorigin src="/${head.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`)
+        return { html: html.replace(headTag, ''), tags: [headStart(`/${head.fileName}`), ...links, firstScreenPreload] }
       },
     },
   }
@@ -128,6 +134,15 @@ export default defineConfig({
     kitTemplateImports({ kitDir: fileURLToPath(new URL('./src/framework/components', import.meta.url)), pieces: DRAWN_AT_ONCE }),
     vantStyles(),
     preloadFirstScreens(),
+    firstScreenChunks({
+      chunks: [
+        ['first-start', [HEAD_START]],
+        ['index', ['src/main.ts', ...FIRST_SCREEN_PAGES]],
+        ['guide', [GUIDE_PAGE]],
+        ['home', [HOME_PAGE]],
+      ].map(([name, files]) => [name as string, (files as string[]).map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))]),
+      isHub: (id) => isBarrel(id) || VANT_INDEX.test(id),
+    }),
     vantIconFont({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
       keepIcons: FIRST_SCREEN_ICONS,

@@ -5,7 +5,8 @@
  */
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { firstLoad, formatKb, KB, projectRoot, scriptGraph } from './bench/first-load'
+import { readFileSync } from 'node:fs'
+import { firstLoad, firstScreenFiles, formatKb, KB, projectRoot, scriptGraph } from './bench/first-load'
 
 /** The budget of the first load, gzip, in kB of 1000 bytes. */
 export const FIRST_LOAD_BUDGET_KB = 80
@@ -18,6 +19,12 @@ export const HEAD_START_BUDGET_KB = 12
 /** …and in few files: each one more is a round trip before the head start can run. */
 export const HEAD_START_MAX_FILES = 3
 const HEAD_START_PREFIX = 'assets/first-start-'
+
+/**
+ * The files a first screen's page (the guide, the home tab) fetches beyond the first load: its
+ * chunks and style sheets, which the browser asks for six at a time over HTTP/1.1.
+ */
+export const FIRST_SCREEN_MAX_FILES = 4
 
 const distDir = resolve(process.argv[2] ?? join(projectRoot, 'dist'))
 if (!existsSync(join(distDir, 'index.html'))) {
@@ -47,6 +54,20 @@ if (!head) {
   else {
     console.error(`check-budget: ${headSummary}: OVER BUDGET (${head.files.map((f) => f.file).join(', ')})`)
     failed = true
+  }
+}
+const screens = firstScreenFiles(readFileSync(join(distDir, 'index.html'), 'utf8'))
+if (!screens) {
+  console.error('check-budget: index.html asks for no first screen page')
+  failed = true
+} else {
+  for (const [name, files] of Object.entries(screens)) {
+    const line = `${name} page: ${files.length} file(s) beyond the first load, at most ${FIRST_SCREEN_MAX_FILES}`
+    if (files.length <= FIRST_SCREEN_MAX_FILES) console.log(`check-budget: ${line}`)
+    else {
+      console.error(`check-budget: ${line}: TOO MANY (${files.join(', ')})`)
+      failed = true
+    }
   }
 }
 if (failed) process.exit(1)

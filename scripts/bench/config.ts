@@ -59,23 +59,27 @@ export interface BenchConfig {
 const page = (route: string) => `section.lz-page[data-route="${route}"]`
 const HOME = page('pages/tab/home/index')
 const MY = page('pages/tab/my/index')
+// a page's frame (its section) is drawn before the page's own chunk arrives: a screen counts as
+// drawn once a piece of the page's own content is
+const HOME_CONTENT = `${HOME} .home__search`
+const MY_CONTENT = `${MY} .my__user`
 
 export const defaultConfig: BenchConfig = {
   app: {
     guide: `${page('pages/islogin/islogin')} .guide-page__item img`,
-    home: HOME,
+    home: HOME_CONTENT,
     storeCard: `${HOME} .store-card`,
     guideSeenKey: 'LOGIN_TOKEN',
-    firstStartTaps: [{ name: 'tap guide → home', tap: `${page('pages/islogin/islogin')} .guide-page__item`, target: HOME }],
+    firstStartTaps: [{ name: 'tap guide → home', tap: `${page('pages/islogin/islogin')} .guide-page__item`, target: HOME_CONTENT }],
     homeTaps: [
-      { name: 'tap store card → store', tap: `${HOME} .store-card .store-card__name`, target: 'section.lz-page[data-route^="pages/goods/store-detail/"]', back: HOME },
-      { name: 'tap home → my tab', tap: `${HOME} .tab-bar__item:nth-child(4)`, target: MY },
+      { name: 'tap store card → store', tap: `${HOME} .store-card .store-card__name`, target: 'section.lz-page[data-route^="pages/goods/store-detail/"] .store-frame__name', back: HOME_CONTENT },
+      { name: 'tap home → my tab', tap: `${HOME} .tab-bar__item:nth-child(4)`, target: MY_CONTENT },
       {
         name: 'tap my tab → log-in',
         // the tab bar that is drawn (each tab page draws its own)
-        before: [{ tap: '.tab-bar__item:nth-child(4) >> visible=true', wait: MY }],
+        before: [{ tap: '.tab-bar__item:nth-child(4) >> visible=true', wait: MY_CONTENT }],
         tap: `${MY} .my__name`,
-        target: 'section.lz-page[data-route^="pagecenter/page/user/login/"]',
+        target: 'section.lz-page[data-route^="pagecenter/page/user/login/"] .phone-input',
       },
     ],
   },

@@ -53,6 +53,17 @@ export function entryAssets(html: string): { scripts: string[]; styles: string[]
   return { scripts, styles }
 }
 
+/**
+ * The files index.html asks for the first screen's page beyond the first load (its inline script's
+ * two lists: the home tab's once the guide is seen, the guide's on a first start); undefined when
+ * index.html has no such script.
+ */
+export function firstScreenFiles(html: string): { home: string[]; guide: string[] } | undefined {
+  const match = /\(seen\?(\[[^\]]*\]):(\[[^\]]*\])\)/.exec(html)
+  if (!match) return undefined
+  return { home: JSON.parse(match[1] ?? '[]') as string[], guide: JSON.parse(match[2] ?? '[]') as string[] }
+}
+
 /** Relative static imports of a built chunk (`import{a}from"./x.js"`, `import"./y.js"`); dynamic `import()` is not one. */
 export function staticImports(code: string): string[] {
   const found = new Set<string>()

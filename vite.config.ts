@@ -54,6 +54,13 @@ const HEAD_START = 'src/first-start.ts'
 /** The first screens after the entry page: the guide on a first start, the home tab on a later one. */
 const GUIDE_PAGE = 'src/pages/islogin/islogin.vue'
 const HOME_PAGE = 'src/pages/tab/home/index.vue'
+const PULL_REFRESH = 'src/runtime/pull-refresh.ts'
+/**
+ * What the home tab imports as it opens, in one chunk that it asks for itself once its own has run
+ * (not with the first screen, whose bytes it would slow): its sections that draw the server's
+ * answers, and the platform's locating (the coordinate conversion and the phone bridge).
+ */
+const HOME_LATER = ['src/pages/tab/home/later.ts', 'src/platform/location.ts', 'src/platform/map-service.ts']
 
 /**
  * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
@@ -102,7 +109,7 @@ function preloadFirstScreens(): Plugin {
         }
         const firstScreenPreload = {
           tag: 'script',
-          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), pageFiles(HOME_PAGE)),
+          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))]),
           // after the scripts and modulepreloads of the first load, which ask first
           injectTo: 'head' as const,
         }
@@ -139,7 +146,9 @@ export default defineConfig({
         ['first-start', [HEAD_START]],
         ['index', ['src/main.ts', ...FIRST_SCREEN_PAGES]],
         ['guide', [GUIDE_PAGE]],
-        ['home', [HOME_PAGE]],
+        // the pull-down refresh the runtime draws around the home tab comes in the home tab's chunk
+        ['home', [HOME_PAGE, PULL_REFRESH]],
+        ['home-later', HOME_LATER],
       ].map(([name, files]) => [name as string, (files as string[]).map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))]),
       isHub: (id) => isBarrel(id) || VANT_INDEX.test(id),
     }),

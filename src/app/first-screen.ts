@@ -5,6 +5,7 @@
  * or a tab), that page is drawn and the browser is idle, so that the first screen's own requests
  * have the link to themselves and its first frame is not held up.
  */
+import { afterPaint } from '@/base/after-paint'
 import { hasRuntime, runtime } from '@/runtime'
 
 /** Longest wait for the entry page to decide; after it the work runs anyway. */
@@ -39,13 +40,6 @@ function whenIdle(run: () => void): void {
 export function afterFirstScreen(task: Task): void {
   if (queue) queue.push(task)
   else task()
-}
-
-/** Runs `next` after the browser has painted the frame in which it is called (two animation frames). */
-function afterPaint(next: () => void): void {
-  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
-  if (!frame) setTimeout(next, 0)
-  else frame(() => frame(next))
 }
 
 /** How often the first screen's page is looked at until it is drawn, ms. */

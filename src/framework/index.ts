@@ -20,3 +20,4 @@ export {
 export { installFramework } from './install'
 export { preloadNoticeKits } from './notice-kits'
 export { $tabbar, TAB_ITEMS, MEMBER_TAB_PATH, type TabItem, type TabList, type TabbarMember } from './tabbar'
+export { lazySection } from './lazy-section'

@@ -1,5 +1,9 @@
-/** Locating the phone and naming the place: GCJ-02 from the platform, the address from the map service. */
-import { getLocation, isPlatformError, reverseGeocode, type RegeoAddress } from '@/platform'
+/**
+ * Locating the phone and naming the place: GCJ-02 from the platform, the address from the map
+ * service. Both are loaded when a page locates (the coordinate conversion and the phone bridge are
+ * not needed to draw the page that asks).
+ */
+import { isPlatformError, type RegeoAddress } from '@/platform'
 
 export interface LocatedPlace {
   lat: string
@@ -31,6 +35,7 @@ export function cityOf(address: Pick<RegeoAddress, 'city' | 'province'>): string
 }
 
 export async function locateHere(): Promise<LocateResult> {
+  const [{ getLocation }, { reverseGeocode }] = await Promise.all([import('@/platform/location'), import('@/platform/map-service')])
   let position
   try {
     position = await getLocation()

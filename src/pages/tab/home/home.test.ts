@@ -71,6 +71,22 @@ describe('load and show', () => {
     expect(sent('couponlist')).toHaveLength(0)
   })
 
+  it('draws its first frame before it asks for the sections and the stores, and asks once it is painted', async () => {
+    app = await mountApp({ routes: testRoutes })
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    await reLaunch(HOME)
+    await topDrawn(app)
+    await settle(5)
+    expect($('.home__search')).toHaveLength(1)
+    expect(sent('getStoreList')).toHaveLength(0)
+    expect(sent('cityList')).toHaveLength(0)
+    // the frame is painted: its animation frame and the next one run
+    for (let i = 0; i < 2; i++) frames.splice(0).forEach((run) => run())
+    await until(() => cards().length > 0)
+    expect(sent('cityList')).toHaveLength(1)
+  })
+
   it('keeps the stored city list when the city list fails', async () => {
     storage.set('CITYS_DATA', { hot: [{ name: '郑州市' }], city_list: {} })
     testSandbox().inject('cityList', { code: 0, msg: '服务繁忙' })

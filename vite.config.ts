@@ -16,6 +16,15 @@ const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
 const PLATFORM_MODULE = /\/src\/platform\/[\w-]+\.ts$/
 const EXPORTS_ONLY = /^(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*['"][^'"]+['"];?)*$/
 const barrels = new Map<string, boolean>()
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+
+/** A page's area, named for its folders: src/pages/goods/store-detail/index.vue → "pages-goods". */
+function pageArea(page: string): string | undefined {
+  if (!page.startsWith(SRC)) return undefined
+  const folders = page.slice(SRC.length).split('/').slice(0, -2)
+  return folders.length > 0 ? folders.join('-') : undefined
+}
+
 /** Vant's index, which imports every component to re-export it. */
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 
@@ -151,6 +160,8 @@ export default defineConfig({
         ['home-later', HOME_LATER],
       ].map(([name, files]) => [name as string, (files as string[]).map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))]),
       isHub: (id) => isBarrel(id) || VANT_INDEX.test(id),
+      // an area is the folder above a page's folder: pages/goods, pagecenter/page/user/login …
+      areas: { pagesFrom: fileURLToPath(new URL('./src/routes.ts', import.meta.url)), areaOf: pageArea },
     }),
     vantIconFont({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),

@@ -134,3 +134,47 @@ describe('assigning chunks in order', () => {
     })
   })
 })
+
+describe('grouping what the pages of an area share', () => {
+  const graph = graphOf({
+    '/app/routes.ts': [''],
+    '/app/login/password.vue': ["import { Form } from './parts/Form.ts'\nimport { only } from './parts/only.ts'"],
+    '/app/login/code.vue': ["import { Form } from './parts/Form.ts'\nimport { Timer } from './parts/Timer.ts'"],
+    '/app/login/register.vue': ["import { Form } from './parts/Form.ts'\nimport { Timer } from './parts/Timer.ts'\nimport { cart } from '../shared/cart.ts'"],
+    '/app/login/forget.vue': ["import { rare } from './parts/rare.ts'"],
+    '/app/login/bind.vue': ["import { rare } from './parts/rare.ts'\nimport { Form } from './parts/Form.ts'"],
+    '/app/login/parts/Form.ts': ['', ['Form']],
+    '/app/login/parts/Timer.ts': ['', ['Timer']],
+    '/app/login/parts/only.ts': ['', ['only']],
+    '/app/login/parts/rare.ts': ["import { head } from '../../head.ts'", ['rare']],
+    '/app/store/detail.vue': ["import { cart } from '../shared/cart.ts'"],
+    '/app/shared/cart.ts': ['', ['cart']],
+    '/app/head.ts': ['', ['head']],
+  })
+  const pages = ['/app/login/password.vue', '/app/login/code.vue', '/app/login/register.vue', '/app/login/forget.vue', '/app/login/bind.vue', '/app/store/detail.vue']
+  const withPages: ModuleGraph = {
+    getModuleInfo: (id) => (id === '/app/routes.ts' ? { importedIds: [], exports: [], code: '', dynamicallyImportedIds: pages } : graph.getModuleInfo(id)),
+  }
+  const owner = assignChunks(withPages, {
+    chunks: [['head', ['/app/head.ts']]],
+    isHub,
+    areas: { pagesFrom: '/app/routes.ts', areaOf: (page) => page.split('/')[2] },
+  })
+
+  it('takes what at least half of an area’s pages share into the area’s chunk', () => {
+    expect(owner.get('/app/login/parts/Form.ts')).toBe('login')
+  })
+
+  it.each([
+    ['used by one page', '/app/login/parts/only.ts'],
+    ['shared by fewer than half of the area’s pages', '/app/login/parts/Timer.ts'],
+    ['shared across areas', '/app/shared/cart.ts'],
+    ['a page itself', '/app/login/code.vue'],
+  ])('leaves a module %s to the bundler', (_, id) => {
+    expect(owner.has(id)).toBe(false)
+  })
+
+  it('keeps a module an earlier chunk has where it is', () => {
+    expect(owner.get('/app/head.ts')).toBe('head')
+  })
+})

@@ -13,6 +13,7 @@ import type { Plugin } from 'vite'
 
 export interface ModuleNode {
   importedIds: readonly string[]
+  dynamicallyImportedIds?: readonly string[]
   exports: readonly string[]
   code: string | null
 }
@@ -165,13 +166,47 @@ export interface FirstScreenChunks {
    */
   chunks: [name: string, roots: string[]][]
   isHub: (id: string) => boolean
+  /**
+   * The other pages (the dynamic imports of `pagesFrom`, the route table) share modules within an
+   * area (the log-in pages their form parts, the store pages their frame): what two or more pages
+   * of one area share, at least half of its pages, and no page outside it, goes to one chunk per
+   * area, named by `areaOf` (undefined: a page of no area). Modules shared across areas, or by few
+   * of an area's pages, keep the bundler's own chunks.
+   */
+  areas?: { pagesFrom: string; areaOf: (page: string) => string | undefined }
 }
+
+/**
+ * The share of an area's pages that must use a module for it to go to the area's chunk: a page of
+ * the area then fetches little it does not draw.
+ */
+export const AREA_SHARE = 0.5
 
 /** Which chunk a module goes to; modules of no listed chunk are not in the map. */
 export function assignChunks(graph: ModuleGraph, options: FirstScreenChunks): Map<string, string> {
   const owner = new Map<string, string>()
   for (const [name, roots] of options.chunks) {
     for (const id of staticGraph(graph, roots, { stop: owner, isHub: options.isHub })) owner.set(id, name)
+  }
+  if (!options.areas) return owner
+  const { pagesFrom, areaOf } = options.areas
+  const pages = (graph.getModuleInfo(pagesFrom)?.dynamicallyImportedIds ?? []).filter((page) => !owner.has(page))
+  // per module: the areas of the pages that reach it, and how many pages
+  const reach = new Map<string, { areas: Set<string | undefined>; pages: number }>()
+  const pagesIn = new Map<string | undefined, number>()
+  for (const page of pages) pagesIn.set(areaOf(page), (pagesIn.get(areaOf(page)) ?? 0) + 1)
+  for (const page of pages) {
+    const area = areaOf(page)
+    for (const id of staticGraph(graph, [page], { stop: owner, isHub: options.isHub })) {
+      const entry = reach.get(id) ?? { areas: new Set<string | undefined>(), pages: 0 }
+      entry.areas.add(area)
+      entry.pages += 1
+      reach.set(id, entry)
+    }
+  }
+  for (const [id, { areas, pages: count }] of reach) {
+    const [area] = areas
+    if (count >= 2 && areas.size === 1 && area !== undefined && count >= AREA_SHARE * (pagesIn.get(area) ?? 0)) owner.set(id, area)
   }
   return owner
 }

@@ -5,13 +5,11 @@
  * or a tab), that page is drawn and the browser is idle, so that the first screen's own requests
  * have the link to themselves and its first frame is not held up.
  */
-import { afterPaint } from '@/base/after-paint'
+import { afterPaint, whenIdle } from '@/base/after-paint'
 import { hasRuntime, runtime } from '@/runtime'
 
 /** Longest wait for the entry page to decide; after it the work runs anyway. */
 export const FIRST_SCREEN_WAIT_MS = 4000
-/** Longest wait for an idle moment once the first screen is there. */
-export const IDLE_WAIT_MS = 1500
 
 type Task = () => void
 
@@ -28,12 +26,6 @@ function runQueue(): void {
       console.error('[start-up] a deferred step failed', error)
     }
   }
-}
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback
-  if (idle) idle(run, { timeout: IDLE_WAIT_MS })
-  else setTimeout(run, 0)
 }
 
 /** Runs `task` once the first screen is drawn (at once when it already is). */

@@ -8,3 +8,13 @@ export function afterPaint(next: () => void): void {
   if (!frame || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) setTimeout(next, 0)
   else frame(() => frame(next))
 }
+
+/** Longest wait for an idle moment, ms. */
+export const IDLE_WAIT_MS = 1500
+
+/** Runs `run` when the browser is idle, at the latest after `timeout` ms (on the next turn without idle callbacks). */
+export function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback
+  if (idle) idle(run, { timeout })
+  else setTimeout(run, 0)
+}

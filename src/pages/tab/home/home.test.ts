@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reLaunch, storage } from '@/runtime'
+import { reLaunch, runtime, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { setSwitches } from '@sandbox/domains/switches'
@@ -85,6 +85,35 @@ describe('load and show', () => {
     for (let i = 0; i < 2; i++) frames.splice(0).forEach((run) => run())
     await until(() => cards().length > 0)
     expect(sent('cityList')).toHaveLength(1)
+  })
+
+  it('fetches the store page’s chunks once the first stores are drawn, not before', async () => {
+    app = await mountApp({ routes: testRoutes })
+    const entry = runtime().stack.lookup('/pages/goods/store-detail/index')
+    const original = entry?.component
+    if (!entry || !original) throw new Error('the store page has no route')
+    const load = vi.fn(original)
+    entry.component = load
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    const paint = () => {
+      for (let i = 0; i < 2; i++) frames.splice(0).forEach((run) => run())
+    }
+    try {
+      await reLaunch(HOME)
+      await topDrawn(app)
+      await settle(5)
+      paint()
+      await until(() => cards().length > 0)
+      await settle(5)
+      expect(load).not.toHaveBeenCalled()
+      // the stores' frame is painted
+      paint()
+      await until(() => load.mock.calls.length > 0)
+      expect(load).toHaveBeenCalledOnce()
+    } finally {
+      entry.component = original
+    }
   })
 
   it('keeps the stored city list when the city list fails', async () => {

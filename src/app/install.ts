@@ -17,6 +17,7 @@ import { afterFirstScreen } from './first-screen'
 import { provideStartupServices } from './services'
 import { installBackKey } from './app-events'
 import { setPlacePicker } from '@/platform'
+import { hideTabBar } from '@/runtime'
 
 /** Runs a step of a module loaded late; a module that fails to load is reported and the step skipped. */
 async function deferred<M>(module: Promise<M>, step: (module: M) => unknown): Promise<void> {
@@ -96,6 +97,10 @@ export function installApp(app: VueApp): void {
 
   // the phone's back key; on a root page it quits the app
   installBackKey()
+
+  // every tab page draws the app's own tab bar and hides the runtime's: hidden from the start, the
+  // runtime's bar (and its icons) is never drawn while the first tab page is still on its way
+  hideTabBar()
 
   provideStartupServices({
     initApp: () => store.initApp(),

@@ -116,6 +116,19 @@ describe('load and show', () => {
     }
   })
 
+  it('never draws the runtime’s tab bar while it opens: only its own', async () => {
+    app = await mountApp({ routes: testRoutes })
+    let runtimeBar = false
+    const watcher = new MutationObserver(() => (runtimeBar ||= app.root.querySelector('.lz-tabbar') !== null))
+    watcher.observe(app.root, { childList: true, subtree: true })
+    await reLaunch(HOME)
+    await topDrawn(app)
+    await settle(5)
+    watcher.disconnect()
+    expect(runtimeBar).toBe(false)
+    expect($('nav.tab-bar')).toHaveLength(1)
+  })
+
   it('keeps the stored city list when the city list fails', async () => {
     storage.set('CITYS_DATA', { hot: [{ name: '郑州市' }], city_list: {} })
     testSandbox().inject('cityList', { code: 0, msg: '服务繁忙' })

@@ -51,11 +51,8 @@ const FIRST_SCREEN_ICONS = [
   'location', 'location-o', 'arrow-down', 'volume-o', 'search', 'star', 'warning-o', 'chat-o', 'share-o', 'right', 'content',
 ]
 
-/**
- * The page of the first screen: the entry page. (The guide it sends a first start to is fetched
- * by the first start's head start, below, and never on a later start.)
- */
-const FIRST_SCREEN_PAGES = ['src/pages/islogin/nologin.vue']
+/** The entry page, which decides between the guide and the home tab: it comes in the main script's chunk. */
+const ENTRY_PAGE = 'src/pages/islogin/nologin.vue'
 
 /** The first start's head start: a small entry of its own that runs before the app's main script. */
 const HEAD_START = 'src/first-start.ts'
@@ -72,9 +69,9 @@ const PULL_REFRESH = 'src/runtime/pull-refresh.ts'
 const HOME_LATER = ['src/pages/tab/home/later.ts', 'src/platform/location.ts', 'src/platform/map-service.ts']
 
 /**
- * Lists the chunks of the first screens' pages (with their static imports) as modulepreloads in
- * index.html, so that they arrive with the main script instead of one after another behind it, and
- * loads the head start's script ahead of the main script.
+ * Loads the head start's script ahead of the main script, and writes the script of index.html that
+ * asks for the first screen's chunks and style sheets (the guide's or the home tab's) with the main
+ * script, instead of behind it.
  */
 function preloadFirstScreens(): Plugin {
   return {
@@ -87,28 +84,16 @@ function preloadFirstScreens(): Plugin {
         if (!bundle) return { html, tags: [headStart(`/${HEAD_START}`)] }
         const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const wanted: string[] = []
-        const add = (chunk: Rollup.OutputChunk | undefined): void => {
-          if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName)) return
-          wanted.push(chunk.fileName)
-          for (const imported of chunk.imports) add(byFile.get(imported))
-        }
-        for (const page of FIRST_SCREEN_PAGES) add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page)))
         const head = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(HEAD_START))
         if (!head) throw new Error(`the build has no entry for ${HEAD_START}`)
-        const links = wanted.filter((file) => !html.includes(file)).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }))
-        // the chunks and style sheets of the guide and of the home tab that the first load lacks; a
-        // script of index.html asks for those of the one the entry page will open
+        // the chunks and style sheets of the guide and of the home tab that the first load (what
+        // index.html loads) lacks; a script of index.html asks for those of the one the entry page will open
         const pageFiles = (page: string): string[] => {
-          const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
+          const root = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(page)))
           if (!root) throw new Error(`the build has no chunk for ${page}`)
           const files: string[] = []
           const add = (chunk: Rollup.OutputChunk | undefined): void => {
-            if (!chunk || chunk.isEntry || wanted.includes(chunk.fileName) || html.includes(chunk.fileName) || files.includes(`/${chunk.fileName}`)) return
+            if (!chunk || chunk.isEntry || html.includes(chunk.fileName) || files.includes(`/${chunk.fileName}`)) return
             files.push(`/${chunk.fileName}`)
             for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(`/${css}`)) files.push(`/${css}`)
             for (const imported of chunk.imports) add(byFile.get(imported))
@@ -119,13 +104,13 @@ function preloadFirstScreens(): Plugin {
         const firstScreenPreload = {
           tag: 'script',
           children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))]),
-          // after the scripts and modulepreloads of the first load, which ask first
+          // after the first load's scripts, which ask first
           injectTo: 'head' as const,
         }
         // the main script imports the head start's chunk (the request layer), so the build lists it
         // too; it is loaded once, ahead of everything
         const headTag = new RegExp(`\\s*<script type="module" crossorigin src="/${head.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`)
-        return { html: html.replace(headTag, ''), tags: [headStart(`/${head.fileName}`), ...links, firstScreenPreload] }
+        return { html: html.replace(headTag, ''), tags: [headStart(`/${head.fileName}`), firstScreenPreload] }
       },
     },
   }
@@ -153,7 +138,7 @@ export default defineConfig({
     firstScreenChunks({
       chunks: [
         ['first-start', [HEAD_START]],
-        ['index', ['src/main.ts', ...FIRST_SCREEN_PAGES]],
+        ['index', ['src/main.ts', ENTRY_PAGE]],
         ['guide', [GUIDE_PAGE]],
         // the pull-down refresh the runtime draws around the home tab comes in the home tab's chunk
         ['home', [HOME_PAGE, PULL_REFRESH]],

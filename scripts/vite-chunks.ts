@@ -72,16 +72,17 @@ const NAMED_IMPORT = /\bimport\s*(?!type\b)\{([^}]*)\}\s*from\s*["']([^"']+)["']
 export function hubExports(code: string): HubExports {
   const named = new Map<string, { from: string; name: string }>()
   const all: string[] = []
+  /** `items`: the names between the braces. */
   const list = (items: string, from: string): void => {
-    for (const item of items.slice(1, -1).split(',')) {
+    for (const item of items.split(',')) {
       const [name, alias] = item.trim().replace(/^type\s+/, '').split(/\s+as\s+/).map((part) => part.trim())
       if (name) named.set(alias || name, { from, name })
     }
   }
-  for (const [, items = '', from = ''] of code.matchAll(NAMED_IMPORT)) list(`{${items}}`, from)
+  for (const [, items = '', from = ''] of code.matchAll(NAMED_IMPORT)) list(items, from)
   for (const [, items = '', from = ''] of code.matchAll(REEXPORT)) {
     if (items === '*') all.push(from)
-    else list(items, from)
+    else list(items.slice(1, -1), from)
   }
   return { named, all }
 }

@@ -7,7 +7,6 @@ import { afterFirstScreen, watchFirstScreen } from './app/first-screen'
 import { preloadGuideWayOut } from './app/way-out'
 import { createRuntime, fireAppHide, fireAppLaunch, fireAppShow, openEntryPage } from '@/runtime'
 import { onAppStateChange, readLaunchArguments } from '@/platform'
-import { guideSeen } from './pages/islogin/guide-pictures'
 
 /** Starts the app: the runtime with the route table, the root instance, the entry page. */
 export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
@@ -26,8 +25,4 @@ export async function startApp(el: string | Element = '#app'): Promise<VueApp> {
   return app
 }
 
-// a first start shows the guide: its chunk is asked for as the app starts (a build's index.html has
-// asked already; the development server's has not), which also lets the bundler keep the head
-// start's modules in one chunk; a failure is left to the runtime, which loads the page again
-if (!guideSeen()) import('./pages/islogin/islogin.vue').catch(() => {})
 void startApp()

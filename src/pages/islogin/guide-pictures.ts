@@ -7,12 +7,10 @@ import { fetchGuidePictures, type GuidePicture } from '@/common/account/guide'
 import { assembleImgSrc } from '@/common/filters/assemble-img-src'
 import type { Outcome } from '@/request'
 import { storage } from '@/runtime/storage'
-
-export { GUIDE_TYPE_ID, type GuidePicture } from '@/common/account/guide'
-
 import { GUIDE_SEEN_KEY } from './guide-flag'
 
-export { GUIDE_SEEN_KEY } from './guide-flag'
+export { GUIDE_TYPE_ID, type GuidePicture } from '@/common/account/guide'
+export { GUIDE_SEEN_KEY }
 
 export function guideSeen(): boolean {
   return Boolean(storage.get(GUIDE_SEEN_KEY))
@@ -51,7 +49,8 @@ export async function loadGuidePictures(): Promise<GuidePicture[] | undefined> {
   const ahead = early
   early = undefined
   const aheadOutcome = ahead ? await ahead : undefined
-  const outcome = aheadOutcome && !(!aheadOutcome.ok && aheadOutcome.code === 'transport') ? aheadOutcome : await fetchGuidePictures()
+  const usable = aheadOutcome && (aheadOutcome.ok || aheadOutcome.code !== 'transport')
+  const outcome = usable ? aheadOutcome : await fetchGuidePictures()
   return outcome.ok ? outcome.data : undefined
 }
 
@@ -72,4 +71,3 @@ export function takeHandedOverPictures(): { pictures: GuidePicture[] | undefined
   handedOver = undefined
   return handed
 }
-

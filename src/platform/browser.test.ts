@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { browserNetworkType } from './network'
 import { getNetworkType, getPackageInfo, getSystemInfo, isNativeShell, lockPortrait, readLaunchArguments } from './index'
 
 describe('the phone bridge in a browser', () => {
@@ -20,6 +21,17 @@ describe('the phone bridge in a browser', () => {
   it('reports a network type and the package version of the build settings', async () => {
     expect(['wifi', 'cellular', 'none', 'unknown']).toContain(await getNetworkType())
     expect((await getPackageInfo()).version).toBe(import.meta.env.VITE_PACKAGE_VERSION)
+  })
+
+  it.each([
+    ['offline', { onLine: false, connection: { type: 'wifi' } }, 'none'],
+    ['on wifi', { onLine: true, connection: { type: 'wifi' } }, 'wifi'],
+    ['on a phone network', { onLine: true, connection: { type: 'cellular' } }, 'cellular'],
+    ['on a wired link', { onLine: true, connection: { type: 'ethernet' } }, 'unknown'],
+    ['without connection details', { onLine: true }, 'unknown'],
+    ['without a navigator', undefined, 'unknown'],
+  ] as const)('tells the network type %s', (_case, nav, type) => {
+    expect(browserNetworkType(nav)).toBe(type)
   })
 
   it('takes launch arguments from the address query', async () => {

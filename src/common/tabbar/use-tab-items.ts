@@ -3,6 +3,7 @@
  * for the tabs that follow the server switches, the item rule run on every show.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { afterPaint } from '@/base/after-paint'
 import type { TabList } from '@/framework'
 import { hideTabBar, onLoad, onShow } from '@/runtime'
 import { decideTabItems, listFor, type TabDecision } from './item-rule'
@@ -32,11 +33,15 @@ export function useTabItems(options: TabItemsOptions): TabItems {
     if (options.onLoadList) tabbar.value = options.onLoadList
   })
   if (options.followSwitches !== false) {
+    // the rule asks the server: the request goes out once the page's frame is painted, so that
+    // preparing it does not hold up the first frame (the start list is drawn meanwhile)
     onShow(() => {
-      void decideTabItems().then((decision) => {
-        if (decision.isShow !== undefined) isShow.value = decision.isShow
-        tabbar.value = listFor(decision.choice, tabbar.value)
-        options.onDecision?.(decision)
+      afterPaint(() => {
+        void decideTabItems().then((decision) => {
+          if (decision.isShow !== undefined) isShow.value = decision.isShow
+          tabbar.value = listFor(decision.choice, tabbar.value)
+          options.onDecision?.(decision)
+        })
       })
     })
   }

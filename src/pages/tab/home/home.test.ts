@@ -71,7 +71,7 @@ describe('load and show', () => {
     expect(sent('couponlist')).toHaveLength(0)
   })
 
-  it('draws its first frame before it asks for the sections and the stores, and asks once it is painted', async () => {
+  it('draws its first frame before it asks for the sections, the stores and the tab switches, and asks once it is painted', async () => {
     app = await mountApp({ routes: testRoutes })
     const frames: (() => void)[] = []
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
@@ -79,12 +79,12 @@ describe('load and show', () => {
     await topDrawn(app)
     await settle(5)
     expect($('.home__search')).toHaveLength(1)
-    expect(sent('getStoreList')).toHaveLength(0)
-    expect(sent('cityList')).toHaveLength(0)
+    for (const key of ['getStoreList', 'cityList', 'isshow', 'post62464ddf2eef9'] as const) expect(sent(key), key).toHaveLength(0)
     // the frame is painted: its animation frame and the next one run
     for (let i = 0; i < 2; i++) frames.splice(0).forEach((run) => run())
     await until(() => cards().length > 0)
     expect(sent('cityList')).toHaveLength(1)
+    expect(sent('isshow')).toHaveLength(1)
   })
 
   it('fetches the store page’s chunks once the first stores are drawn, not before', async () => {

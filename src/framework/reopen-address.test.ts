@@ -27,6 +27,8 @@ async function reloadAt(hash: string, options: { loggedIn?: boolean } = {}): Pro
   openEntryPage()
   await until(() => getCurrentPages()[0]?.entry.meta.isTabBar === true)
   await settle(20)
+  // every page opened has loaded, so that no page chunk is still arriving once the test ends
+  await until(() => getCurrentPages().every((page) => page.mounted))
 }
 
 const stack = (): string[] => getCurrentPages().map((p) => p.route)

@@ -3,9 +3,8 @@
  * script, its static imports and modulepreloads, the style sheets index.html links), read from the
  * build in dist/. Run after `vite build`: `tsx scripts/check-budget.ts [distDir]`.
  */
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { readFileSync } from 'node:fs'
 import { firstLoad, firstScreenFiles, formatKb, KB, projectRoot, scriptGraph } from './bench/first-load'
 
 /** The budget of the first load, gzip, in kB of 1000 bytes. */

@@ -3,7 +3,7 @@ import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { fireHook } from '@/runtime/page'
 import { testSandbox } from '@/test/sandbox'
 import { allOn, logIn } from '@/pagecenter/page/my/my-favorites/test-kit'
-import { answerDialog, clearNotice, dialog, mountOver, notice, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'
+import { answerDialog, clearNotice, dialog, mountOver, notice, resetRequests, sent, settle, tap, topDrawn, until, type MountedApp } from '@/test/page-kit'
 
 vi.mock('@/components/image-preview', async (original) => ({
   ...(await original<typeof import('@/components/image-preview')>()),
@@ -143,5 +143,7 @@ describe('own reviews', () => {
     await tap(all('.review__store', reviews()[index])[0]!)
     await until(() => app.top().route === route)
     expect(app.top().query).toEqual(query)
+    // the store page has loaded, so that its chunk does not arrive once the test has ended
+    await topDrawn(app)
   })
 })

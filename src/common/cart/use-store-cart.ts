@@ -16,7 +16,7 @@ import {
   closedWord,
   fullReduction,
 } from '@/common/goods/records'
-import { message, navigateToLogin, showModal, urouter } from '@/framework'
+import { message, navigateToLogin, showModal, urouter, type RoutePath } from '@/framework'
 import { useTexts } from '@/lang'
 import { TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
 import { onLoad, onShow, useBus } from '@/runtime'
@@ -41,7 +41,7 @@ import { CART_PAGES, barCopy, type CartPage, type CartPageOptions } from './page
 import type { Cart, CartLine } from './records'
 
 /** The checkout route; its query `id` is the store. */
-export const CHECKOUT_ROUTE = '/pages/goods/confirm-order/index'
+export const CHECKOUT_ROUTE: RoutePath = '/pages/goods/confirm-order/index'
 
 /** What the cart needs of the store: its open state, its discount activity, start price and offers. */
 export type CartStore = Pick<StoreInfo, 'is_open' | 'is_discount_activity' | 'start_price_fen' | 'coupon_list'>
@@ -213,7 +213,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     } finally {
       checkingOut.value = false
     }
-    if (outcome.ok) await urouter.navigateTo(`${CHECKOUT_ROUTE}?id=${id}`)
+    if (outcome.ok) await urouter.navigateTo({ url: CHECKOUT_ROUTE, params: { id } })
     else message.info(refusalText(outcome))
   }
 

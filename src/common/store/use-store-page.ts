@@ -10,7 +10,8 @@ import { fetchGoodsPage, fetchStoreInfo, fetchStoreMenu } from '@/common/goods/a
 import { StoreType, type Goods, type GoodsCategory, type StoreInfo } from '@/common/goods/records'
 import { callWithPrompt } from '@/common/permission-prompt'
 import { fetchDisplaySwitch } from '@/common/switches'
-import { message, navigateToLogin, urouter, useSubmit } from '@/framework'
+import { INDEX_PAGE_URL } from '@/config'
+import { MEMBER_TAB_PATH, message, navigateToLogin, urouter, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { openLocation, shareCard, type ShareScene } from '@/platform'
 import { TRANSPORT, hasUserRecord, refusalText } from '@/request'
@@ -22,8 +23,6 @@ import type { StoreCoupon } from './records'
 import {
   GOODS_ROUTE,
   GROUP_GOODS_ROUTE,
-  HOME_TAB,
-  MEMBER_TAB,
   QUALIFICATION_ROUTE,
   REPORT_ROUTE,
   chatRoute,
@@ -248,11 +247,11 @@ export function useStorePage(kind: StorePageKind) {
   function report(): void {
     if (!gate()) return
     moreOpen.value = false
-    void urouter.navigateTo(`${REPORT_ROUTE}?id=${storeId.value}`)
+    void urouter.navigateTo({ url: REPORT_ROUTE, params: { id: storeId.value } })
   }
 
   function qualification(): void {
-    void urouter.navigateTo(`${QUALIFICATION_ROUTE}?id=${storeId.value}`)
+    void urouter.navigateTo({ url: QUALIFICATION_ROUTE, params: { id: storeId.value } })
   }
 
   function search(): void {
@@ -260,7 +259,7 @@ export function useStorePage(kind: StorePageKind) {
   }
 
   function home(): void {
-    void urouter.switchTab(HOME_TAB)
+    void urouter.switchTab(INDEX_PAGE_URL)
   }
 
   function back(): void {
@@ -288,7 +287,7 @@ export function useStorePage(kind: StorePageKind) {
   function memberStrip(): void {
     if (vip.value === 0) {
       message.info(t('请先开通会员'))
-      void urouter.switchTab(MEMBER_TAB)
+      void urouter.switchTab(MEMBER_TAB_PATH)
       return
     }
     exchangeSheet.value = true

@@ -4,7 +4,7 @@
  * unloads, carrying the address the user tapped, else the preselected one.
  */
 import { ref } from 'vue'
-import { message, showModal, type RoutePath } from '@/framework'
+import { message, routeUrl, showModal, type RoutePath } from '@/framework'
 import { useTexts } from '@/lang'
 import { refusalText } from '@/request'
 import { bus, navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/runtime'
@@ -74,7 +74,7 @@ export function useAddressBook() {
   }
 
   function edit(address?: SavedAddress): void {
-    const url = `${EDITOR_URL}?id=${address ? address.address_id : ''}`
+    const url = routeUrl(EDITOR_URL, { id: address ? address.address_id : '' })
     navigateTo(url).catch((error: unknown) => console.error('[address] the editor did not open', error))
   }
 

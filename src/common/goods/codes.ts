@@ -1,6 +1,6 @@
 /** The store-level code tables: store type, open state and delivery mode. */
+import { int } from '@/base/loose'
 import type { RoutePath } from '@/base/route-path'
-import { int } from './loose'
 
 /** `type` of a store (and of favourite, footprint and own-review rows). */
 export const StoreType = { takeout: 1, groupBuy: 2, hotel: 3 } as const

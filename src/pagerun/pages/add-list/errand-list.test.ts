@@ -24,7 +24,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../errand-test-kit'
+} from '@/test/errand-kit'
 
 let app: MountedApp
 let token: string

@@ -24,7 +24,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../errand-test-kit'
+} from '@/test/errand-kit'
 
 const REGION_PLACEHOLDER = '请选择省市区县、乡镇'
 // the start place the errand order page hands over

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/runtime'
-import { ASKER_ROUTE, heard, mountOver, openPage, REMARK, route, settle, tap, tapText, until, type MountedApp } from '../errand-test-kit'
+import { ASKER_ROUTE, heard, mountOver, openPage, REMARK, route, settle, tap, tapText, until, type MountedApp } from '@/test/errand-kit'
 
 let app: MountedApp
 let answers: ReturnType<typeof heard<'CHOOS_REMARK'>>

@@ -21,7 +21,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../errand-test-kit'
+} from '@/test/errand-kit'
 
 let app: MountedApp
 let answers: ReturnType<typeof heard<'chooseAddress'>>

@@ -4,7 +4,7 @@ import { bus, type BusEventName, type BusEvents } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import type { MountedApp } from '@/test/page-kit'
 
-export * from '@/pages/user/address/test-kit'
+export * from '@/test/address-kit'
 
 export const ERRAND_EDITOR = '/pagerun/pages/add_adress/index'
 export const ERRAND_LIST = '/pagerun/pages/add-list/index'

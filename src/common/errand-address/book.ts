@@ -1,4 +1,5 @@
 /** The errand address book's server operations: the book itself and the region of a position. */
+import { asRecord, text } from '@/base/loose'
 import { addressList } from '@/common/address/api'
 import type { SavedAddress } from '@/common/address/records'
 import type { Region } from '@/common/address/region'
@@ -12,13 +13,9 @@ export function errandBook(keyword = ''): Promise<Outcome<SavedAddress[]>> {
   return addressList({ keyword, type: ERRAND_TYPE })
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** A region reply: a record with at least a province. */
 export function parseRegion(value: unknown): Region {
-  const r = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  const r = asRecord(value)
   const region = { province: text(r.province), city: text(r.city), district: text(r.district) }
   if (region.province === '') throw new Error('a region without a province')
   return region

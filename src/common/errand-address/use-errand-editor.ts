@@ -6,6 +6,7 @@
  */
 import { computed, ref } from 'vue'
 import type { ErrandAddressRecord } from '@/base/events'
+import { decimal, text } from '@/base/loose'
 import { addAddressLabel, addressDetail, addressLabels, saveAddress } from '@/common/address/api'
 import { canAddLabel, checkNewLabel } from '@/common/address/labels'
 import { pickPosition, type PickAnswer, type PickStart } from '@/common/address/position'
@@ -22,15 +23,9 @@ import { editorMode, errandRecord, errandSaveNotice, sendsDefault, type EditorMo
 export const SAVED_BACK_DELAY = 200
 const NAME_NOTICE = '请输入收货人姓名'
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** A position field as the form keeps it: a number's text, "" for none. */
 function coordinateOf(value: unknown): string {
-  const text = textOf(value).trim()
-  return text !== '' && Number.isFinite(Number(text)) ? text : ''
+  return decimal(value) === null ? '' : text(value).trim()
 }
 
 export function useErrandEditor() {
@@ -109,7 +104,7 @@ export function useErrandEditor() {
   }
 
   function onPlace({ address: answer }: { address: ErrandAddressRecord }): void {
-    if (textOf(answer.mobile) !== '') {
+    if (text(answer.mobile) !== '') {
       try {
         return pickSaved(parseAddress(answer))
       } catch (error) {
@@ -117,10 +112,10 @@ export function useErrandEditor() {
       }
     }
     takePlace({
-      province: textOf(answer.province),
-      city: textOf(answer.city),
-      district: textOf(answer.district),
-      desc: textOf(answer.address) + textOf(answer.name),
+      province: text(answer.province),
+      city: text(answer.city),
+      district: text(answer.district),
+      desc: text(answer.address) + text(answer.name),
       latitude: coordinateOf(answer.latitude),
       longitude: coordinateOf(answer.longitude),
     })
@@ -157,10 +152,10 @@ export function useErrandEditor() {
     if (!start) return
     latitude.value = coordinateOf(start.lat)
     longitude.value = coordinateOf(start.lng)
-    province.value = textOf(start.province)
-    city.value = textOf(start.city)
-    district.value = textOf(start.district)
-    addressDesc.value = textOf(start.address) + textOf(start.name)
+    province.value = text(start.province)
+    city.value = text(start.city)
+    district.value = text(start.district)
+    addressDesc.value = text(start.address) + text(start.name)
   }
 
   function load(query: Record<string, string | undefined>): void {

@@ -42,6 +42,31 @@ function layerRule([folder, above]) {
   }
 }
 
+/**
+ * The sandbox stands for the platform server: it shares the endpoint table and the record types
+ * with the app, never the app's rules, so that a fault in an app rule cannot hide as the server's.
+ */
+const SANDBOX_SHARES = ['api', 'api/*', 'api/**', 'base/types', 'base/events']
+const SANDBOX_MESSAGE =
+  'The sandbox may import from src/ only the endpoint table (src/api) and, as types, the records of src/base/types and src/base/events; it keeps its own arithmetic and parsers.'
+const sandboxRule = {
+  files: ['sandbox/**/*.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/src/**', '@/**', ...SANDBOX_SHARES.flatMap((share) => [`!**/src/${share}`, `!@/${share}`])],
+            message: SANDBOX_MESSAGE,
+          },
+          { group: ['**/src/base/*', '@/base/*'], allowTypeImports: true, message: SANDBOX_MESSAGE },
+        ],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'bench/blank/dist/**'] },
   js.configs.recommended,
@@ -71,4 +96,5 @@ export default tseslint.config(
     },
   },
   ...LAYERS.map(layerRule),
+  sandboxRule,
 )

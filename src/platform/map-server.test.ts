@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkReply, parseInputTips, parsePlaces, parseRegeo, parseRoute } from '../../src/platform/map-service'
-import { createSandbox, type Sandbox } from '../index'
-import { DEMO_CITY } from '../seed/city'
-import { configuredMapKey } from './map'
+import { checkReply, parseInputTips, parsePlaces, parseRegeo, parseRoute } from './map-service'
+import { createSandbox, type Sandbox } from '@sandbox/index'
+import { DEMO_CITY } from '@sandbox/seed/city'
+import { configuredMapKey } from '@sandbox/domains/map'
 
 let sandbox: Sandbox
 beforeAll(async () => {

@@ -25,6 +25,7 @@ import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
 import { loginControls, loginDomain } from './login'
+import { cityInfoDomain } from './map'
 import { messagesDomain, messagesSlice } from './messages'
 import { noticesDomain } from './notices'
 import { ownReviewsDomain, ownReviewsSlice } from './own-reviews'
@@ -61,6 +62,7 @@ export const DOMAINS = [
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
+  domain({ handlers: cityInfoDomain }),
   domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),

@@ -1,5 +1,5 @@
 /** Reading the server's loose values once: numbers as text, "0"/0, missing fields, amounts in yuan. */
-import { toFen } from '@/common/money'
+import { priceFen } from '@/common/money'
 
 export type Loose = Record<string, unknown>
 
@@ -60,8 +60,11 @@ export function idText(raw: unknown): string {
   return value === '' || Number(value) === 0 ? '' : value
 }
 
-/** An amount in yuan: the server's text (for pages that show it as written) and its fen. */
+/**
+ * A price, fee or total in yuan: the server's text (handed on as written, in routes and
+ * requests) and its fen, which is what screens show (through the money module), never below 0.
+ */
 export function amount(raw: unknown): { text: string; fen: number } {
   const written = text(raw)
-  return { text: written, fen: toFen(written) }
+  return { text: written, fen: priceFen(written) }
 }

@@ -211,7 +211,7 @@ describe('the footer and checkout', () => {
     await press(300101, 'plus')
     // 14 × 0.9 = 12.60 of 20
     expect(footer()).toContain('¥12.6')
-    expect(footer()).toContain('差¥7.40起送')
+    expect(footer()).toContain('差¥7.4起送')
     await press(300105, 'plus')
     expect(footer()).toContain('去结算')
     const checkout = app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!

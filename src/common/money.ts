@@ -3,6 +3,7 @@
  * parsed once, here, by their decimal digits (so 1.005 is 101 fen, not the float's 100), and
  * formatted once, here.
  */
+import { text } from '@/base/loose'
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
@@ -55,6 +56,15 @@ export function toFen(amount: number | string | null | undefined): number {
 export function priceFen(amount: unknown): number {
   const fen = parseFen(amount)
   return fen === null || fen < 0 ? 0 : fen
+}
+
+/**
+ * A price, fee or total in yuan: the server's text (handed on as written, in routes and
+ * requests) and its fen, which is what screens show (through `moneyText`), never below 0.
+ */
+export function amount(raw: unknown): { text: string; fen: number } {
+  const written = text(raw)
+  return { text: written, fen: priceFen(written) }
 }
 
 /** Fen as yuan with two fixed decimals: 1250 is "12.50", -5 is "-0.05". Amounts are sent to the server so; screens use `moneyText`. */

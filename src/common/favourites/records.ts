@@ -1,5 +1,6 @@
 /** A store entry of the favourites and the footprints lists (`StoreFavorite`), read once from the reply. */
-import { amount, asList, asRecord, flag, int, text, type Loose } from '@/common/goods/loose'
+import { asList, asRecord, flag, int, text, type Loose } from '@/base/loose'
+import { amount } from '@/common/money'
 
 export interface StoreFavorite {
   /** the entry's id: the delete request sends it */

@@ -6,7 +6,7 @@
  * reaches 0 goes, and the checkout check refuses an empty cart, a closed store and a cart below
  * the start price (tested against the lines' prices, before the store-wide discount).
  */
-import { fenOf, shortYuanOf, yuanOf } from '../money'
+import { fenOf, shortYuanOf, yuanOf } from '../fen'
 import { fail, ok, type Reply } from '../envelope'
 import { requireUser, type Handlers } from '../router'
 import { CART_LINES } from '../seed/cart'

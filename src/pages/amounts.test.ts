@@ -15,9 +15,9 @@ import StoreEntryCard from '@/pagecenter/page/my/my-favorites/components/StoreEn
 import CouponPopup from '@/pages/tab/home/components/CouponPopup.vue'
 import DishGrid from '@/pages/tab/home/components/DishGrid.vue'
 import RecommendStores from '@/pages/tab/home/components/RecommendStores.vue'
-import ItemRedEnvelopOne from './item-red-envelop-one/ItemRedEnvelopOne.vue'
-import OfferCard from './store/OfferCard.vue'
-import StoreCard from './vy-stroe/StoreCard.vue'
+import ItemRedEnvelopOne from '@/components/item-red-envelop-one/ItemRedEnvelopOne.vue'
+import OfferCard from '@/components/store/OfferCard.vue'
+import StoreCard from '@/components/vy-stroe/StoreCard.vue'
 
 type Amounts = Record<string, unknown>
 

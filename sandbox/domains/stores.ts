@@ -37,7 +37,9 @@ export interface StoreRecord {
   /** the card's picture of a featured store */
   back_image: string
   banner_list: { thumb: string; goods_id: number }[]
+  /** the store's rating: one figure, which every list and the store page show */
   score: string
+  /** the rating as the store page's review summary and the favourites send it: `score` as a number */
   store_score: number
   dishes_score: number
   service_score: number
@@ -85,16 +87,16 @@ export interface StoreRecord {
   full_reductions: FullReduction[]
 }
 
-/** A store of the seed: what makes it itself; the rest is `STORE_DEFAULTS`. */
+/** A store of the seed: what makes it itself; the rest is `STORE_DEFAULTS`. Its rating is given once, as `score`. */
 export type StoreSeed = Pick<
   StoreRecord,
   | 'user_id' | 'name' | 'logo' | 'type' | 'cate_id' | 'background_image' | 'score' | 'month_sale_num'
   | 'address' | 'address_desc' | 'lat' | 'lng' | 'mobile' | 'start_price' | 'freight' | 'per_capita' | 'send_time' | 'is_open'
 > &
-  Partial<StoreRecord>
+  Partial<Omit<StoreRecord, 'store_score'>>
 
-/** What a seeded store has unless it says otherwise. */
-export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id'> = {
+/** What a seeded store has unless it says otherwise (its `store_score` is its `score`). */
+export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id' | 'store_score'> = {
   name: '',
   logo: '',
   type: 1,
@@ -105,7 +107,6 @@ export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id'> = {
   back_image: '',
   banner_list: [],
   score: '5.0',
-  store_score: 4.8,
   dishes_score: 4.8,
   service_score: 4.8,
   month_sale_num: 0,
@@ -146,7 +147,7 @@ export interface StoresSlice {
 }
 
 export function storesSlice(): StoresSlice {
-  return { list: STORES.map((seed) => structuredClone({ ...STORE_DEFAULTS, ...seed })) }
+  return { list: STORES.map((seed) => structuredClone({ ...STORE_DEFAULTS, ...seed, store_score: Number(seed.score) })) }
 }
 
 export function findStore(state: SandboxState, id: unknown): StoreRecord | undefined {

@@ -129,6 +129,23 @@ describe('load and show', () => {
     expect($('nav.tab-bar')).toHaveLength(1)
   })
 
+  it('keeps a city list too large for storage in memory, without a word, and the city picker lists it', async () => {
+    storage.set('CITYS_DATA', { hot: [{ name: '旧城' }], city_list: {} })
+    const setItem = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key.endsWith('CITYS_DATA')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    const { storedCities } = await import('@/common/position/city-picker')
+    const hot = () => storedCities().hot.map((c) => c.name)
+    await openHome()
+    await until(() => hot().includes('郑州市'))
+    full.mockRestore()
+    expect(hot()).not.toContain('旧城')
+    expect(storage.getObject('CITYS_DATA')).toBeUndefined()
+    expect(notice()).toBe('')
+  })
+
   it('keeps the stored city list when the city list fails', async () => {
     storage.set('CITYS_DATA', { hot: [{ name: '郑州市' }], city_list: {} })
     testSandbox().inject('cityList', { code: 0, msg: '服务繁忙' })

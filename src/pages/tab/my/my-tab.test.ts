@@ -116,11 +116,23 @@ describe('a user', () => {
     await openMy(DEMO_USER_ID)
     await until(() => figures()[0] !== '--')
     expect(page().querySelector('.my__name')?.textContent).toBe('栗子同学')
-    expect(figures()).toEqual(['128.50', '3'])
+    expect(figures()).toEqual(['128.5', '3'])
     await until(() => badge() !== undefined)
     expect(Number(badge())).toBeGreaterThan(0)
     expect(sent('postGetUserInfo')[0]?.fields).toEqual({ user_id: String(DEMO_USER_ID) })
     expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 3, invite_code: 'LZ8K2Q' })
+  })
+
+  it.each([
+    [{}, [3], '--', '--'],
+    ['1e21', '3张', '--', '--'],
+    [' 6.80 ', '2', '6.8', '2'],
+  ])('writes a balance %j and red envelopes %j as %s and %s', async (user_money, coupon, money, count) => {
+    Object.assign(testSandbox().state.accounts.find((a) => a.id === DEMO_USER_ID)!, { user_money, coupon })
+    await openMy(DEMO_USER_ID)
+    await until(() => sent('postGetUserInfo').length === 1)
+    await settle(50)
+    expect(figures()).toEqual([money, count])
   })
 
   it('keeps the last figures when the summary is refused, with no notice', async () => {
@@ -135,7 +147,7 @@ describe('a user', () => {
 
   it('after a log-out the next show clears the figures', async () => {
     await openMy(DEMO_USER_ID)
-    await until(() => figures()[0] === '128.50')
+    await until(() => figures()[0] === '128.5')
     useStore().logout()
     await app.open('/pagecenter/page/index/setting/server/index')
     await switchTab(MY)

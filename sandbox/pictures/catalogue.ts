@@ -3,6 +3,7 @@
  * have a recipe each; the folders for seed data ("/uploads/goods/<name>", "/uploads/store/<name>" …)
  * draw from the words of the name (see README.md). Any other path draws the neutral photo.
  */
+import { STORES } from '../seed/stores'
 import { hashOf } from './draw'
 import { avatarFor, foodFor, pick, wordsOf } from './keywords'
 import { TONES, toneOf, warmToneOf, type Recipe, type Tone } from './recipes'
@@ -58,6 +59,7 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/xsimage/shopruzhu.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['convenience-store', 'fire', 'money-bag', 'sparkles'], title: '商家入驻', line: '零门槛开店 生意更红火', tone: { from: '#FF9F86', to: '#FF5A3C', accent: RED } },
   '/uploads/hotel/banner_pc.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['hotel', 'bed', 'bellhop-bell', 'sparkles'], title: '栗舟酒店', line: '舒适好眠 特价房天天有', tone: { from: '#C3AEFF', to: '#7A56E0', accent: '#7A56E0' } },
   '/uploads/xsimage/logo.png': { kind: 'share', emoji: 'steaming-bowl', tone: WARM },
+  '/uploads/agreement/user-agreement.png': { kind: 'agreement' },
 
   '/uploads/my/checked.png': ui('check', BLUE, 'circle', 60, 60, 3),
   '/uploads/my/checks.png': ui('check', BLUE, 'circle', 60, 60, 3),
@@ -177,6 +179,16 @@ export interface Folder {
   recipe(name: string): Recipe
 }
 
+/** "3001-business.png", "3001-food.png": that store's business or food licence. */
+function licenceFor(name: string): Recipe {
+  const id = Number.parseInt(name, 10)
+  const store = STORES.find((s) => s.user_id === id)
+  const variant = wordsOf(name).includes('food') ? 'food' : 'business'
+  const serial = String(Number.isFinite(id) ? id : hashOf(name) % 10000000).padStart(7, '0')
+  const code = variant === 'business' ? `92410103MA${serial}${'KLPQX'[Number(serial) % 5]}` : `JY1410103${serial}`
+  return { kind: 'certificate', variant, holder: store?.name ?? '栗舟外卖合作商户', address: store?.address ?? '郑州市二七区', code }
+}
+
 export const FOLDERS: readonly Folder[] = [
   { folders: ['goods', 'dish', 'dishes', 'food', 'foods', 'product'], draws: 'dish photo, 400×400', recipe: (n) => ({ kind: 'dish', emoji: foodFor(n), tone: warmToneOf(n) }) },
   {
@@ -195,6 +207,7 @@ export const FOLDERS: readonly Folder[] = [
   { folders: ['avatar', 'avatars', 'head', 'user', 'rider'], draws: 'avatar, 200×200', recipe: (n) => ({ kind: 'avatar', emoji: avatarFor(n), tone: toneOf(n) }) },
   { folders: ['hotel', 'room', 'rooms'], draws: 'hotel room photo, 750×500', recipe: (n) => ({ kind: 'room', emoji: 'bed', tone: toneOf(n) }) },
   { folders: ['group', 'groupbuy', 'tuan', 'tuangou', 'deal'], draws: 'group-buy goods, 400×400 with a "团购" tag', recipe: (n) => ({ kind: 'goods', emoji: foodFor(n), tone: warmToneOf(n) }) },
+  { folders: ['licence', 'license'], draws: 'a store\'s licence, 750×520 ("<store id>-business", "<store id>-food")', recipe: licenceFor },
   { folders: ['guide'], draws: 'one of the three guide pages, 750×1334', recipe: (n) => PICTURES[pick(GUIDES, n)]! },
   { folders: ['empty'], draws: 'empty-state picture, 480×360', recipe: (n) => ({ kind: 'empty', emoji: 'file-folder', tone: toneOf(n) }) },
   {
@@ -245,6 +258,8 @@ const STAR_OFF: Recipe = { kind: 'icon', icon: 'star-filled', color: '#E0E0E0', 
 
 /** The app-bundled pictures under "public/": what `render.ts` writes as PNG where a file is missing. */
 export const STATIC_PICTURES: Readonly<Record<string, Recipe>> = {
+  // drawn at most 200rpx wide (128 px in the widest column): 384 px is sharp at three device pixels per px
+  '/static/logo.png': { kind: 'app-logo', size: 384 },
   '/static/icon/star.png': STAR_OFF,
   '/static/icon/start.png': STAR_OFF,
   '/static/icon/star-active.png': STAR_ON,

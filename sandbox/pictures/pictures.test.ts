@@ -7,6 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { EMPTY_PICTURES } from '@/framework/components/vy-empty-ui/types'
 import { seedGuidePictures } from '../domains/guide'
 import { createSandbox, type Sandbox } from '../index'
+import { ARTICLES } from '../seed/agreements'
+import { GROUP_STORE_ID, STORES } from '../seed/stores'
 import { createState } from '../state'
 import { FACES, FOLDERS, PICTURES, STATIC_PICTURES, recipeFor } from './catalogue'
 import { AVATAR_WORDS, FALLBACK_AVATARS, FALLBACK_FOODS, FOOD_WORDS, foodFor } from './keywords'
@@ -131,6 +133,32 @@ describe('the catalogue', () => {
     ['Fish2.png', 'tropical-fish'],
   ])('%s draws %s', (name, drawing) => {
     expect(foodFor(name)).toBe(drawing)
+  })
+
+  it('draws each seeded store a logo of its own', () => {
+    const logos = STORES.map((store) => drawRecipe(recipeFor(store.logo)))
+    const shared = STORES.filter((_, i) => logos.indexOf(logos[i]!) !== i).map((store) => store.logo)
+    expect(shared).toEqual([])
+    expect(recipeFor('/uploads/store/logo-hotel.png')).toMatchObject({ emoji: 'hotel' })
+  })
+
+  it('draws the agreement’s picture and the stores’ licences as documents of their own, never the neutral photo or an example', () => {
+    const articlePictures = ARTICLES.flatMap((a) => [...a.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]!))
+    const licences = STORES.flatMap((s) => s.store_images ?? [])
+    expect(articlePictures.length).toBeGreaterThan(0)
+    expect(licences.length).toBeGreaterThan(0)
+    for (const path of [...articlePictures, ...licences]) {
+      expect(recipeFor(path).kind, path).not.toBe('photo')
+      expect(drawRecipe(recipeFor(path)), path).not.toContain('示例')
+    }
+    const licence = drawRecipe(recipeFor(`/uploads/licence/${GROUP_STORE_ID}-food.png`))
+    expect(licence).toContain('食品经营许可证')
+    expect(licence).toContain(STORES.find((s) => s.user_id === GROUP_STORE_ID)!.name)
+  })
+
+  it('bundles the app logo at three times the 128 px it is drawn at in the widest column', () => {
+    const png = readFileSync(join(PUBLIC, 'static/logo.png'))
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([384, 384])
   })
 
   it('gives a name without a known word the same fallback every time', () => {

@@ -141,6 +141,65 @@ for (const viewport of [
       })
     })
 
+    test('the store page: scrolled to its end, the menu meets the pinned tabs; the cart list ends above the footer and its offer strip', async ({ page }) => {
+      const route = 'pages/goods/store-detail/index'
+      await start(page, `${route}?id=3001`, true)
+      const store = pageOf(page, route)
+      await expect(store.locator('.store-frame__menu [data-section]').first()).toBeVisible()
+      await store.locator('.lz-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+      await expect.poll(async () => (await box(store.locator('.store-frame__tabs'))).y).toBeLessThan(100)
+      const tabs = await box(store.locator('.store-frame__tabs'))
+      const menu = await box(store.locator('.store-frame__menu'))
+      // nothing of what lies above the menu shows between the tabs and the menu
+      expect(menu.y).toBeLessThanOrEqual(tabs.y + tabs.height + 0.5)
+
+      // six 牛肉拉面 pass 50: the footer carries the "已满50减10" strip
+      const plus = store.locator('.store-frame__menu [aria-label="增加"]').first()
+      for (let i = 0; i < 6; i++) {
+        await plus.click()
+        await expect(store.locator('.cart-bar__icon')).toContainText(String(i + 1))
+      }
+      await expect(store.locator('.cart-bar__offers')).toContainText('已满50减10')
+      await store.locator('.cart-bar__icon').click()
+      const lines = page.locator('.cart-bar__lines')
+      await expect(lines.locator('.cart-bar__line').last()).toBeVisible()
+      // the list slides in: measure once it stands, scrolled to its end
+      const gap = async () => {
+        await lines.evaluate((list) => list.scrollTo(0, list.scrollHeight))
+        const footer = await box(page.locator('.cart-bar__footer'))
+        const last = await box(lines.locator('.cart-bar__line').last())
+        return Math.round(footer.y - (last.y + last.height))
+      }
+      await page.waitForTimeout(400)
+      await expect.poll(gap).toBeGreaterThanOrEqual(0)
+      expect(await gap()).toBeGreaterThanOrEqual(0)
+    })
+
+    test('the phone check’s keypad: the bottom row lines up with the others, its delete key is a backspace', async ({ page }) => {
+      const route = 'pagecenter/page/index/setting/modify-password-verify-phone/index'
+      await start(page, route, true)
+      await pageOf(page, route).locator('.verify__send').click()
+      const rows = pageOf(page, route).locator('.code-keypad__row')
+      await expect(rows.first()).toBeVisible()
+      const columns = async (row: Locator) => Promise.all((await row.locator('.code-keypad__key').all()).map(async (key) => (await box(key)).x))
+      expect(await columns(rows.last())).toEqual(await columns(rows.first()))
+      const remove = rows.last().getByRole('button', { name: '删除' })
+      await expect(remove.locator('.code-keypad__backspace')).toBeVisible()
+      await expect(remove.locator('.van-icon-delete-o')).toHaveCount(0)
+    })
+
+    test('the password log-in page opened over a page draws a back arrow that returns to it', async ({ page }) => {
+      await start(page, 'pages/tab/my/index')
+      await pageOf(page, 'pages/tab/my/index').getByText('登录/注册').click()
+      const login = pageOf(page, 'pagecenter/page/user/login/login-password/index')
+      const back = login.getByRole('button', { name: '返回' })
+      await expect(back).toBeVisible()
+      expect(inside(await box(back), { x: 0, y: 0, ...viewport })).toBe(true)
+      await back.click()
+      await expect(login).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/pages\/tab\/my\/index$/)
+    })
+
     test('the app logo is drawn from three device pixels per pixel or more', async ({ page }) => {
       for (const [route, logo] of [
         ['pagecenter/page/user/login/wx_login/wx_login', '.wx-login__logo'],

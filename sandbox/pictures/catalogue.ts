@@ -53,7 +53,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/guide/guide-2.png': { kind: 'guide', emoji: 'motor-scooter', extras: ['package', 'shopping-bags', 'round-pushpin', 'stopwatch'], title: '跑腿代办 随叫随到', line: '帮我送、帮我取、帮我买，骑手就在身边', tone: SKY },
   '/uploads/guide/guide-3.png': { kind: 'guide', emoji: 'hotel', extras: ['red-envelope', 'wrapped-gift', 'bed', 'admission-tickets'], title: '酒店团购 超值优惠', line: '吃住玩一站搞定，领券下单更省钱', tone: ROSE },
   '/uploads/login/login-bg.png': { kind: 'backdrop', width: 750, height: 360, emoji: ['hamburger', 'bubble-tea', 'pizza', 'dumpling'], title: '栗舟外卖', line: '美食 · 跑腿 · 酒店', tone: { from: '#FFC46B', to: '#FF7A45', accent: ORANGE } },
-  '/uploads/mini/my_bg.png': { kind: 'backdrop', width: 750, height: 570, emoji: ['shortcake', 'bubble-tea', 'steaming-bowl', 'strawberry'], tone: { from: '#FFD9A0', to: '#FF9A5A', accent: ORANGE } },
+  // the my tab writes the avatar and the user name over its left top and lays the balance card over its middle
+  '/uploads/mini/my_bg.png': { kind: 'backdrop', width: 750, height: 570, emoji: ['shortcake', 'bubble-tea', 'strawberry'], tone: { from: '#FFD9A0', to: '#FF9A5A', accent: ORANGE }, side: 'right' },
   '/uploads/xsimage/riderruzhu.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['motor-scooter', 'package', 'money-bag', 'stopwatch'], title: '骑手招募', line: '时间自由 多劳多得', tone: { from: '#7FD0FF', to: '#2D8CFF', accent: BLUE } },
   '/uploads/xsimage/cooperate.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['handshake', 'money-bag', 'round-pushpin', 'sparkles'], title: '城市合作', line: '携手栗舟外卖 共赢本地生活', tone: { from: '#FFC46B', to: '#FF7A45', accent: ORANGE } },
   '/uploads/xsimage/shopruzhu.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['convenience-store', 'fire', 'money-bag', 'sparkles'], title: '商家入驻', line: '零门槛开店 生意更红火', tone: { from: '#FF9F86', to: '#FF5A3C', accent: RED } },
@@ -73,7 +74,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/xstp/pay-wx.png': ui('brand-wechat', '#09BB07', 'rounded'),
   '/uploads/xstp/pay-zfb.png': ui('brand-alipay', '#1677FF', 'rounded'),
   '/uploads/xstp/success.png': ui('check', GREEN, 'circle', 200, 200, 2.5),
-  '/uploads/xstp/audit.png': { kind: 'empty', emoji: 'hourglass-not-done', tone: SKY },
+  // the audit page shows this one picture while the application waits and once it has passed: the credential itself
+  '/uploads/xstp/audit.png': { kind: 'empty', emoji: 'identification-card', tone: SKY },
   '/uploads/xstp/fail.png': { kind: 'empty', emoji: 'cross-mark', tone: CORAL },
   '/uploads/xstp/icon1.png': { kind: 'marker', word: '起', color: GREEN },
   '/uploads/xstp/icon2.png': { kind: 'marker', word: '收', color: RED },

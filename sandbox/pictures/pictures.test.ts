@@ -12,7 +12,7 @@ import { GROUP_STORE_ID, STORES } from '../seed/stores'
 import { createState } from '../state'
 import { FACES, FOLDERS, PICTURES, STATIC_PICTURES, recipeFor } from './catalogue'
 import { AVATAR_WORDS, FALLBACK_AVATARS, FALLBACK_FOODS, FOOD_WORDS, foodFor } from './keywords'
-import { drawRecipe } from './recipes'
+import { TONES, drawRecipe } from './recipes'
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public')
 
@@ -154,6 +154,21 @@ describe('the catalogue', () => {
     const licence = drawRecipe(recipeFor(`/uploads/licence/${GROUP_STORE_ID}-food.png`))
     expect(licence).toContain('食品经营许可证')
     expect(licence).toContain(STORES.find((s) => s.user_id === GROUP_STORE_ID)!.name)
+  })
+
+  it('keeps the drawings clear of what the pages write over the picture', () => {
+    const boxes = (svg: string) => [...svg.matchAll(/<svg x="([\d.]+)" y="([\d.]+)" width="([\d.]+)"/g)].map((m) => ({ x: Number(m[1]), y: Number(m[2]), size: Number(m[3]) }))
+    // the my tab writes the avatar and the name over the left half of its backdrop's top half
+    const my = boxes(drawRecipe(recipeFor('/uploads/mini/my_bg.png')))
+    expect(my.length).toBeGreaterThan(0)
+    for (const drawn of my) expect(drawn.x >= 375 || drawn.y >= 285, JSON.stringify(drawn)).toBe(true)
+    // the group-buy goods page lays its back and share buttons over the top corners of the picture
+    const tag = /<rect x="([\d.]+)" y="([\d.]+)" width="104" height="44"/.exec(drawRecipe(recipeFor('/uploads/group/hotpot-set.png')))
+    expect(Number(tag?.[2])).toBeGreaterThan(200)
+  })
+
+  it('draws the audit page’s one picture, shown while waiting and once approved, without an hourglass', () => {
+    expect(drawRecipe(recipeFor('/uploads/xstp/audit.png'))).toBe(drawRecipe({ kind: 'empty', emoji: 'identification-card', tone: TONES[5]! }))
   })
 
   it('bundles the app logo at three times the 128 px it is drawn at in the widest column', () => {

@@ -36,7 +36,8 @@ export function warmToneOf(name: string): Tone {
 
 export type Recipe =
   | { kind: 'guide'; emoji: string; extras: readonly string[]; title: string; line: string; tone: Tone }
-  | { kind: 'backdrop'; width: number; height: number; emoji: readonly string[]; title?: string; line?: string; tone: Tone }
+  /** `side` "right": the drawing keeps to the right top, for a page that writes over the left */
+  | { kind: 'backdrop'; width: number; height: number; emoji: readonly string[]; title?: string; line?: string; tone: Tone; side?: 'right' }
   | { kind: 'banner'; emoji: string; title: string; line: string; action: string; tone: Tone }
   | { kind: 'dish'; emoji: string; tone: Tone }
   | { kind: 'logo'; emoji: string; tone: Tone }
@@ -93,19 +94,21 @@ function guide(r: Extract<Recipe, { kind: 'guide' }>): string {
 function backdrop(r: Extract<Recipe, { kind: 'backdrop' }>): string {
   const { width: w, height: h } = r
   const defs = linear('bg', r.tone.from, r.tone.to) + shadow('lift', 8, 10, 0.2)
-  const big = Math.round(h * 0.6)
+  const right = r.side === 'right'
+  const big = Math.round(h * (right ? 0.3 : 0.6))
   const small = Math.round(big * 0.4)
   const [first, ...rest] = r.emoji
-  const cx = w - big * 0.78
-  const cy = h * 0.54
+  const cx = w - big * (right ? 0.8 : 0.78)
+  const cy = h * (right ? 0.37 : 0.54)
   const radius = big * 0.58
-  // the extras sit round the main drawing, on its left top, left bottom and right bottom
-  const angles = [215, 150, 35]
+  // the extras sit round the main drawing, on its left top, left bottom and right bottom (kept to
+  // the right, one on its right bottom)
+  const angles = right ? [40] : [215, 150, 35]
   const foods =
     `<g filter="url(#lift)">${circle(cx, cy, radius, '#FFFFFF', 0.35)}</g>` +
     (first ? emoji(first, cx - big / 2, cy - big / 2, big) : '') +
     rest
-      .slice(0, 3)
+      .slice(0, angles.length)
       .map((e, i) => {
         const a = ((angles[i] ?? 0) * Math.PI) / 180
         return emoji(e, cx + Math.cos(a) * radius * 1.08 - small / 2, cy + Math.sin(a) * radius * 1.08 - small / 2, small)
@@ -161,7 +164,8 @@ function dish(r: { emoji: string; tone: Tone }, badge?: string): string {
     `<g filter="url(#plate)">${circle(200, 208, 158, 'url(#rim)')}</g>` +
     `<circle cx="200" cy="208" r="128" fill="#FFFFFF" stroke="#EFE4DA" stroke-width="3"/>` +
     emoji(r.emoji, 82, 90, 236) +
-    (badge ? rect(18, 18, 104, 44, 22, r.tone.accent) + text(badge, 70, 49, { size: 24, color: '#FFFFFF', weight: 700, anchor: 'middle' }) : '')
+    // the tag sits at the bottom left: the goods pages lay their back and share buttons over the top corners
+    (badge ? rect(18, 338, 104, 44, 22, r.tone.accent) + text(badge, 70, 369, { size: 24, color: '#FFFFFF', weight: 700, anchor: 'middle' }) : '')
   return svgDoc(s, s, defs, body)
 }
 

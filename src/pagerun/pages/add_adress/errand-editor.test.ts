@@ -86,13 +86,18 @@ describe('the mode', () => {
     expect(app.top().title.value).toBe(title)
     if (complete) await until(() => addressRows(app).length === 4)
     else expect(addressRows(app)).toHaveLength(0)
-    await tap(regionRow())
+    // a second tap while the first is opening opens nothing more
+    const row = regionRow()
+    row.click()
+    await tap(row)
     if (complete) {
       // the place search: the region comes back through its answer
       await until(() => app.top().route === route(PLACE_SEARCH))
+      expect(app.stack()).toHaveLength(3)
       expect(document.querySelector('.place-picker')).toBeNull()
     } else {
       await until(() => document.querySelector('.place-picker') !== null)
+      expect(document.querySelectorAll('.place-picker')).toHaveLength(1)
       await tap(document.querySelector<HTMLElement>('.place-picker__cancel')!)
       expect(app.top().route).toBe(route(ERRAND_EDITOR))
     }

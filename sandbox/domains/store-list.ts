@@ -62,16 +62,18 @@ function matches(state: SandboxState, store: StoreRecord, fields: Fields): boole
 }
 
 /**
- * The ordering: "distance" nearest first (farthest first for `sort` 0), "sales" and "good" the
+ * The ordering: "distance" nearest first (farthest first for `sort` 1), "sales" and "good" the
  * most sold and best rated first (the reverse for `sort` 0), "per_capita" and "price" the
- * cheapest first; "synthesis" (and anything else) open stores first, then the nearest.
+ * cheapest first; "synthesis" (and anything else) open stores first, then the nearest. The lists
+ * ask for "distance" with `sort` 0 first (their opening page and the first tap on "距离"), which
+ * is the nearest stores.
  */
 function order(fields: Fields, point: Point): (a: StoreRecord, b: StoreRecord) => number {
   const near = (a: StoreRecord, b: StoreRecord) => storeDistanceKm(a, point) - storeDistanceKm(b, point)
   const flip = fields.sort === '0' ? -1 : 1
   switch (fields.field) {
     case 'distance':
-      return (a, b) => flip * near(a, b)
+      return (a, b) => -flip * near(a, b)
     case 'sales':
       return (a, b) => flip * (b.month_sale_num - a.month_sale_num) || near(a, b)
     case 'good':

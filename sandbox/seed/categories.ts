@@ -27,8 +27,8 @@ export const TAKEOUT_CATEGORIES: readonly CategorySeed[] = [
   { id: 36, pid: 0, name: '水果生鲜', image: '/uploads/category/fruit-watermelon.png', stores: [] },
   { id: 3601, pid: 36, name: '水果', image: '/uploads/category/fruits-shuiguo.png', stores: [CATEGORY4_STORE_ID] },
   { id: 3602, pid: 36, name: '蔬菜生鲜', image: '/uploads/category/vegetables-shucai.png', stores: [3028] },
-  // a top category without sub-categories: its title stands alone
-  { id: 37, pid: 0, name: '鲜花绿植', image: '/uploads/category/flowers.png', stores: [] },
+  // a top category without sub-categories (its title stands alone in the tree) lists its own stores
+  { id: 37, pid: 0, name: '鲜花绿植', image: '/uploads/category/flowers.png', stores: [3024] },
   { id: 38, pid: 0, name: '买药', image: '/uploads/category/pharmacy.png', stores: [3025] },
 ]
 

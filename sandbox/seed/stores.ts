@@ -29,8 +29,8 @@ export const GROUP_STORE_ID = 3005
 export const CATEGORY4_STORE_ID = 3006
 export const HOTEL_STORE_ID = 3007
 
-/** The licences the qualification page shows: the catalogue's business and food licence drawings. */
-const QUALIFICATIONS = ['/uploads/my/yyz.png', '/uploads/my/foodz.png']
+/** The licences the qualification page shows: the store's own business and food licence. */
+const licences = (id: number): string[] => [`/uploads/licence/${id}-business.png`, `/uploads/licence/${id}-food.png`]
 
 export const STORES: readonly StoreSeed[] = [
   {
@@ -61,7 +61,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '13783712468',
     introduce: '三代人传下来的兰州清汤牛肉面，一清二白三红四绿五黄，面条现拉现煮。',
     images: ['/uploads/store/front-beef-noodles.png', '/uploads/goods/beef-noodles.png', '/uploads/goods/beef-rice.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(MEAL_STORE_ID),
     coupon_list: [
       { name: '满30减5', type: 1 },
       { name: '满50减10', type: 1 },
@@ -105,7 +105,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '15937126605',
     introduce: '鲜奶现煮，茶叶现泡，每一杯都是手作。',
     images: ['/uploads/store/front-milk-tea.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(TEA_STORE_ID),
     coupon_list: [{ name: '满25减3', type: 1 }],
     start_price: '15.00',
     freight: '',
@@ -133,7 +133,7 @@ export const STORES: readonly StoreSeed[] = [
     lng: '113.637516',
     mobile: '13503851372',
     introduce: '东北手工水饺，皮薄馅大。',
-    store_images: QUALIFICATIONS,
+    store_images: licences(RESTING_STORE_ID),
     start_price: 18,
     freight: 2,
     per_capita: 22,
@@ -158,7 +158,7 @@ export const STORES: readonly StoreSeed[] = [
     lng: '113.648078',
     mobile: '18638215907',
     introduce: '炭火现烤，羊肉串每日新鲜到店。',
-    store_images: QUALIFICATIONS,
+    store_images: licences(CLOSED_STORE_ID),
     start_price: 30,
     freight: '4.00',
     per_capita: 58,
@@ -188,7 +188,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '13938409216',
     introduce: '正宗重庆牛油火锅，九宫格老火锅。',
     images: ['/uploads/store/front-hotpot.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(GROUP_STORE_ID),
     coupon_list: [{ name: '团购8折起', type: 2 }],
     start_price: 0,
     freight: 0,
@@ -218,7 +218,7 @@ export const STORES: readonly StoreSeed[] = [
     lng: '113.637325',
     mobile: '15515867302',
     introduce: '当季鲜果，切果拼盘，支持到店自取。',
-    store_images: QUALIFICATIONS,
+    store_images: licences(CATEGORY4_STORE_ID),
     coupon_list: [{ name: '满49减10', type: 1 }],
     start_price: '19.90',
     freight: '2.50',
@@ -248,7 +248,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '037166883366',
     introduce: '商务精品酒店，免费停车，含双早。',
     images: ['/uploads/hotel/room-double.png', '/uploads/hotel/room-king.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(HOTEL_STORE_ID),
     start_price: 0,
     freight: 0,
     per_capita: 268,

@@ -144,6 +144,20 @@ describe('sending text', () => {
     expect(rows().at(-1)!.classList.contains('chat__row--own')).toBe(true)
   })
 
+  it('sends the picture tapped in the emoji panel, a later twin of a code included', async () => {
+    logIn()
+    app = await mountOver(CHAT)
+    await until(() => rows().length > 0)
+    await tap(app.topElement().querySelector<HTMLElement>('[aria-label="表情"]')!)
+    const entry = (file: string) => app.topElement().querySelector<HTMLElement>(`.emoji-panel__item:has(img[src$="/${file}"])`)!
+    // 105.gif and 109.gif both stand for "[哭]"
+    await tap(entry('105.gif'))
+    await tap(entry('109.gif'))
+    await send()
+    const pictures = [...(sent('sendContent')[0]?.fields?.content ?? '').matchAll(/emoji\/(\d+\.gif)/g)].map((m) => m[1])
+    expect(pictures).toEqual(['105.gif', '109.gif'])
+  })
+
   it('sends no text of blanks', async () => {
     logIn()
     app = await mountOver(CHAT)

@@ -58,6 +58,19 @@ describe('the category store list', () => {
     expect(ticked()).toEqual(['综合排序'])
   })
 
+  it('the first tap on "距离" lists the nearest stores first, the second the farthest', async () => {
+    await open('/pages/index/cate-store/cate-store?cate_id=31&cate_name=美食')
+    const distances = () => $('.store-card').map((card) => Number(/([\d.]+)km/.exec(card.textContent ?? '')?.[1]))
+    await tap($('.cate-list__sort')[1]!, 30)
+    await until(() => $('.store-card').length > 1)
+    const nearest = [...distances()].sort((a, b) => a - b)
+    expect(distances()).toEqual(nearest)
+    await tap($('.cate-list__sort')[1]!, 30)
+    await until(() => lastQuery()?.sort === '1' && $('.store-card').length > 1)
+    await settle(30)
+    expect(distances()).toEqual([...distances()].sort((a, b) => b - a))
+  })
+
   it('asks again for a page that did not arrive', async () => {
     testSandbox().inject('getStoreList', { status: 502, times: 1 })
     await open('/pages/index/cate-store/cate-store?cate_id=31&cate_name=美食')

@@ -33,7 +33,8 @@ describe('the button', () => {
   it('"返回首页" switches to the home tab, the stack emptied', async () => {
     app = await mountOver(AUDIT + '?type=wait')
     await tapText(app, '返回首页')
-    await until(() => app.top().route === 'pages/tab/home/index')
+    // the home tab's chunk arrives before the test ends, not after its environment is torn down
+    await until(() => app.top().route === 'pages/tab/home/index' && app.top().mounted)
     expect(app.stack()).toEqual(['pages/tab/home/index'])
   })
 
@@ -45,7 +46,7 @@ describe('the button', () => {
     app = await mountOver(`${AUDIT}?type=fail&reason=&auttype=${auttype}`)
     const below = app.stack()[0]
     await tapText(app, '重新提交')
-    await until(() => app.top().route === target)
+    await until(() => app.top().route === target && app.top().mounted)
     expect(app.stack()).toEqual([below, target])
     expect(app.stack()).not.toContain(route(AUDIT))
   })

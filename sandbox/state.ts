@@ -16,6 +16,7 @@ import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
 import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { homeSlice, type HomeSlice } from './domains/home'
+import { hotelsSlice, type HotelsSlice } from './domains/hotels'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
@@ -49,6 +50,7 @@ export interface Slices {
   goods: GoodsSlice
   guidePictures: GuidePicture[]
   home: HomeSlice
+  hotels: HotelsSlice
   messages: MessagesSlice
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
@@ -84,6 +86,7 @@ export function createSlices(): Slices {
     goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     home: homeSlice(),
+    hotels: hotelsSlice(),
     messages: messagesSlice(),
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),

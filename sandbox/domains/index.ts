@@ -19,6 +19,7 @@ import { goodsDomain } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
+import { hotelsDomain } from './hotels'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
@@ -51,6 +52,7 @@ export const domains: readonly DomainFactory[] = [
   goodsReviewsDomain,
   guideDomain,
   homeDomain,
+  hotelsDomain,
   loginDomain,
   messagesDomain,
   settingsDomain,

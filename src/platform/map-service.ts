@@ -6,6 +6,7 @@
  * empty value as [] and numbers as texts, and none of that reaches a page.
  * Positions in and out are GCJ-02, as `getLocation` answers them.
  */
+import { asList, asRecord, decimal, text } from '@/base/loose'
 import { MAP_HOST, MAP_KEY } from '@/config'
 import { networkTimeout } from '@/runtime'
 import { errorText } from './errors'
@@ -92,26 +93,9 @@ export class MapServiceError extends Error {
   }
 }
 
-type Json = Record<string, unknown>
-
-function record(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {}
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
-/** A text field; the service writes an empty one as [] or leaves it out. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
+/** A number field; the service writes numbers as texts and an empty one as [] or leaves it out. */
 function num(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
+  return decimal(value) ?? undefined
 }
 
 /** "longitude,latitude" as the service writes a position. */
@@ -129,7 +113,7 @@ export function formatLngLat(point: LngLat): string {
 }
 
 function toPlace(value: unknown): Place {
-  const p = record(value)
+  const p = asRecord(value)
   return {
     id: text(p.id),
     name: text(p.name),
@@ -145,9 +129,9 @@ function toPlace(value: unknown): Place {
 }
 
 export function parseRegeo(body: unknown, asked: LngLat): RegeoAddress {
-  const regeocode = record(record(body).regeocode)
-  const component = record(regeocode.addressComponent)
-  const streetNumber = record(component.streetNumber)
+  const regeocode = asRecord(asRecord(body).regeocode)
+  const component = asRecord(regeocode.addressComponent)
+  const streetNumber = asRecord(component.streetNumber)
   const province = text(component.province)
   const city = text(component.city)
   const district = text(component.district)
@@ -164,17 +148,17 @@ export function parseRegeo(body: unknown, asked: LngLat): RegeoAddress {
     street: text(streetNumber.street),
     streetNumber: text(streetNumber.number),
     // the regeo places carry no province, city and district of their own: they are the answer's
-    pois: list(regeocode.pois).map((poi) => ({ ...toPlace(poi), province, city, district, adcode: text(component.adcode) })),
+    pois: asList(regeocode.pois).map((poi) => ({ ...toPlace(poi), province, city, district, adcode: text(component.adcode) })),
   }
 }
 
 export function parsePlaces(body: unknown): Place[] {
-  return list(record(body).pois).map(toPlace)
+  return asList(asRecord(body).pois).map(toPlace)
 }
 
 export function parseInputTips(body: unknown): InputTip[] {
-  return list(record(body).tips).map((value) => {
-    const t = record(value)
+  return asList(asRecord(body).tips).map((value) => {
+    const t = asRecord(value)
     return {
       id: text(t.id),
       name: text(t.name),
@@ -188,9 +172,9 @@ export function parseInputTips(body: unknown): InputTip[] {
 
 /** The first path of a route reply: v4 riding keeps it under `data`, v3 driving under `route`. */
 export function parseRoute(body: unknown): RouteDistance {
-  const reply = record(body)
-  const paths = list(record(reply.data).paths).length > 0 ? list(record(reply.data).paths) : list(record(reply.route).paths)
-  const first = record(paths[0])
+  const reply = asRecord(body)
+  const paths = asList(asRecord(reply.data).paths).length > 0 ? asList(asRecord(reply.data).paths) : asList(asRecord(reply.route).paths)
+  const first = asRecord(paths[0])
   const distance = num(first.distance)
   const duration = num(first.duration)
   if (distance === undefined) throw new MapServiceError('service', 'the map service found no route')
@@ -199,7 +183,7 @@ export function parseRoute(body: unknown): RouteDistance {
 
 /** Throws unless the reply says success: `status` "1" (v3) or `errcode` 0 (v4). */
 export function checkReply(body: unknown): void {
-  const reply = record(body)
+  const reply = asRecord(body)
   if ('errcode' in reply) {
     if (num(reply.errcode) === 0) return
     throw new MapServiceError('service', `the map service refused: ${text(reply.errmsg) || 'unknown error'}`, text(reply.errcode))

@@ -1,7 +1,8 @@
 /** The hotel pages' records, each parsed once from the server's loose values; amounts carry their fen. */
-import { amount, asList, asRecord, decimal, int, text, texts } from '@/common/goods/loose'
+import { asList, asRecord, decimal, int, text, texts } from '@/base/loose'
+import { amount } from '@/common/money'
 import { parseGoods, parseOpenState, parseStoreCard, type Goods, type StoreCard, type StoreOpenState } from '@/common/goods/records'
-import { parseReview, type ReviewRecord } from '@/common/store/records'
+import { parseReview, type ReviewRecord } from '@/common/reviews/records'
 
 /** A hotel type of the type bar (`getCategory` with `cate` "hotel"). */
 export interface HotelType {

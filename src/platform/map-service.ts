@@ -1,13 +1,15 @@
 /**
  * The map web service: reverse geocoding, nearby places, input tips and route distances.
  * Its operations follow AMap's web-service REST API (GET, the key as `key`, JSON replies
- * with `status` "1" on success); the host and key are deployment settings (`MAP_HOST`,
- * `MAP_KEY`). Every reply is read here, once, into the typed records below: AMap writes an
- * empty value as [] and numbers as texts, and none of that reaches a page.
+ * with `status` "1" on success); the host and the two keys are deployment settings
+ * (`MAP_HOST`; `MAP_KEY`, the web-service key, and `MAP_SDK_KEY`, the key of the address and
+ * location pages, chosen per call by `key`). Every reply is read here, once, into the typed
+ * records below: AMap writes an empty value as [] and numbers as texts, and none of that
+ * reaches a page.
  * Positions in and out are GCJ-02, as `getLocation` answers them.
  */
 import { asList, asRecord, decimal, text } from '@/base/loose'
-import { MAP_HOST, MAP_KEY } from '@/config'
+import { MAP_HOST, MAP_KEY, MAP_SDK_KEY } from '@/config'
 import { networkTimeout } from '@/runtime'
 import { errorText } from './errors'
 
@@ -192,10 +194,18 @@ export function checkReply(body: unknown): void {
   throw new MapServiceError('service', `the map service refused: ${text(reply.info) || 'unknown error'}`, text(reply.infocode))
 }
 
+/** Which of the deployment's two map keys a call goes with: the web-service key (the default) or the SDK key. */
+export type MapKeyKind = 'web' | 'sdk'
+
+export interface MapKeyOption {
+  key?: MapKeyKind
+}
+
 /** GET one operation with the key; answers the checked JSON body. */
-async function call(path: string, query: Record<string, string | number | undefined>): Promise<unknown> {
-  if (!MAP_KEY) throw new MapServiceError('unconfigured', 'no map service key is configured (VITE_MAP_KEY)')
-  const params = new URLSearchParams({ key: MAP_KEY })
+async function call(path: string, query: Record<string, string | number | undefined>, kind: MapKeyKind = 'web'): Promise<unknown> {
+  const key = kind === 'sdk' ? MAP_SDK_KEY : MAP_KEY
+  if (!key) throw new MapServiceError('unconfigured', `no map service key is configured (${kind === 'sdk' ? 'VITE_MAP_SDK_KEY' : 'VITE_MAP_KEY'})`)
+  const params = new URLSearchParams({ key })
   for (const [name, value] of Object.entries(query)) {
     if (value !== undefined && value !== '') params.set(name, String(value))
   }
@@ -217,7 +227,7 @@ async function call(path: string, query: Record<string, string | number | undefi
   return body
 }
 
-export interface ReverseGeocodeOptions {
+export interface ReverseGeocodeOptions extends MapKeyOption {
   /** Also answer the places around the position (default true). */
   withPlaces?: boolean
   /** Metres around the position for the places (default 1000). */
@@ -230,11 +240,11 @@ export async function reverseGeocode(position: LngLat, options: ReverseGeocodeOp
     location: formatLngLat(position),
     extensions: options.withPlaces === false ? 'base' : 'all',
     radius: options.radius ?? 1000,
-  })
+  }, options.key)
   return parseRegeo(body, position)
 }
 
-export interface NearbyPlacesOptions {
+export interface NearbyPlacesOptions extends MapKeyOption {
   keyword?: string
   /** Metres around the point (default 3000). */
   radius?: number
@@ -253,13 +263,15 @@ export async function nearbyPlaces(center: LngLat, options: NearbyPlacesOptions 
     sortrule: 'distance',
     page: options.page ?? 1,
     offset: options.pageSize ?? 20,
-  })
+  }, options.key)
   return parsePlaces(body)
 }
 
-export interface InputTipsOptions {
+export interface InputTipsOptions extends MapKeyOption {
   /** A city name or adcode to search in. */
   city?: string
+  /** The tips near this point come first. */
+  location?: LngLat
   /** Only tips inside `city` (default false). */
   cityLimit?: boolean
 }
@@ -272,7 +284,8 @@ export async function inputTips(keyword: string, options: InputTipsOptions = {})
     keywords,
     city: options.city,
     citylimit: options.cityLimit ? 'true' : undefined,
-  })
+    location: options.location ? formatLngLat(options.location) : undefined,
+  }, options.key)
   return parseInputTips(body)
 }
 

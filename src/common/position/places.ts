@@ -77,7 +77,7 @@ export async function searchPlaces(city: string, keyword: string): Promise<Place
 export async function locateWithPlaces(): Promise<{ address: RegeoAddress; city: string } | null> {
   try {
     const position = await getLocation()
-    const address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude })
+    const address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude }, { key: 'sdk' })
     return { address, city: cityOf(address) }
   } catch {
     return null

@@ -24,7 +24,7 @@ it('answers the menu of takeout and hotel top categories with their sub-categori
 it.each([
   [{ pid: '31' }, 7],
   [{ pid: '0', cate: 'group' }, 5],
-  [{ pid: '12', cate: 'hotel' }, 2],
+  [{ pid: '12', cate: 'hotel' }, 3],
   [{ pid: '3101' }, 0],
 ])('getCategory %j answers %i children under data.data', async (fields, count) => {
   const reply = await post(sandbox.url, 'getCategory', fields)

@@ -24,6 +24,7 @@ import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
+import { hotelsDomain, hotelsSlice } from './hotels'
 import { loginControls, loginDomain } from './login'
 import { cityInfoDomain } from './map'
 import { messagesDomain, messagesSlice } from './messages'
@@ -71,6 +72,7 @@ export const DOMAINS = [
   domain({ handlers: goodsReviewsDomain }),
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
+  domain({ slices: { hotels: hotelsSlice }, handlers: hotelsDomain }),
   domain({ handlers: loginDomain, controls: loginControls }),
   domain({ slices: { messages: messagesSlice }, handlers: messagesDomain }),
   domain({ handlers: noticesDomain }),

@@ -9,6 +9,7 @@ import type { Handlers } from '../router'
 import type { SandboxState } from '../state'
 import { categoryHasStore, isTreeCategory } from './categories'
 import type { GoodsRecord } from './goods'
+import { hotelCardFields } from './hotels'
 import { recordSearch } from './search'
 import { requestPoint, storeCardOf, storeDistanceKm, type StoreRecord } from './stores'
 
@@ -56,7 +57,9 @@ function matches(state: SandboxState, store: StoreRecord, fields: Fields): boole
   const keyword = (fields.keyword ?? fields.name ?? '').trim()
   if (keyword !== '') {
     const goodsHit = state.goods.list.some((g) => g.store_id === store.user_id && g.name.includes(keyword))
-    if (!store.name.includes(keyword) && !goodsHit) return false
+    // a hotel is also found by its address
+    const addressHit = store.type === 3 && (store.address + store.address_desc).includes(keyword)
+    if (!store.name.includes(keyword) && !goodsHit && !addressHit) return false
   }
   return true
 }
@@ -95,7 +98,8 @@ function goodsOf(state: SandboxState, store: StoreRecord, count: number): GoodsR
 function cardOf(state: SandboxState, store: StoreRecord, point: Point, goodsCount: number): Record<string, unknown> {
   const goods = goodsCount > 0 ? goodsOf(state, store, goodsCount).map((g) => ({ ...g, store_type: store.type })) : []
   // the lists carry the distance in kilometres, a decimal, which the cards write with "km"
-  return { ...storeCardOf(store, point), distance: Number(storeDistanceKm(store, point).toFixed(1)), goods_list: goods }
+  const hotel = store.type === 3 ? hotelCardFields(state, store) : {}
+  return { ...storeCardOf(store, point), ...hotel, distance: Number(storeDistanceKm(store, point).toFixed(1)), goods_list: goods }
 }
 
 export function storePage(state: SandboxState, fields: Fields, point: Point) {

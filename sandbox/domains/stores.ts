@@ -7,6 +7,7 @@
 import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
 import { DEMO_CITY } from '../seed/city'
+import { HOTEL_STORES } from '../seed/hotels'
 import { STORES } from '../seed/stores'
 import type { SandboxState } from '../state'
 import { exchangeOf } from './exchange'
@@ -83,6 +84,9 @@ export interface StoreRecord {
   /** a hotel card's room prices */
   shop_price: string
   market_price: string
+  /** a hotel's selling points (HTML) and its policy (plain text) */
+  selling: string
+  meal_notice: string
   /** the cart's full-reduction steps, lowest first; none: no activity */
   full_reductions: FullReduction[]
 }
@@ -139,6 +143,8 @@ export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id' | 'store_score'> = {
   is_show_hot: 0,
   shop_price: '',
   market_price: '',
+  selling: '',
+  meal_notice: '',
   full_reductions: [],
 }
 
@@ -147,7 +153,7 @@ export interface StoresSlice {
 }
 
 export function storesSlice(): StoresSlice {
-  return { list: STORES.map((seed) => structuredClone({ ...STORE_DEFAULTS, ...seed, store_score: Number(seed.score) })) }
+  return { list: [...STORES, ...HOTEL_STORES].map((seed) => structuredClone({ ...STORE_DEFAULTS, ...seed, store_score: Number(seed.score) })) }
 }
 
 export function findStore(state: SandboxState, id: unknown): StoreRecord | undefined {
@@ -264,6 +270,7 @@ export function storeInfoOf(
       end_time: '领取后30天内有效',
     },
     is_show_hot: store.is_show_hot,
+    ...(store.type === 3 ? { selling: store.selling, meal_notice: store.meal_notice } : {}),
   }
 }
 
@@ -273,7 +280,8 @@ export function storesDomain(state: SandboxState): Handlers {
     getStoreDetailsById: ({ fields, headers, user }) => {
       const store = findStore(state, fields.store_id)
       if (!store) return fail('店铺不存在')
-      const measured = fields.lat !== undefined && fields.lng !== undefined && fields.lat !== ''
+      // a hotel is measured from the request's position, else the city's default point
+      const measured = store.type === 3 || (fields.lat !== undefined && fields.lng !== undefined && fields.lat !== '')
       const cate_list = state.goods.categories
         .filter((c) => c.store_id === store.user_id)
         .map(({ id, name }) => ({ id, name, type: 'ordinary' }))
@@ -301,4 +309,11 @@ export function renameStore(state: SandboxState, storeId: number, name: string):
   const store = findStore(state, storeId)
   if (!store) throw new Error(`sandbox: no store ${storeId}`)
   store.name = name
+}
+
+/** Test control: sets fields of a store record (a notice, a position, the member exchange…). */
+export function setStoreFields(state: SandboxState, storeId: number, fields: Partial<Omit<StoreRecord, 'user_id'>>): void {
+  const store = findStore(state, storeId)
+  if (!store) throw new Error(`sandbox: no store ${storeId}`)
+  Object.assign(store, structuredClone(fields))
 }

@@ -255,8 +255,16 @@ export const STORES: readonly StoreSeed[] = [
     send_time: 0,
     label: ['免费停车', '含早餐', '近地铁'],
     is_open: 1,
+    comment_num: 24,
+    notice: '二七广场地铁站D口出站即到，前台24小时为您服务',
+    coupon_list: [{ name: '连住2晚减30', type: 1 }, { name: '新客立减20', type: 3 }],
+    is_vip_upgrade: 1,
+    vip_coupon_money: '10.00',
     shop_price: '268.00',
     market_price: '398.00',
+    selling:
+      '<p><strong>交通便利</strong>：二七广场地铁站D口步行200米，距郑州火车站2公里。</p><p><strong>舒适睡眠</strong>：进口乳胶床垫，房间配备新风系统。</p><ul><li>免费停车</li><li>24小时热水</li><li>行李寄存</li></ul>',
+    meal_notice: '入住时间：14:00以后\n离店时间：12:00以前\n早餐：07:00-10:00，自助早餐\n儿童：1.2米以下儿童免费\n宠物：不可携带宠物',
   },
   {
     user_id: 3008,
@@ -677,8 +685,11 @@ export const STORES: readonly StoreSeed[] = [
     send_time: 0,
     label: ['免费WiFi', '24小时热水'],
     is_open: 1,
+    comment_num: 3,
     shop_price: '159.00',
     market_price: '219.00',
+    selling: '<p>南三环旁的快捷酒店，自助入住机办理入住只需一分钟。</p>',
+    meal_notice: '入住时间：14:00以后\n离店时间：12:00以前\n早餐：另付12元/位',
   },
   {
     user_id: 3027,

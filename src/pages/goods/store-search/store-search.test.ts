@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { cartRowsOf } from '@sandbox/domains/cart'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { GROUP_STORE_ID, MEAL_STORE_ID } from '@sandbox/seed/stores'
+import { cartRowsOf, DEMO_USER_ID, GROUP_STORE_ID, MEAL_STORE_ID } from '@/test/sandbox-kit'
 import { bus, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { clearNotice, mountOver, notice, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { cityList } from '@sandbox/domains/home'
-import { CITIES } from '@sandbox/seed/home'
+import { CITIES, cityList, DEMO_USER_ID } from '@/test/sandbox-kit'
 import type { BusEvents } from '@/base/events'
 import { bus, storage } from '@/runtime'
 import { useStore } from '@/store'

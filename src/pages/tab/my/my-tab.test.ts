@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setApplication } from '@sandbox/domains/applications'
-import { setSwitches } from '@sandbox/domains/switches'
-import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID, SECOND_USER_ID, setApplication, setSwitches } from '@/test/sandbox-kit'
 import { appGlobal } from '@/base/global'
 import { LOGIN_PAGE_URL } from '@/config'
 import { switchTab } from '@/runtime'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID } from '@/test/sandbox-kit'
 import { pressBack, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp, type MountedApp } from '@/test/app'

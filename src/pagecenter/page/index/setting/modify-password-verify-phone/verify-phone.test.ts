@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/runtime'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
-import { verifyPassword } from '@sandbox/state'
-import { DEMO_PHONE, DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_PHONE, DEMO_USER_ID, verifyPassword } from '@/test/sandbox-kit'
 import {
   account,
   ASKER_ROUTE,

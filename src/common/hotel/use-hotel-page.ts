@@ -10,10 +10,11 @@ import { StoreOpenState, type StoreInfo } from '@/common/goods/records'
 import { PHONE_PROMPT_CONTENT, callWithPrompt } from '@/common/permission-prompt'
 import { LAT_KEY, LNG_KEY } from '@/common/position/stored'
 import { exchangeMemberEnvelope, toggleFavourite } from '@/common/shop/api'
-import { CHAT_ROUTE, HOME_TAB, MEMBER_TAB, REPORT_ROUTE, SEARCH_ROUTE, navAlpha, statusStyleAfter, storeShareCard, type BarTextStyle } from '@/common/shop/rules'
+import { CHAT_ROUTE, REPORT_ROUTE, SEARCH_ROUTE, navAlpha, statusStyleAfter, storeShareCard, type BarTextStyle } from '@/common/shop/rules'
 import type { ReviewRecord } from '@/common/reviews/records'
 import { fetchDisplaySwitch } from '@/common/switches'
-import { message, navigateToLogin, urouter, useSubmit } from '@/framework'
+import { INDEX_PAGE_URL } from '@/config'
+import { MEMBER_TAB_PATH, message, navigateToLogin, urouter, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { openLocation, shareCard, type ShareScene } from '@/platform'
 import { TRANSPORT, hasUserRecord, refusalText } from '@/request'
@@ -226,7 +227,7 @@ export function useHotelPage() {
   }
 
   function home(): void {
-    void urouter.switchTab(HOME_TAB)
+    void urouter.switchTab(INDEX_PAGE_URL)
   }
 
   function back(): void {
@@ -241,7 +242,7 @@ export function useHotelPage() {
   function memberBar(): void {
     if (vip.value === 0) {
       message.info(text('请先开通会员'))
-      void urouter.switchTab(MEMBER_TAB)
+      void urouter.switchTab(MEMBER_TAB_PATH)
       return
     }
     exchangeSheet.value = true

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { HOTEL_STORE_ID } from '@sandbox/seed/stores'
+import { HOTEL_STORE_ID } from '@/test/sandbox-kit'
 import { clearNotice, mountOver, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setHotelAdverts } from '@sandbox/domains/hotels'
+import { setHotelAdverts } from '@/test/sandbox-kit'
 import { clearNotice, mountOver, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_USER_ID, GROUP_STORE_ID, MEAL_STORE_ID, setStoreOpen } from '@/test/sandbox-kit'
 import { navigateBack } from '@/runtime'
 import { useStore } from '@/store'
@@ -15,6 +15,9 @@ const SPEC_NOODLES = 300102
 const HOTPOT = 300501
 
 let app: MountedApp
+
+// the pages' modules are transformed once before the first test, whose time would otherwise go to it on a busy machine
+beforeAll(() => Promise.all([import('./index.vue'), import('./group.vue')]), 120_000)
 
 beforeEach(() => {
   testSandbox().reset()

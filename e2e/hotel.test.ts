@@ -58,7 +58,7 @@ test('from the home grid: three nights in the calendar, a keyword search sorted 
     (await page.locator(`${SEARCH} .hotel-row-card__where`).allInnerTexts()).map((line) => Number(/直线([\d.]+)km/.exec(line)?.[1]))
   await expect.poll(async () => {
     const d = await distances()
-    return d.length === 6 && d.every((km, i) => i === 0 || d[i - 1]! >= km)
+    return d.length === 6 && d.every((km, i) => i === 0 || d[i - 1]! <= km)
   }).toBe(true)
 
   await page.locator(`${SEARCH} [data-hotel="3007"]`).click()

@@ -11,12 +11,16 @@ import { articlesSlice, type Article } from './domains/agreements'
 import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
 import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
 import { cartSlice, type CartSlice } from './domains/cart'
+import { checkoutSlice, type CheckoutSlice } from './domains/checkout'
+import { envelopesSlice, type EnvelopesSlice } from './domains/envelopes'
 import { exchangeSlice, type ExchangeSlice } from './domains/exchange'
 import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
 import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { homeSlice, type HomeSlice } from './domains/home'
+import { membershipSlice, type MembershipSlice } from './domains/membership'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
+import { ordersSlice, type OrdersSlice } from './domains/orders'
 import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
 import { searchSlice, type SearchSlice } from './domains/search'
@@ -40,8 +44,10 @@ export interface Slices {
   address: AddressSlice
   articles: Article[]
   cart: CartSlice
+  checkout: CheckoutSlice
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
+  envelopes: EnvelopesSlice
   exchange: ExchangeSlice
   feedback: FeedbackSlice
   favourites: FavouritesSlice
@@ -49,7 +55,9 @@ export interface Slices {
   goods: GoodsSlice
   guidePictures: GuidePicture[]
   home: HomeSlice
+  membership: MembershipSlice
   messages: MessagesSlice
+  orders: OrdersSlice
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
   search: SearchSlice
@@ -76,7 +84,9 @@ export function createSlices(): Slices {
     address: addressSlice(),
     articles: articlesSlice(),
     cart: cartSlice(),
+    checkout: checkoutSlice(),
     clock: { aheadMs: 0 },
+    envelopes: envelopesSlice(),
     exchange: exchangeSlice(),
     feedback: feedbackSlice(),
     favourites: favouritesSlice(),
@@ -84,7 +94,9 @@ export function createSlices(): Slices {
     goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     home: homeSlice(),
+    membership: membershipSlice(),
     messages: messagesSlice(),
+    orders: ordersSlice(),
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),
     search: searchSlice(),

@@ -11,6 +11,8 @@ import { agreementsDomain } from './agreements'
 import { feedbackDomain } from './feedback'
 import { applicationsControls, applicationsDomain } from './applications'
 import { cartDomain } from './cart'
+import { checkoutDomain } from './checkout'
+import { envelopesDomain } from './envelopes'
 import { exchangeDomain } from './exchange'
 import { favouritesDomain } from './favourites'
 import { footprintsDomain } from './footprints'
@@ -20,7 +22,9 @@ import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
 import { loginControls, loginDomain } from './login'
+import { membershipDomain } from './membership'
 import { messagesDomain } from './messages'
+import { ordersControls, ordersDomain } from './orders'
 import { settingsDomain } from './settings'
 import { profileDomain } from './profile'
 import { payPasswordDomain } from './pay-password'
@@ -43,6 +47,8 @@ export const domains: readonly DomainFactory[] = [
   feedbackDomain,
   applicationsDomain,
   cartDomain,
+  checkoutDomain,
+  envelopesDomain,
   exchangeDomain,
   favouritesDomain,
   footprintsDomain,
@@ -52,7 +58,9 @@ export const domains: readonly DomainFactory[] = [
   guideDomain,
   homeDomain,
   loginDomain,
+  membershipDomain,
   messagesDomain,
+  ordersDomain,
   settingsDomain,
   noticesDomain,
   profileDomain,
@@ -74,5 +82,6 @@ export const domains: readonly DomainFactory[] = [
 export const controls: readonly ControlRoute[] = [
   ...applicationsControls,
   ...loginControls,
+  ...ordersControls,
   ...switchesControls,
 ]

@@ -13,6 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_IS_DEV?: string
   /** Version name of the installed package, reported where the phone shell cannot tell it. */
   readonly VITE_PACKAGE_VERSION?: string
+  /** Scheme and host of the map web service; empty means the API host. */
+  readonly VITE_MAP_HOST?: string
+  /** The map web-service key (32 hexadecimal digits). */
+  readonly VITE_MAP_KEY?: string
+  /** The map SDK key of the address and location pages (32 hexadecimal digits); empty means `VITE_MAP_KEY`. */
+  readonly VITE_MAP_SDK_KEY?: string
 }
 
 interface ImportMeta {

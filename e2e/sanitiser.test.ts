@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { apiUrls } from '../src/api/index'
-import { xssCorpus } from '../src/common/rich-text/xss-corpus'
+import { xssCorpus } from '../src/test/xss-corpus'
 
 const LOGIN = 'section.lz-page[data-route="pagecenter/page/user/login/login-password/index"]'
 const AGREEMENT = 'section.lz-page[data-route="pagecenter/page/user/login/user-agreement/index"]'

@@ -17,6 +17,7 @@ import { exchangeDomain } from './exchange'
 import { favouritesDomain } from './favourites'
 import { footprintsDomain } from './footprints'
 import { categoriesDomain } from './categories'
+import { cityInfoDomain } from './map'
 import { goodsDomain } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
@@ -53,6 +54,7 @@ export const domains: readonly DomainFactory[] = [
   favouritesDomain,
   footprintsDomain,
   categoriesDomain,
+  cityInfoDomain,
   goodsDomain,
   goodsReviewsDomain,
   guideDomain,

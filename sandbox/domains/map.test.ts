@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { checkReply, parseInputTips, parsePlaces, parseRegeo, parseRoute } from '../../src/platform/map-service'
 import { createSandbox, type Sandbox } from '../index'
 import { DEMO_CITY } from '../seed/city'
-import { configuredMapKey } from './map'
+import { post } from '../test-client'
+import { configuredMapKey, configuredSdkKey, OUT_OF_AREA } from './map'
 
 let sandbox: Sandbox
 beforeAll(async () => {
@@ -76,6 +77,22 @@ describe('the map service', () => {
     expect(metro.some((t) => t.location !== undefined)).toBe(true)
   })
 
+  it('takes the SDK key of the address pages as well as the web-service key', async () => {
+    expect(configuredSdkKey()).toMatch(/^[0-9a-f]{32}$/)
+    expect(configuredSdkKey()).not.toBe(configuredMapKey())
+    const body = await get('/v3/geocode/regeo', { location: HOME }, configuredSdkKey())
+    expect(() => checkReply(body)).not.toThrow()
+  })
+
+  it('lists a place without an address, as a nearby place and as a tip, with [] for the address', async () => {
+    const STOP = '嵩山路建设路(公交站)'
+    const around = (await get('/v3/place/around', { location: HOME, radius: '3000' })) as { pois: Array<Record<string, unknown>> }
+    expect(around.pois.find((p) => p.name === STOP)).toMatchObject({ address: [] })
+    expect(parsePlaces(around).find((p) => p.name === STOP)).toMatchObject({ address: '', location: { latitude: 34.746 } })
+    const tips = parseInputTips(await get('/v3/assistant/inputtips', { keywords: '公交站' }))
+    expect(tips.find((t) => t.name === STOP)).toMatchObject({ address: '', location: { longitude: 113.637, latitude: 34.746 } })
+  })
+
   it.each([
     ['/v4/direction/bicycling', 4],
     ['/v3/direction/driving', 8],
@@ -85,5 +102,27 @@ describe('the map service', () => {
     const route = parseRoute(body)
     expect(route.distance).toBeGreaterThan(2000)
     expect(route.duration).toBe(Math.round(route.distance / speed))
+  })
+})
+
+describe('the region of a position (getCityInfo)', () => {
+  const cityInfo = (fields: Record<string, string>) => post(sandbox.url, 'getCityInfo', fields)
+
+  it.each([
+    ['the default point', DEMO_CITY.lat, DEMO_CITY.lng, '二七区'],
+    ['碧沙岗公园', 34.7539, 113.6401, '中原区'],
+  ])('names %s as the reverse geocoding does', async (_, lat, lng, district) => {
+    const reply = await cityInfo({ lat: String(lat), lng: String(lng) })
+    expect(reply).toMatchObject({ code: 1, data: { province: '河南省', city: '郑州市', district } })
+    const regeo = parseRegeo(await get('/v3/geocode/regeo', { location: `${lng},${lat}` }), { longitude: lng, latitude: lat })
+    expect(reply.data).toEqual({ province: regeo.province, city: regeo.city, district: regeo.district })
+  })
+
+  it.each([
+    ['a point beyond 50 km of the demo city', { lat: '34.341574', lng: '108.939770' }, OUT_OF_AREA],
+    ['a point without a longitude', { lat: '34.74', lng: '' }, '位置信息有误'],
+    ['no point', {}, '位置信息有误'],
+  ])('refuses %s with a message', async (_, fields, msg) => {
+    expect(await cityInfo(fields)).toMatchObject({ code: 0, msg })
   })
 })

@@ -3,11 +3,16 @@
  * geocoding, nearby places, input tips and route distances, answered from the seeded places
  * around the demo city in the shapes of AMap's web-service REST API (GET, `key` in the query,
  * `status` "1" or, for v4, `errcode` 0; numbers as texts, an empty value as []). A request
- * without the configured key is refused as AMap refuses it.
+ * without one of the two configured keys (the web-service key and the SDK key) is refused as
+ * AMap refuses it. The platform server's `getCityInfo` names a position's region by the same
+ * rule as the reverse geocoding.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import type { Handlers } from '../router'
+import { DEMO_CITY } from '../seed/city'
 import { AREA_TIPS, MAP_AREA, MAP_PLACES, type MapPlace } from '../seed/places'
 
 type Query = Record<string, string | undefined>
@@ -17,19 +22,29 @@ interface Point {
   lng: number
 }
 
-/** The key a deployment gives the app (`VITE_MAP_KEY`): the environment, else .env.local, else .env. */
-export function configuredMapKey(): string {
-  if (process.env.VITE_MAP_KEY) return process.env.VITE_MAP_KEY
-  for (const name of ['.env.local', '.env']) {
-    const file = fileURLToPath(new URL(`../../${name}`, import.meta.url))
+/** A setting the deployment gives the app: the environment, else .env.local, else .env. */
+function configuredSetting(name: string): string {
+  if (process.env[name]) return process.env[name]
+  for (const fileName of ['.env.local', '.env']) {
+    const file = fileURLToPath(new URL(`../../${fileName}`, import.meta.url))
     if (!existsSync(file)) continue
     const line = readFileSync(file, 'utf8')
       .split(/\r?\n/)
-      .find((l) => /^\s*VITE_MAP_KEY\s*=/.test(l))
+      .find((l) => l.includes('=') && l.split('=')[0]!.trim() === name)
     const value = line?.split('=').slice(1).join('=').trim()
     if (value) return value
   }
   return ''
+}
+
+/** The web-service key a deployment gives the app (`VITE_MAP_KEY`). */
+export function configuredMapKey(): string {
+  return configuredSetting('VITE_MAP_KEY')
+}
+
+/** The SDK key of the address pages (`VITE_MAP_SDK_KEY`); without one the app uses the web-service key. */
+export function configuredSdkKey(): string {
+  return configuredSetting('VITE_MAP_SDK_KEY') || configuredMapKey()
 }
 
 /** "lng,lat" as AMap writes a position. */
@@ -88,6 +103,19 @@ function poiOf({ place, distance }: { place: MapPlace & { location: Point }; dis
   }
 }
 
+export interface PointRegion {
+  province: string
+  city: string
+  district: string
+  adcode: string
+}
+
+/** The region of a position: the demo area's province and city, and the district of the nearest seeded place. */
+export function regionAt(point: Point): PointRegion {
+  const nearest = withDistance(point)[0]!.place
+  return { province: MAP_AREA.province, city: MAP_AREA.city, district: nearest.district, adcode: nearest.adcode }
+}
+
 /** `/v3/geocode/regeo`: the address of a position and, with `extensions` "all", the places around it. */
 export function regeo(query: Query): Body {
   if (!query.location) return MISSING_PARAMS
@@ -95,17 +123,18 @@ export function regeo(query: Query): Body {
   if (!point) return INVALID_PARAMS
   const around = withDistance(point)
   const nearest = around[0]!.place
+  const region = regionAt(point)
   const radius = positiveInt(query.radius, 1000, 3000)
   const named = around[0]!.distance <= 300 ? nearest.name : `${nearest.street}${nearest.number}`
   const regeocode: Body = {
-    formatted_address: `${MAP_AREA.province}${MAP_AREA.city}${nearest.district}${nearest.township}${named}`,
+    formatted_address: `${region.province}${region.city}${region.district}${nearest.township}${named}`,
     addressComponent: {
       country: '中国',
-      province: MAP_AREA.province,
-      city: MAP_AREA.city,
+      province: region.province,
+      city: region.city,
       citycode: MAP_AREA.citycode,
-      district: nearest.district,
-      adcode: nearest.adcode,
+      district: region.district,
+      adcode: region.adcode,
       township: nearest.township,
       streetNumber: {
         street: nearest.street || [],
@@ -214,14 +243,39 @@ const OPERATIONS: Readonly<Record<string, (query: Query) => Body>> = {
   '/v3/direction/driving': driving,
 }
 
-/** Serves the map operations; the key is read once, when the sandbox starts. */
-export function registerMap(app: FastifyInstance, key = configuredMapKey()): void {
+/** How far from the demo point the platform server names a position's region. */
+export const CITY_INFO_RADIUS_M = 50_000
+export const OUT_OF_AREA = '该位置不在服务范围内'
+
+/** A position given as the form fields `lat` and `lng`, or undefined when either is no coordinate. */
+function pointOfFields(fields: Record<string, string>): Point | undefined {
+  const lat = (fields.lat ?? '').trim()
+  const lng = (fields.lng ?? '').trim()
+  return lat === '' || lng === '' ? undefined : parsePoint(`${lng},${lat}`)
+}
+
+/** `getCityInfo`: the province, city and district of a position near the demo city, as the reverse geocoding names them. */
+export function cityInfoDomain(): Handlers {
+  return {
+    getCityInfo: ({ fields }) => {
+      const point = pointOfFields(fields)
+      if (!point) return fail('位置信息有误')
+      if (metresBetween(point, DEMO_CITY) > CITY_INFO_RADIUS_M) return fail(OUT_OF_AREA)
+      const { province, city, district } = regionAt(point)
+      return ok({ province, city, district })
+    },
+  }
+}
+
+/** Serves the map operations; the keys are read once, when the sandbox starts. */
+export function registerMap(app: FastifyInstance, keys: readonly string[] = [configuredMapKey(), configuredSdkKey()]): void {
+  const accepted = new Set(keys.filter(Boolean))
   for (const [path, answer] of Object.entries(OPERATIONS)) {
     app.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Query
       // the app calls the service from the page, across origins when the map host is its own
       void reply.header('access-control-allow-origin', '*')
-      if (!key || query.key !== key) {
+      if (!query.key || !accepted.has(query.key)) {
         return path.startsWith('/v4/') ? { errcode: 10001, errmsg: 'INVALID_USER_KEY', data: [] } : INVALID_KEY
       }
       return answer(query)

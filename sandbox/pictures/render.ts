@@ -8,7 +8,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
-import { pictureSvg } from '../pictures'
+import { pictureSvg } from './host'
 import { STATIC_PICTURES } from './catalogue'
 import { drawRecipe } from './recipes'
 

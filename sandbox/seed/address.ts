@@ -1,7 +1,8 @@
 /**
  * The seeded address books: the demo account's delivery addresses (type 1, one of them the
- * default) and errand addresses (type 2), one delivery address of the second account, and the
- * tags every user starts with. Positions and streets are the demo city's places.
+ * default) and errand addresses (type 2: a friend's flat, the default, then home, office and
+ * the noodle shop the user often sends from), one delivery address of the second account, and
+ * the tags every user starts with. Positions and streets are the demo city's places.
  */
 import type { Address, AddressLabel } from '../domains/address'
 import { DEMO_USER_ID, SECOND_USER_ID } from './accounts'
@@ -62,6 +63,51 @@ export const ADDRESSES: readonly Address[] = [
     label_name: '',
     is_default: 1,
     create_time: '2025-03-08 12:41:09',
+  },
+  {
+    address_id: 5005,
+    user_id: DEMO_USER_ID,
+    type: 2,
+    name: '王晓东',
+    mobile: '13838071234',
+    sex: 1,
+    ...ERQI,
+    address_detail: '嵩山南路与陇海西路交叉口西南角绿地城小区3号楼2单元801',
+    lat: '34.737100',
+    lng: '113.641200',
+    label_name: '家',
+    is_default: 0,
+    create_time: '2025-03-12 08:30:17',
+  },
+  {
+    address_id: 5006,
+    user_id: DEMO_USER_ID,
+    type: 2,
+    name: '王晓东',
+    mobile: '13838071234',
+    sex: 1,
+    ...ERQI,
+    address_detail: '陇海西路与大学路交叉口东北角升龙国际中心B座1706',
+    lat: '34.739800',
+    lng: '113.648600',
+    label_name: '公司',
+    is_default: 0,
+    create_time: '2025-03-12 08:33:52',
+  },
+  {
+    address_id: 5007,
+    user_id: DEMO_USER_ID,
+    type: 2,
+    name: '张师傅',
+    mobile: '18638790021',
+    sex: 1,
+    ...ERQI,
+    address_detail: '嵩山南路与陇海西路交叉口西南角老街坊牛肉面馆(绿地城小区南门东50米)',
+    lat: '34.735934',
+    lng: '113.645587',
+    label_name: '',
+    is_default: 0,
+    create_time: '2025-03-14 17:05:40',
   },
   {
     address_id: 5004,

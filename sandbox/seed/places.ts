@@ -52,6 +52,8 @@ export const MAP_PLACES: readonly MapPlace[] = [
   { id: 'B0FFG7Q1B4', name: '康桥华城', address: '长江路与嵩山南路交叉口东北角', location: { lat: 34.7246, lng: 113.6434 }, type: '商务住宅;住宅区;住宅小区', ...ERQI, township: '五里堡街道', street: '嵩山南路', number: '' },
   { id: 'B0FFG7Q1B5', name: '郑州市第十一中学', address: '政通路与汝河路交叉口', location: { lat: 34.7283, lng: 113.6391 }, type: '科教文化服务;学校;中学', ...ERQI, township: '淮河路街道', street: '政通路', number: '' },
   { id: 'B0FFG7Q1B6', name: '绿城广场地铁站', address: '中原路与嵩山路交叉口', location: { lat: 34.7487, lng: 113.6412 }, type: '交通设施服务;地铁站;地铁站', ...ZHONGYUAN, township: '林山寨街道', street: '中原西路', number: '' },
+  // AMap lists some places without an address, a bus stop among them: as a nearby place and as an input tip
+  { id: 'BV10371234', name: '嵩山路建设路(公交站)', address: '', location: { lat: 34.746, lng: 113.637 }, type: '交通设施服务;公交车站;公交车站', ...ZHONGYUAN, township: '林山寨街道', street: '嵩山路', number: '' },
 ]
 
 /** Input tips that are no point: the answers of some keywords name a district or a line. */

@@ -3,6 +3,7 @@
  * parsed once, here, by their decimal digits (so 1.005 is 101 fen, not the float's 100), and
  * formatted once, here.
  */
+import { text } from '@/base/loose'
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
@@ -45,6 +46,12 @@ export function parseFen(amount: unknown): number | null {
 /** An amount in yuan as fen; anything that is no amount ("", null, a word) counts as 0. */
 export function toFen(amount: number | string | null | undefined): number {
   return parseFen(amount) ?? 0
+}
+
+/** An amount in yuan as the server wrote it: its text (for pages that show it as written) and its fen. */
+export function amount(raw: unknown): { text: string; fen: number } {
+  const written = text(raw)
+  return { text: written, fen: toFen(written) }
 }
 
 /** Fen as yuan with two decimals: 1250 is "12.50", -5 is "-0.05". */

@@ -44,6 +44,12 @@ export const WEBSOCKET = `wss://${socketHost}/socket/`
  */
 export const MAP_HOST: string = trimSlash(String(env.VITE_MAP_HOST || product_host))
 export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
+/**
+ * The map SDK key, the deployment's second map key: the address and location pages (address
+ * editors, position choice, locating) reach the map service with it, while the place search and
+ * the errand order page's routes keep the web-service key. Empty means the web-service key.
+ */
+export const MAP_SDK_KEY: string = String(env.VITE_MAP_SDK_KEY || MAP_KEY)
 
 /**
  * The public query page of the national filing system that the filing page shows. A value

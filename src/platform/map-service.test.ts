@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MAP_HOST, MAP_KEY } from '@/config'
+import { MAP_HOST, MAP_KEY, MAP_SDK_KEY } from '@/config'
 import { inputTips, MapServiceError, nearbyPlaces, parseLngLat, reverseGeocode, routeDistance } from './map-service'
 
 /** Answers the next fetch with `body` (or an HTTP status, or a failure) and keeps the asked address. */
@@ -124,6 +124,23 @@ describe('places and tips', () => {
     expect(asked[0]?.searchParams.get('citylimit')).toBe('true')
     expect(tips.map((t) => t.location)).toEqual([{ longitude: 120.13, latitude: 30.28 }, undefined])
     expect(tips[1]?.id).toBe('')
+  })
+
+  it('a tip search near a point sends it as "longitude,latitude"', async () => {
+    const asked = answer({ status: '1', tips: [] })
+    await inputTips('文三', { location: here })
+    expect(asked[0]?.searchParams.get('location')).toBe('120.153576,30.287459')
+  })
+
+  it.each([
+    ['the web-service key by default', undefined, MAP_KEY],
+    ['the SDK key where a call asks for it', 'sdk' as const, MAP_SDK_KEY],
+  ])('each operation goes with %s', async (_, key, expected) => {
+    const asked = answer({ status: '1', pois: [], tips: [], regeocode: {} })
+    await reverseGeocode(here, { key })
+    await nearbyPlaces(here, { key })
+    await inputTips('文三', { key })
+    expect(asked.map((url) => url.searchParams.get('key'))).toEqual([expected, expected, expected])
   })
 
   it('an empty keyword asks nothing', async () => {

@@ -1,12 +1,15 @@
 /**
  * The map web service: reverse geocoding, nearby places, input tips and route distances.
  * Its operations follow AMap's web-service REST API (GET, the key as `key`, JSON replies
- * with `status` "1" on success); the host and key are deployment settings (`MAP_HOST`,
- * `MAP_KEY`). Every reply is read here, once, into the typed records below: AMap writes an
- * empty value as [] and numbers as texts, and none of that reaches a page.
+ * with `status` "1" on success); the host and the two keys are deployment settings
+ * (`MAP_HOST`; `MAP_KEY`, the web-service key, and `MAP_SDK_KEY`, the key of the address and
+ * location pages, chosen per call by `key`). Every reply is read here, once, into the typed
+ * records below: AMap writes an empty value as [] and numbers as texts, and none of that
+ * reaches a page.
  * Positions in and out are GCJ-02, as `getLocation` answers them.
  */
-import { MAP_HOST, MAP_KEY } from '@/config'
+import { asList, asRecord, decimal, text } from '@/base/loose'
+import { MAP_HOST, MAP_KEY, MAP_SDK_KEY } from '@/config'
 import { networkTimeout } from '@/runtime'
 import { errorText } from './errors'
 
@@ -92,26 +95,9 @@ export class MapServiceError extends Error {
   }
 }
 
-type Json = Record<string, unknown>
-
-function record(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {}
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
-/** A text field; the service writes an empty one as [] or leaves it out. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
+/** A number field; the service writes numbers as texts and an empty one as [] or leaves it out. */
 function num(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
+  return decimal(value) ?? undefined
 }
 
 /** "longitude,latitude" as the service writes a position. */
@@ -129,7 +115,7 @@ export function formatLngLat(point: LngLat): string {
 }
 
 function toPlace(value: unknown): Place {
-  const p = record(value)
+  const p = asRecord(value)
   return {
     id: text(p.id),
     name: text(p.name),
@@ -145,9 +131,9 @@ function toPlace(value: unknown): Place {
 }
 
 export function parseRegeo(body: unknown, asked: LngLat): RegeoAddress {
-  const regeocode = record(record(body).regeocode)
-  const component = record(regeocode.addressComponent)
-  const streetNumber = record(component.streetNumber)
+  const regeocode = asRecord(asRecord(body).regeocode)
+  const component = asRecord(regeocode.addressComponent)
+  const streetNumber = asRecord(component.streetNumber)
   const province = text(component.province)
   const city = text(component.city)
   const district = text(component.district)
@@ -164,17 +150,17 @@ export function parseRegeo(body: unknown, asked: LngLat): RegeoAddress {
     street: text(streetNumber.street),
     streetNumber: text(streetNumber.number),
     // the regeo places carry no province, city and district of their own: they are the answer's
-    pois: list(regeocode.pois).map((poi) => ({ ...toPlace(poi), province, city, district, adcode: text(component.adcode) })),
+    pois: asList(regeocode.pois).map((poi) => ({ ...toPlace(poi), province, city, district, adcode: text(component.adcode) })),
   }
 }
 
 export function parsePlaces(body: unknown): Place[] {
-  return list(record(body).pois).map(toPlace)
+  return asList(asRecord(body).pois).map(toPlace)
 }
 
 export function parseInputTips(body: unknown): InputTip[] {
-  return list(record(body).tips).map((value) => {
-    const t = record(value)
+  return asList(asRecord(body).tips).map((value) => {
+    const t = asRecord(value)
     return {
       id: text(t.id),
       name: text(t.name),
@@ -188,9 +174,9 @@ export function parseInputTips(body: unknown): InputTip[] {
 
 /** The first path of a route reply: v4 riding keeps it under `data`, v3 driving under `route`. */
 export function parseRoute(body: unknown): RouteDistance {
-  const reply = record(body)
-  const paths = list(record(reply.data).paths).length > 0 ? list(record(reply.data).paths) : list(record(reply.route).paths)
-  const first = record(paths[0])
+  const reply = asRecord(body)
+  const paths = asList(asRecord(reply.data).paths).length > 0 ? asList(asRecord(reply.data).paths) : asList(asRecord(reply.route).paths)
+  const first = asRecord(paths[0])
   const distance = num(first.distance)
   const duration = num(first.duration)
   if (distance === undefined) throw new MapServiceError('service', 'the map service found no route')
@@ -199,7 +185,7 @@ export function parseRoute(body: unknown): RouteDistance {
 
 /** Throws unless the reply says success: `status` "1" (v3) or `errcode` 0 (v4). */
 export function checkReply(body: unknown): void {
-  const reply = record(body)
+  const reply = asRecord(body)
   if ('errcode' in reply) {
     if (num(reply.errcode) === 0) return
     throw new MapServiceError('service', `the map service refused: ${text(reply.errmsg) || 'unknown error'}`, text(reply.errcode))
@@ -208,10 +194,18 @@ export function checkReply(body: unknown): void {
   throw new MapServiceError('service', `the map service refused: ${text(reply.info) || 'unknown error'}`, text(reply.infocode))
 }
 
+/** Which of the deployment's two map keys a call goes with: the web-service key (the default) or the SDK key. */
+export type MapKeyKind = 'web' | 'sdk'
+
+export interface MapKeyOption {
+  key?: MapKeyKind
+}
+
 /** GET one operation with the key; answers the checked JSON body. */
-async function call(path: string, query: Record<string, string | number | undefined>): Promise<unknown> {
-  if (!MAP_KEY) throw new MapServiceError('unconfigured', 'no map service key is configured (VITE_MAP_KEY)')
-  const params = new URLSearchParams({ key: MAP_KEY })
+async function call(path: string, query: Record<string, string | number | undefined>, kind: MapKeyKind = 'web'): Promise<unknown> {
+  const key = kind === 'sdk' ? MAP_SDK_KEY : MAP_KEY
+  if (!key) throw new MapServiceError('unconfigured', `no map service key is configured (${kind === 'sdk' ? 'VITE_MAP_SDK_KEY' : 'VITE_MAP_KEY'})`)
+  const params = new URLSearchParams({ key })
   for (const [name, value] of Object.entries(query)) {
     if (value !== undefined && value !== '') params.set(name, String(value))
   }
@@ -233,7 +227,7 @@ async function call(path: string, query: Record<string, string | number | undefi
   return body
 }
 
-export interface ReverseGeocodeOptions {
+export interface ReverseGeocodeOptions extends MapKeyOption {
   /** Also answer the places around the position (default true). */
   withPlaces?: boolean
   /** Metres around the position for the places (default 1000). */
@@ -246,11 +240,11 @@ export async function reverseGeocode(position: LngLat, options: ReverseGeocodeOp
     location: formatLngLat(position),
     extensions: options.withPlaces === false ? 'base' : 'all',
     radius: options.radius ?? 1000,
-  })
+  }, options.key)
   return parseRegeo(body, position)
 }
 
-export interface NearbyPlacesOptions {
+export interface NearbyPlacesOptions extends MapKeyOption {
   keyword?: string
   /** Metres around the point (default 3000). */
   radius?: number
@@ -269,13 +263,15 @@ export async function nearbyPlaces(center: LngLat, options: NearbyPlacesOptions 
     sortrule: 'distance',
     page: options.page ?? 1,
     offset: options.pageSize ?? 20,
-  })
+  }, options.key)
   return parsePlaces(body)
 }
 
-export interface InputTipsOptions {
+export interface InputTipsOptions extends MapKeyOption {
   /** A city name or adcode to search in. */
   city?: string
+  /** The tips near this point come first. */
+  location?: LngLat
   /** Only tips inside `city` (default false). */
   cityLimit?: boolean
 }
@@ -288,7 +284,8 @@ export async function inputTips(keyword: string, options: InputTipsOptions = {})
     keywords,
     city: options.city,
     citylimit: options.cityLimit ? 'true' : undefined,
-  })
+    location: options.location ? formatLngLat(options.location) : undefined,
+  }, options.key)
   return parseInputTips(body)
 }
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue'
 import { fixtureRoutes, fixtureSettings } from './test/fixture'
-import { bus, createRuntime, destroyRuntime, navigateBack, navigateTo, openEntryPage, redirectTo, RuntimeView, switchTab, useBus } from './index'
+import { bus, createRuntime, destroyRuntime, navigateBack, navigateTo, openEntryPage, redirectTo, RuntimeView, switchTab, useBus, usePendingAnswer, type PendingAnswer } from './index'
 
 let app: App | undefined
 let root: HTMLElement | undefined
@@ -132,5 +132,55 @@ describe('useBus', () => {
     await startWith(page)
     stop()
     expect(bus.count('SHOPNEWS')).toBe(0)
+  })
+})
+
+describe('usePendingAnswer', () => {
+  const heard: string[] = []
+  // one per page drawn, bottom first
+  const answers: Array<PendingAnswer<'CHOOS_REMARK'>> = []
+
+  async function start(): Promise<PendingAnswer<'CHOOS_REMARK'>> {
+    heard.length = 0
+    answers.length = 0
+    await startWith(
+      defineComponent({
+        setup() {
+          answers.push(usePendingAnswer('CHOOS_REMARK'))
+          return () => h('p', 'asking')
+        },
+      }),
+    )
+    return answers[0]!
+  }
+
+  it('takes one answer per wait; a new wait replaces one still pending', async () => {
+    const asking = await start()
+    asking.wait((text) => heard.push('first:' + text))
+    asking.wait((text) => heard.push('second:' + text))
+    expect(bus.count('CHOOS_REMARK')).toBe(1)
+    bus.emit('CHOOS_REMARK', '易碎')
+    bus.emit('CHOOS_REMARK', '再一次')
+    expect(heard).toEqual(['second:易碎'])
+    expect(asking.pending()).toBe(false)
+    expect(bus.count('CHOOS_REMARK')).toBe(0)
+  })
+
+  it('drops the wait on drop() and when its page unloads', async () => {
+    const asking = await start()
+    asking.wait((text) => heard.push(text))
+    asking.drop()
+    bus.emit('CHOOS_REMARK', 'dropped')
+    expect(heard).toEqual([])
+
+    await navigateTo('/p/one')
+    await settle()
+    const top = answers[1]!
+    top.wait((text) => heard.push(text))
+    expect(top.pending()).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(top.pending()).toBe(false)
+    expect(bus.count('CHOOS_REMARK')).toBe(0)
   })
 })

@@ -64,3 +64,39 @@ export function useBus<K extends BusEventName>(name: K, handler: BusHandler<K>):
   else if (!page) console.warn(`[runtime] useBus("${name}") outside a component: end it yourself`)
   return stop
 }
+
+/** One pending answer of a bus event; see `usePendingAnswer`. */
+export interface PendingAnswer<K extends BusEventName> {
+  /** Waits for the next event only, ending a wait that is still pending. */
+  wait(handler: BusHandler<K>): void
+  /** Ends the pending wait, if any (e.g. when the picker page did not open). */
+  drop(): void
+  /** A wait is pending. */
+  pending(): boolean
+}
+
+/**
+ * One pending answer of a bus event for the calling page, for a page that opens a picker page
+ * and takes one answer per tap: each `wait` replaces a wait that is still pending, so two taps
+ * never take two answers, and the page's unload (or the calling scope's end) drops it.
+ */
+export function usePendingAnswer<K extends BusEventName>(name: K): PendingAnswer<K> {
+  let off: (() => void) | undefined
+  const drop = (): void => {
+    off?.()
+    off = undefined
+  }
+  const wait = (handler: BusHandler<K>): void => {
+    drop()
+    const once: BusHandler<K> = (payload) => {
+      off = undefined
+      handler(payload)
+    }
+    off = bus.once(name, once)
+  }
+  const page = usePage()
+  if (page) onUnload(drop)
+  if (getCurrentScope()) onScopeDispose(drop)
+  else if (!page) console.warn(`[runtime] usePendingAnswer("${name}") outside a component: drop it yourself`)
+  return { wait, drop, pending: () => off !== undefined }
+}

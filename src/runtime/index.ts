@@ -24,6 +24,8 @@ export {
   onNavigationBarSearchInputConfirmed,
   onBackPress,
   useBus,
+  usePendingAnswer,
+  type PendingAnswer,
 } from './hooks'
 export {
   navigateTo,

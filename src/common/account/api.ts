@@ -3,6 +3,7 @@
  * forgotten-password, agreement, entry and guide pages and the log-in completion call these.
  * Each sends the fields the server expects (device fields included) and answers a typed outcome.
  */
+import { asRecord } from '@/base/loose'
 import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { pushClientId } from '@/platform'
@@ -15,13 +16,9 @@ export type VerifyCodeType = '1' | '2' | '3' | '5'
 
 export { fetchGuidePictures, GUIDE_TYPE_ID, type GuidePicture } from './guide'
 
-function record(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-}
-
 /** The `userinfo` of a log-in or registration reply, when it is a record with a token. */
 export function userOf(data: unknown): UserInfo | undefined {
-  const user = record(data).userinfo
+  const user = asRecord(data).userinfo
   if (typeof user !== 'object' || user === null || Array.isArray(user)) return undefined
   const token = (user as { user_token?: unknown }).user_token
   return typeof token === 'string' && token !== '' ? (user as UserInfo) : undefined
@@ -78,7 +75,7 @@ export function revokeCancellation(): Promise<Outcome<unknown>> {
 export function fetchAgreement(articleId: string): Promise<Outcome<string>> {
   return callApi('postOperationGetColumn', { article_id: articleId }, {
     parse: (data) => {
-      const content = record(data).content
+      const content = asRecord(data).content
       return typeof content === 'string' ? content : ''
     },
   })

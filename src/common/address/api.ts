@@ -39,6 +39,8 @@ export interface AddressForm {
   lng: number | string
   lat: number | string
   type: number
+  /** The errand side the errand editor was asked for (1 pick-up, 2 receive), sent back as received. */
+  source?: string
 }
 
 /** Add, or with an id edit; answers the saved address as the server gave it. */

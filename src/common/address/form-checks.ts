@@ -4,7 +4,8 @@ export interface AddressDraft {
   labelName: string
   name: string
   phone: string
-  longitude: string
+  /** What stands for the chosen region, "" for none: the delivery editor's position, the errand editor's region text. */
+  region: string
   detail: string
 }
 
@@ -15,7 +16,7 @@ export function addressSaveNotice(draft: AddressDraft): string {
   if (draft.labelName === '') return '请选择一个标签'
   if (draft.name === '') return '请输入收货人姓名'
   if (!PHONE_RULE.test(draft.phone)) return draft.phone === '' ? '请输入联系电话' : '联系电话格式不正确'
-  if (draft.longitude === '') return '地区不能为空'
+  if (draft.region === '') return '地区不能为空'
   if (draft.detail === '') return '详细地址不能为空'
   return ''
 }

@@ -1,6 +1,7 @@
 /**
  * The editor's two ways to a position and its region: locating the phone (a new address) and
- * picking a place on the place picker. Both read the map service's reverse geocoding once here.
+ * picking a place on the place picker. Both read the map service's reverse geocoding once here,
+ * with the map SDK key of the address pages.
  */
 import { choosePlace, getLocation, reverseGeocode, type ChosenPlace, type RegeoAddress } from '@/platform'
 import { cityOrProvince, codesOfAdcode, detailOfPick, regionText, type Region, type RegionCodes } from './region'
@@ -24,7 +25,7 @@ function regionOf(regeo: RegeoAddress): Region & RegionCodes {
 export async function locateAddress(): Promise<PositionAnswer | undefined> {
   try {
     const position = await getLocation()
-    const regeo = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude })
+    const regeo = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude }, { key: 'sdk' })
     const place = regeo.pois[0]?.name ?? ''
     return {
       latitude: position.latitude,
@@ -55,7 +56,7 @@ export async function decodePick(place: ChosenPlace): Promise<PickAnswer> {
   const { latitude, longitude } = place
   let regeo: RegeoAddress
   try {
-    regeo = await reverseGeocode({ longitude, latitude }, { withPlaces: false })
+    regeo = await reverseGeocode({ longitude, latitude }, { withPlaces: false, key: 'sdk' })
   } catch (error) {
     console.warn('[address] decoding the picked place failed', error)
     return { kind: 'position', latitude, longitude }

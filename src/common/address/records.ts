@@ -3,6 +3,7 @@
  * itself stays beside it (`raw`): the popup's callback, `CHOOSED_ADDRESS` and `select_address`
  * hand the address on as the server gave it.
  */
+import { asRecord, int, text } from '@/base/loose'
 import type { AddressRecord } from '@/base/events'
 
 export interface SavedAddress {
@@ -36,23 +37,9 @@ export interface AddressLabel {
   name: string
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function int(value: unknown): number {
-  const n = Number(value)
-  return Number.isInteger(n) ? n : 0
-}
-
 /** Throws for a record without an id: such a reply is malformed. */
 export function parseAddress(value: unknown): SavedAddress {
-  const r = record(value)
+  const r = asRecord(value)
   const address_id = int(r.address_id)
   if (address_id <= 0) throw new Error('an address without address_id')
   return {
@@ -92,5 +79,5 @@ export function parseAddressList(value: unknown): SavedAddress[] {
 
 export function parseLabels(value: unknown): AddressLabel[] {
   if (!Array.isArray(value)) throw new Error('the tag list is no list')
-  return value.map((row) => ({ id: int(record(row).id), name: text(record(row).name) })).filter((l) => l.name !== '')
+  return value.map((row) => ({ id: int(asRecord(row).id), name: text(asRecord(row).name) })).filter((l) => l.name !== '')
 }

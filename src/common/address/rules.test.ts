@@ -4,7 +4,7 @@ import { addressSaveNotice, type AddressDraft } from './form-checks'
 import { canAddLabel, checkNewLabel } from './labels'
 import { parseAddress, type SavedAddress } from './records'
 
-const DRAFT: AddressDraft = { labelName: '家', name: '王晓东', phone: '13838071234', longitude: '113.6412', detail: '3号楼801' }
+const DRAFT: AddressDraft = { labelName: '家', name: '王晓东', phone: '13838071234', region: '113.6412', detail: '3号楼801' }
 
 describe('the editor’s checks', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('the editor’s checks', () => {
     [{ phone: '138380712345' }, '联系电话格式不正确'],
     [{ phone: '1383807123a' }, '联系电话格式不正确'],
     [{ phone: '19912345678' }, ''],
-    [{ longitude: '' }, '地区不能为空'],
+    [{ region: '' }, '地区不能为空'],
     [{ detail: '' }, '详细地址不能为空'],
     // the first failure wins
     [{ name: '', phone: '', detail: '' }, '请输入收货人姓名'],

@@ -169,7 +169,7 @@ export function useAddressEditor() {
       labelName: labelName.value,
       name: name.value,
       phone: phone.value,
-      longitude: longitude.value,
+      region: longitude.value,
       detail: detail.value,
     })
     if (notice) return notify(notice)

@@ -1,5 +1,6 @@
 /** The cart the server keeps for one store and user (`getCartInfo`), amounts in fen. */
-import { amount, asList, asRecord, flag, idText, int, present, text } from '@/common/goods/loose'
+import { asList, asRecord, flag, idText, int, present, text } from '@/base/loose'
+import { amount } from '@/common/money'
 
 export interface CartLine {
   goods_id: number

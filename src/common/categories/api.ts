@@ -1,6 +1,6 @@
 /** The category pages' server calls: the menu, a category's children, its adverts and its stores. */
 import { parseStoreListReply, type StoreListReply } from '@/common/goods/records'
-import { asList, asRecord, int, text } from '@/common/goods/loose'
+import { asList, asRecord, int, text } from '@/base/loose'
 import { parseAdvertBanner, type AdvertBanner } from '@/common/home/records'
 import { callApi, type Outcome } from '@/request'
 

@@ -2,6 +2,7 @@
  * The rules of one conversation on the chat page: who is who by chat id, the rows the page
  * draws, how a history page joins the rows shown, and which arrivals belong to it.
  */
+import { text } from '@/base/loose'
 import type { SocketChatMessage } from '@/base/events'
 import { replaceEmoji } from './emoji'
 
@@ -31,10 +32,6 @@ export interface SentMessage {
   toid: string
   content: string
   nickname: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function rowType(value: unknown): ChatRowType | undefined {

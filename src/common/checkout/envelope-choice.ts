@@ -7,8 +7,8 @@
  * "000" from the list of the kind not held leaves it, and the held envelope, alone.
  */
 import type { CouponAnswer } from '@/base/events'
-import { text } from '@/common/goods/loose'
-import { toFen } from '@/common/money'
+import { text } from '@/base/loose'
+import { amount } from '@/common/money'
 
 export type EnvelopeKind = 'store' | 'platform'
 
@@ -54,7 +54,7 @@ export function answerEnvelope(choice: EnvelopeChoice, kind: EnvelopeKind, answe
   if (isHeld(choice[kind]) && choice[kind].id === id) return choice
   return {
     ...choice,
-    [kind]: { id, moneyFen: toFen(text(answer.money)) },
+    [kind]: { id, moneyFen: amount(answer.money).fen },
     [other(kind)]: CLEARED,
     type: text(answer.type),
     fullReductionFen: null,

@@ -6,8 +6,9 @@
  */
 import type { CouponRecord, GoodsRecord } from '@/base/events'
 import { parseAddress, type SavedAddress } from '@/common/address/records'
-import { asList, asRecord, int, text } from '@/common/goods/loose'
-import { toFen } from '@/common/money'
+import { asList, asRecord, int, text } from '@/base/loose'
+import { parseEnvelopeFields } from '@/common/goods/records'
+import { amount } from '@/common/money'
 
 /** `StoreActivityType`: 1 gift goods, 2 "满减折扣", 3 "新人立减". */
 export const GIFT_ACTIVITY = 1
@@ -72,28 +73,28 @@ export function parseQuote(raw: unknown): CheckoutQuote {
   const r = asRecord(raw)
   const store = asRecord(r.store_info)
   return {
-    payableFen: toFen(text(r.payable_money)),
-    feeFen: toFen(text(r.freigh)),
-    platformFeeFen: toFen(text(r.freight_platform)),
-    activityFen: toFen(text(r.activity_money)),
+    payableFen: amount(r.payable_money).fen,
+    feeFen: amount(r.freigh).fen,
+    platformFeeFen: amount(r.freight_platform).fen,
+    activityFen: amount(r.activity_money).fen,
     isDiscount: int(r.is_discount),
     storeCouponNum: int(r.store_coupon_num),
     couponNum: int(r.coupon_num),
     goods: asList(r.goods).map((line) => {
       const g = asRecord(line)
-      return { thumb: text(g.goods_thumb), name: text(g.name), moneyFen: toFen(text(g.goods_money)), skuName: text(g.sku_name), number: int(g.number) }
+      return { thumb: text(g.goods_thumb), name: text(g.name), moneyFen: amount(g.goods_money).fen, skuName: text(g.sku_name), number: int(g.number) }
     }),
-    packingFen: toFen(text(r.packing_price)),
+    packingFen: amount(r.packing_price).fen,
     address: addressOrNull(r.address),
     storeName: text(store.name),
     storeLogo: text(store.logo),
     storeAddress: text(store.address_desc),
-    thresholdFen: toFen(text(store.full_minus_money)),
+    thresholdFen: amount(store.full_minus_money).fen,
     selfMention: int(store.is_self_mention) === 1,
     shopName: text(r.shopName) || text(store.name),
     activityType: int(r.store_activity_type),
     activityId: int(r.store_activity_id),
-    activityDiscountsFen: toFen(text(r.store_activity_discounts)),
+    activityDiscountsFen: amount(r.store_activity_discounts).fen,
     goodsIsFixed: int(r.activity_goods_is_fixed),
     activityGoods: asList(r.activity_goods).map((gift) => {
       const g = asRecord(gift)
@@ -172,14 +173,14 @@ export interface ChoiceCoupon {
 export function parseChoiceCoupons(raw: unknown, list: 'store' | 'platform'): ChoiceCoupon[] {
   return asList(asRecord(raw).data).flatMap((entry) => {
     const r = asRecord(entry)
-    const id = text(r.id)
-    if (!id) return []
+    const core = parseEnvelopeFields(r)
+    if (core.id <= 0) return []
     return [
       {
-        id,
-        moneyFen: toFen(text(r.money)),
+        id: String(core.id),
+        moneyFen: core.money_fen,
         typeTxt: text(r.type_txt),
-        title: text(list === 'store' ? r.name : r.coupon_name),
+        title: list === 'store' ? core.name : text(r.coupon_name),
         endTime: text(r.end_time),
         ofStore: list === 'store' || int(r.store_id) !== 0,
         record: { ...r, id: r.id as string | number },
@@ -215,8 +216,8 @@ export function parseGiftCategories(raw: unknown): GiftCategory[] {
           id: text(g.id),
           thumb: text(g.thumb),
           name: text(g.name),
-          shopPriceFen: toFen(text(g.shop_price)),
-          marketPriceFen: toFen(text(g.market_price)),
+          shopPriceFen: amount(g.shop_price).fen,
+          marketPriceFen: amount(g.market_price).fen,
           record: { ...g },
         }
       }),
@@ -246,9 +247,9 @@ export function parseMemberOffer(raw: unknown): MemberOffer {
   return {
     packages: asList(r.member_package).map((entry) => {
       const p = asRecord(entry)
-      return { id: text(p.id), name: text(p.name), priceFen: toFen(text(p.price)), linePriceFen: toFen(text(p.line_price)) }
+      return { id: text(p.id), name: text(p.name), priceFen: amount(p.price).fen, linePriceFen: amount(p.line_price).fen }
     }),
-    gifts: asList(r.open_vip_send_coupon).map((entry) => toFen(text(asRecord(entry).money))),
+    gifts: asList(r.open_vip_send_coupon).map((entry) => amount(asRecord(entry).money).fen),
   }
 }
 
@@ -266,7 +267,7 @@ function newOrder(raw: unknown, moneyField: 'payable_money' | 'money'): NewOrder
   const r = asRecord(raw)
   const orderSn = text(r.order_sn)
   if (!orderSn) throw new Error('an order reply without order_sn')
-  return { orderSn, payStatus: int(r.pay_status), payableFen: toFen(text(r[moneyField])), surplusTime: int(r.surplus_time) }
+  return { orderSn, payStatus: int(r.pay_status), payableFen: amount(r[moneyField]).fen, surplusTime: int(r.surplus_time) }
 }
 
 export const parseNewOrder = (raw: unknown): NewOrder => newOrder(raw, 'payable_money')

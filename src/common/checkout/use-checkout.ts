@@ -4,7 +4,7 @@
  * amount preview, the member offer and "提交订单", which creates the order and replaces the page
  * with its payment (or, for an order paid already, its result).
  */
-import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { AddressRecord, CouponAnswer, UploadedPicture } from '@/base/events'
 import { addressList } from '@/common/address/api'
 import type { SavedAddress } from '@/common/address/records'
@@ -13,7 +13,7 @@ import { fetchMovableSwitch } from '@/common/switches'
 import { message, setNavigationBarTitle, urouter, useSubmit, validate } from '@/framework'
 import { useTexts } from '@/lang'
 import { refusalText } from '@/request'
-import { bus, onLoad, onShow, onUnload, storage, useBus } from '@/runtime'
+import { bus, onLoad, onShow, storage, useBus, usePendingAnswer } from '@/runtime'
 import { useStore } from '@/store'
 import { createTakeoutOrder, fetchDeliveryDays } from './api'
 import { answerEnvelope, clearEnvelopes, discountTotalFen, envelopeOffFen, freshChoice, type EnvelopeChoice, type EnvelopeKind } from './envelope-choice'
@@ -49,7 +49,8 @@ export function useCheckout() {
   const movableSwitch = ref<number | null>(null)
   /** An order was made: the page is on its way to the payment, and "提交订单" does nothing more. */
   const created = ref(false)
-  const giftOffs: (() => void)[] = []
+  // the gift picker's answer, taken once per tap on "请选择赠品"
+  const giftAnswer = usePendingAnswer('SELECT_GOODS')
 
   const quote = quotes.quote
   const activityFen = computed(() => quotes.first.value?.activityFen ?? 0)
@@ -127,14 +128,12 @@ export function useCheckout() {
   async function openGifts(): Promise<void> {
     const q = quote.value
     if (!q) return
-    giftOffs.push(
-      bus.once('SELECT_GOODS', (goods) => {
-        const id = goods[0]?.id
-        if (id === undefined || id === '') return
-        quotes.giftId.value = String(id)
-        void quotes.requote()
-      }),
-    )
+    giftAnswer.wait((goods) => {
+      const id = goods[0]?.id
+      if (id === undefined || id === '') return
+      quotes.giftId.value = String(id)
+      void quotes.requote()
+    })
     await urouter.navigateTo({ url: '/pages/goods/choose-goods/fixed', params: { aid: q.activityId } })
   }
 
@@ -208,12 +207,6 @@ export function useCheckout() {
       if (outcome.ok) movableSwitch.value = outcome.data
     })
   })
-  // a gift picker's answer still waited for ends with the page
-  const endGiftAnswers = (): void => {
-    for (const off of giftOffs.splice(0)) off()
-  }
-  onUnload(endGiftAnswers)
-  onScopeDispose(endGiftAnswers)
 
   return {
     t,

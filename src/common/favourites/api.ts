@@ -3,7 +3,7 @@
  * and the removal of the ticked entries by their ids joined with ",".
  */
 import { callApi, type Outcome } from '@/request'
-import { asRecord, text } from '@/common/goods/loose'
+import { asRecord, text } from '@/base/loose'
 import { parseStoreFavorites, type StoreFavorite } from './records'
 import type { ListPosition } from './position'
 

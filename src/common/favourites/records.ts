@@ -1,5 +1,5 @@
 /** A store entry of the favourites and the footprints lists (`StoreFavorite`), read once from the reply. */
-import { asList, asRecord, flag, int, text, type Loose } from '@/common/goods/loose'
+import { asList, asRecord, flag, int, text, type Loose } from '@/base/loose'
 
 export interface StoreFavorite {
   /** the entry's id: the delete request sends it */

@@ -1,4 +1,5 @@
 /** Feedback's server operations: the types, a submission and the user's history page by page. */
+import { text } from '@/base/loose'
 import { readPagedReply, type Page } from '@/common/paging'
 import { callApi, type Outcome } from '@/request'
 
@@ -25,10 +26,6 @@ export interface FeedbackForm {
   type: string
   /** The pictures' ids joined by ","; "" without pictures. */
   thumb: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function readTypes(data: unknown): FeedbackType[] {

@@ -1,5 +1,5 @@
 /** The store-level code tables: store type, open state and delivery mode. */
-import { int } from './loose'
+import { int } from '@/base/loose'
 
 /** `type` of a store (and of favourite, footprint and own-review rows). */
 export const StoreType = { takeout: 1, groupBuy: 2, hotel: 3 } as const

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { StoreOpenState } from './codes'
 import { darkStatusBar, deliveryFeeOf, footerOf, goodsSharePath, layoutOf, readGoodsQuery, startPriceOf } from './goods-page'
-import { parseReviewPage, praiseRate } from './reviews'
 
 describe('readGoodsQuery', () => {
   it('reads the opener fields, treating a fee of 0 or none as unknown', () => {
@@ -48,18 +47,4 @@ it('shares the goods page with the store type, and darkens the bar from half of 
   expect(goodsSharePath(7, 3005, 2)).toBe('/pages/goods/store-goods-detail/index?id=7&shopId=3005&sharetype=share&shopType=2')
   expect(darkStatusBar(92, 0.5)).toBe(false)
   expect(darkStatusBar(93, 0.5)).toBe(true)
-})
-
-describe('parseReviewPage', () => {
-  it('reads counts, rows and a missing or 0 last page as 1', () => {
-    const page = parseReviewPage({
-      corner_mark: { total_num: '4', good_num: 3, picture_num: 1, bad_num: 0, medium_num: '1' },
-      list: { last_page: 0, data: [{ user_info: { head_img: 'a.png', user_nickname: '小周' }, star: '7', thumb: null, content: '好' }] },
-    })
-    expect(page.counts).toEqual({ total_num: 4, good_num: 3, picture_num: 1, bad_num: 0, medium_num: 1 })
-    expect(page.lastPage).toBe(1)
-    expect(page.rows[0]).toMatchObject({ user_nickname: '小周', star: 5, thumb: [], reply_content: '' })
-    expect(praiseRate(page.counts)).toBe(75)
-    expect(praiseRate(parseReviewPage(null).counts)).toBeNull()
-  })
 })

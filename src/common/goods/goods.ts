@@ -1,5 +1,6 @@
 /** Goods, their options and variants, and the menu entries of a store. */
-import { amount, asList, asRecord, decimal, flag, idText, int, text, texts } from './loose'
+import { asList, asRecord, decimal, flag, idText, int, text, texts } from '@/base/loose'
+import { amount } from '@/common/money'
 import { parseOpenState, type StoreOpenState } from './codes'
 
 export interface GoodsSpecValue {

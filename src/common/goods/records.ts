@@ -2,4 +2,3 @@
 export * from './codes'
 export * from './goods'
 export * from './store'
-export * from './store-card'

@@ -1,5 +1,6 @@
 /** The home tab's own records: adverts, notices, grid entries and the popup's red envelopes. */
-import { amount, asList, asRecord, int, text } from '@/common/goods/loose'
+import { asList, asRecord, int, text } from '@/base/loose'
+import { parseEnvelopeFields, type EnvelopeFields } from '@/common/goods/records'
 
 export interface AdvertBanner {
   id: number
@@ -21,15 +22,11 @@ export interface GridEntry {
   cate: string
 }
 
-export interface PopupCoupon {
-  /** the red envelope's id, sent as `cid` */
-  id: number
+/** A red envelope the home popup offers: `id` is sent as `cid`, `money` is its value in yuan as written. */
+export interface PopupCoupon extends EnvelopeFields {
   /** the pop-up offer, sent back with the claim */
   eject_id: number
-  name: string
   day_number: number
-  money: string
-  money_fen: number
 }
 
 export function parseAdvertBanner(raw: unknown): AdvertBanner {
@@ -59,14 +56,6 @@ export function parseGridEntries(raw: unknown): GridEntry[] {
 export function parsePopupCoupons(raw: unknown): PopupCoupon[] {
   return asList(raw).map((entry) => {
     const r = asRecord(entry)
-    const money = amount(r.money)
-    return {
-      id: int(r.id),
-      eject_id: int(r.eject_id),
-      name: text(r.name),
-      day_number: int(r.day_number),
-      money: money.text,
-      money_fen: money.fen,
-    }
+    return { ...parseEnvelopeFields(r), eject_id: int(r.eject_id), day_number: int(r.day_number) }
   })
 }

@@ -3,6 +3,7 @@
  * home tab show it), the kinds of system messages, the chat conversations, the notice article
  * and the push client id registration. Each answers a typed outcome.
  */
+import { asRecord, text } from '@/base/loose'
 import { callApi, type Outcome } from '@/request'
 
 /** Counts are whole numbers of 0 and more; anything else reads as 0. */
@@ -47,17 +48,9 @@ export interface NoticeArticle {
   content: string
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function kindOf(value: unknown): MessageKind {
-  const r = record(value)
-  const newest = record(r.new_msg)
+  const r = asRecord(value)
+  const newest = asRecord(r.new_msg)
   const hasNewest = typeof r.new_msg === 'object' && r.new_msg !== null && !Array.isArray(r.new_msg)
   return {
     msg_type: Number(r.msg_type) || 0,
@@ -83,7 +76,7 @@ export function fetchConversations(): Promise<Outcome<Conversation[]>> {
     method: 'GET',
     parse: (data) =>
       listOf(data, (value) => {
-        const r = record(value)
+        const r = asRecord(value)
         return {
           to_user_id: text(r.to_user_id),
           nickname: text(r.nickname),
@@ -100,7 +93,7 @@ export function fetchConversations(): Promise<Outcome<Conversation[]>> {
 export function fetchNotice(id: string): Promise<Outcome<NoticeArticle>> {
   return callApi('postOperationGetArticleDetail', { message_id: id }, {
     parse: (data) => {
-      const r = record(data)
+      const r = asRecord(data)
       return { title: text(r.title), create_time: text(r.create_time), content: text(r.content) }
     },
   })

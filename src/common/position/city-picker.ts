@@ -4,7 +4,7 @@
  * the letter bar's finger travel.
  */
 import type { CityRecord } from '@/base/events'
-import { asList, asRecord, text } from '@/common/goods/loose'
+import { asList, asRecord, text } from '@/base/loose'
 import { storage } from '@/runtime'
 
 export { CITY_DATA_KEY } from '@/common/home/api'

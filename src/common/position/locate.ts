@@ -44,7 +44,7 @@ export async function locateHere(): Promise<LocateResult> {
   }
   let address: RegeoAddress
   try {
-    address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude })
+    address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude }, { key: 'sdk' })
   } catch {
     return { kind: 'no-address' }
   }

@@ -3,7 +3,7 @@
  * a place near the phone, or a place found by the search. A place's `location` is "lng,lat".
  */
 import type { SavedAddress } from '@/common/address/records'
-import { asList, asRecord, text } from '@/common/goods/loose'
+import { asList, asRecord, text } from '@/base/loose'
 import { callApi, refusalText, type Outcome } from '@/request'
 import { getLocation, reverseGeocode, type Place, type RegeoAddress } from '@/platform'
 import type { BusEvents } from '@/base/events'
@@ -77,7 +77,7 @@ export async function searchPlaces(city: string, keyword: string): Promise<Place
 export async function locateWithPlaces(): Promise<{ address: RegeoAddress; city: string } | null> {
   try {
     const position = await getLocation()
-    const address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude })
+    const address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude }, { key: 'sdk' })
     return { address, city: cityOf(address) }
   } catch {
     return null

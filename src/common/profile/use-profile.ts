@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue'
 import { askPermissionConsent } from '@/common/permission-prompt'
 import { message, showModal, usePageDelay, useSubmit } from '@/framework'
-import { UploadImage } from '@/common/utils/upload-image'
+import { UploadImage } from '@/common/utils/upload/upload-image'
 import { useTexts } from '@/lang'
 import { chooseImage, type ImageSource } from '@/platform'
 import { refusalText } from '@/request'

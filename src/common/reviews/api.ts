@@ -1,8 +1,23 @@
-/** The own reviews' server operations: one page of the user's reviews, and the deletion of one. */
-import { asRecord } from '@/common/goods/loose'
+/**
+ * The reviews' server operations: one page of a store's or a goods' reviews, one page of the
+ * user's own reviews, and the deletion of one.
+ */
+import { asRecord } from '@/base/loose'
 import type { Page } from '@/common/paging'
 import { callApi, refusalText, type Outcome } from '@/request'
-import { parseMyComment, type MyComment } from './records'
+import { parseMyComment, parseReviewPage, type MyComment, type ReviewPage } from './records'
+
+/** Whose reviews a list shows: a store's (`store_id`) or a goods' (`goods_id`). */
+export type ReviewSubject = { store_id: number | string } | { goods_id: number | string }
+
+/** `type` as it travels: a filter code 0 to 4, or "" for 全部 before any filter was picked. */
+export type FilterField = number | ''
+
+/** One page of reviews of a store (`getEvaluateList`) or of a goods (`getGoodsComment`). */
+export function fetchReviewPage(subject: ReviewSubject, type: FilterField, page: number): Promise<Outcome<ReviewPage>> {
+  const key = 'store_id' in subject ? 'getEvaluateList' : 'getGoodsComment'
+  return callApi(key, { ...subject, type, page }, { method: 'GET', parse: parseReviewPage })
+}
 
 export const OWN_REVIEWS_PAGE_SIZE = 10
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseMyComment, starsOf, storeScoreLine } from './records'
+import { parseMyComment, parseReviewPage, praiseRate, starRow, storeScoreLine } from './records'
 import { reviewStoreTarget } from './store-route'
 
 describe('stars', () => {
@@ -9,7 +9,7 @@ describe('stars', () => {
     [9, [true, true, true, true, true]],
     [-1, [false, false, false, false, false]],
   ])('%i lights %j', (lit, stars) => {
-    expect(starsOf(lit)).toEqual(stars)
+    expect(starRow(lit)).toEqual(stars)
   })
 })
 
@@ -39,5 +39,19 @@ describe('store strip', () => {
 
   it('opens nothing for a review without a store', () => {
     expect(reviewStoreTarget(parseMyComment({ shop_info: null }).shop_info)).toBeNull()
+  })
+})
+
+describe('parseReviewPage', () => {
+  it('reads counts, rows and a missing or 0 last page as 1', () => {
+    const page = parseReviewPage({
+      corner_mark: { total_num: '4', good_num: 3, picture_num: 1, bad_num: 0, medium_num: '1' },
+      list: { last_page: 0, data: [{ user_info: { head_img: 'a.png', user_nickname: '小周' }, star: '7', thumb: null, content: '好' }] },
+    })
+    expect(page.corner_mark).toEqual({ total_num: 4, good_num: 3, picture_num: 1, bad_num: 0, medium_num: 1 })
+    expect(page.last_page).toBe(1)
+    expect(page.rows[0]).toMatchObject({ user_info: { head_img: 'a.png', user_nickname: '小周' }, star: 5, thumb: [], reply_content: '' })
+    expect(praiseRate(page.corner_mark)).toBe(75)
+    expect(praiseRate(parseReviewPage(null).corner_mark)).toBeNull()
   })
 })

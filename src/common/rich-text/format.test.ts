@@ -3,7 +3,7 @@ import { beforeAll, expect, it } from 'vitest'
 import { IMG_BASE_URL } from '@/config'
 import { format } from './format'
 import { loadSanitizer } from './sanitize'
-import { dangerIn, xssCorpus } from './xss-corpus'
+import { dangerIn, xssCorpus } from '@/test/xss-corpus'
 
 // DOMPurify is fetched with the first rich text; these cases start with it there
 beforeAll(() => loadSanitizer())

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadSanitizer, sanitizeHtml } from './sanitize'
-import { dangerIn, keptMarkup, xssCorpus } from './xss-corpus'
+import { dangerIn, keptMarkup, xssCorpus } from '@/test/xss-corpus'
 
 // DOMPurify is fetched with the first rich text; these cases start with it there
 beforeAll(() => loadSanitizer())

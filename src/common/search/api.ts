@@ -1,6 +1,6 @@
 /** The search page's and the search results' server calls. */
 import { parseStoreListReply, type StoreListReply } from '@/common/goods/records'
-import { asRecord } from '@/common/goods/loose'
+import { asRecord } from '@/base/loose'
 import { callApi, type Outcome } from '@/request'
 import { parseHistory, type SearchHistoryEntry } from './history'
 

@@ -3,6 +3,7 @@
  * passwords, the phone change and the account cancellation. Each sends the fields the server
  * expects and answers a typed outcome.
  */
+import { asRecord } from '@/base/loose'
 import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { callApi, type Outcome } from '@/request'
@@ -22,10 +23,6 @@ export interface CancelReason {
   name: string
 }
 
-function record(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-}
-
 /** The server's yes-no fields come as 1/0, "1"/"0" or true/false. */
 function flag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
@@ -35,7 +32,7 @@ function flag(value: unknown): boolean {
 export function fetchPasswordState(): Promise<Outcome<PasswordState>> {
   return callApi('postloginIsHavePassword', {}, {
     parse: (data) => {
-      const { is_password, is_pay_password } = record(data)
+      const { is_password, is_pay_password } = asRecord(data)
       return { isPassword: is_password === undefined || flag(is_password), isPayPassword: is_pay_password === undefined || flag(is_pay_password) }
     },
   })
@@ -71,7 +68,7 @@ export function changePasswordAfterCheck(form: { password: string; repeated: str
 
 /** `postUserCheck_pay_password` as a GET: whether a pay password is set (`falg`). */
 export function fetchPayPasswordSet(): Promise<Outcome<boolean>> {
-  return callApi('postUserCheck_pay_password', {}, { method: 'GET', parse: (data) => flag(record(data).falg) })
+  return callApi('postUserCheck_pay_password', {}, { method: 'GET', parse: (data) => flag(asRecord(data).falg) })
 }
 
 /** `postUserCheck_pay_password`: checks the current pay password. */
@@ -102,7 +99,7 @@ export function updateMobile(form: { mobile: string; code: string }): Promise<Ou
 export function fetchCancelNotice(): Promise<Outcome<string>> {
   return callApi('postOperationGetColumn', { article_id: CANCEL_NOTICE_ARTICLE_ID }, {
     parse: (data) => {
-      const content = record(data).content
+      const content = asRecord(data).content
       return typeof content === 'string' ? content : ''
     },
   })
@@ -113,7 +110,7 @@ export function fetchCancelReasons(): Promise<Outcome<CancelReason[]>> {
   return callApi('post6612659c11a25', {}, {
     parse: (data) =>
       (Array.isArray(data) ? data : []).flatMap((item: unknown) => {
-        const name = record(item).name
+        const name = asRecord(item).name
         return typeof name === 'string' && name !== '' ? [{ name }] : []
       }),
   })

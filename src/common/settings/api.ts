@@ -1,4 +1,5 @@
 /** The settings pages' server operations: the platform's about record, the pay-password question and the log-out. */
+import { text } from '@/base/loose'
 import { callApi, type Outcome } from '@/request'
 
 /** The platform's own record, as the about and contact pages show it. */
@@ -10,10 +11,6 @@ export interface AboutInfo {
 }
 
 export const EMPTY_ABOUT: Readonly<AboutInfo> = Object.freeze({ site_title: '', web_site_copyright: '', web_site_phone: '', service_time: '' })
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 export function readAbout(data: unknown): AboutInfo {
   const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}

@@ -1,12 +1,9 @@
 /** The `data` of a `publicUpdateAPP` reply that offers a newer package. */
+import { text } from '@/base/loose'
 export interface UpdateOffer {
   version_name: string
   version_url: string
   version_apk_url: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** The offer in the `data` of a `publicUpdateAPP` reply with `is_new` 1; any other data offers nothing. */

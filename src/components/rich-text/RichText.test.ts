@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { loadSanitizer } from '@/common/rich-text'
-import { dangerIn, xssCorpus } from '@/common/rich-text/xss-corpus'
+import { dangerIn, xssCorpus } from '@/test/xss-corpus'
 import RichText from './RichText.vue'
 
 it('draws nothing until the sanitiser has arrived, then the sanitised markup', async () => {

@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from '@/test/app'
 import { installRequestReactions } from '@/request'
 import { testSandbox } from '@/test/sandbox'
 import { loadGuidePictures, prefetchGuidePictures } from './guide-pictures'
-import { ENTRY, GUIDE, guideCalls, resetGuideSandbox, until, untilStack } from './test-kit'
+import { ENTRY, GUIDE, guideCalls, resetGuideSandbox, until, untilStack } from '@/test/guide-kit'
 
 let app: MountedApp | undefined
 

@@ -3,7 +3,7 @@ import { closeToast } from 'vant'
 import { storage } from '@/runtime'
 import { mountApp, settle, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { ENTRY, GUIDE, HOME, guideCalls, resetGuideSandbox, until, untilStack } from './test-kit'
+import { ENTRY, GUIDE, HOME, guideCalls, resetGuideSandbox, until, untilStack } from '@/test/guide-kit'
 
 let app: MountedApp | undefined
 

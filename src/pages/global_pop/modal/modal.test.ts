@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { appGlobal } from '@/base/global'
 import { installPopupLaunchers } from '@/common/popups'
 import type { MountedApp } from '@/test/app'
-import { ASKER, mountAsker, until, untilTop } from '../test-kit'
+import { ASKER, mountAsker, until, untilTop } from '@/test/popup-kit'
 
 const MODAL = 'pages/global_pop/modal/index'
 

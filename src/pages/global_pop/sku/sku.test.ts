@@ -4,7 +4,7 @@ import { apiUrls } from '@/api'
 import type { MountedApp } from '@/test/app'
 import { notice } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
-import { ASKER, mountAsker, until, untilTop } from '../test-kit'
+import { ASKER, mountAsker, until, untilTop } from '@/test/popup-kit'
 
 const SKU = 'pages/global_pop/sku/index'
 

@@ -3,7 +3,7 @@ import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { post } from '@sandbox/test-client'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
-import { allOn, logIn } from './test-kit'
+import { allOn, logIn } from '@/test/my-kit'
 import { clearNotice, mountOver, notice, resetRequests, sent, tap, tapText, until, type MountedApp } from '@/test/page-kit'
 
 const FAVOURITES = '/pagecenter/page/my/my-favorites/index'

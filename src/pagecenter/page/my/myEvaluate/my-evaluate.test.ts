@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { fireHook } from '@/runtime/page'
 import { testSandbox } from '@/test/sandbox'
-import { allOn, logIn } from '@/pagecenter/page/my/my-favorites/test-kit'
+import { allOn, logIn } from '@/test/my-kit'
 import { answerDialog, clearNotice, dialog, mountOver, notice, resetRequests, sent, settle, tap, topDrawn, until, type MountedApp } from '@/test/page-kit'
 
 vi.mock('@/components/image-preview', async (original) => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { appGlobal } from '@/base/global'
 import { mountApp, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { ASKER_ROUTE, clearNotice, emptyBook, logInDemo, notice, route, sent, settle, tap, testRoutes, until } from '../../../user/address/test-kit'
+import { ASKER_ROUTE, clearNotice, emptyBook, logInDemo, notice, route, sent, settle, tap, testRoutes, until } from '@/test/address-kit'
 
 const POPUP = 'pages/tab/pop/address-list/index'
 

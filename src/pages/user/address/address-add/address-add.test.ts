@@ -20,7 +20,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/address-kit'
 
 const EDITOR = '/pages/user/address/address-add/index'
 const REGION_PLACEHOLDER = '请选择省市区县、乡镇'

@@ -12,7 +12,7 @@ import {
   tap,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/address-kit'
 
 const LIST = '/pages/user/address/address-list/index'
 

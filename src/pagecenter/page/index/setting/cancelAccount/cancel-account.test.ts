@@ -17,7 +17,7 @@ import {
   tapText,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/security-kit'
 
 const NOTICE = `${SETTING}/cancelAccount/index`
 const REASON = `${SETTING}/affirm-cancel-account/index`

@@ -17,7 +17,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/security-kit'
 
 const NEW_PHONE_PAGE = `${SETTING}/change-newphone/index`
 const NEW_PHONE = '13598765432'

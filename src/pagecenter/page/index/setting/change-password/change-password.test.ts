@@ -22,7 +22,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/security-kit'
 
 const CHOICE = `${SETTING}/modify-password/index`
 const OLD_PASSWORD = `${SETTING}/change-password/index`

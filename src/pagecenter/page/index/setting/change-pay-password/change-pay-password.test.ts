@@ -25,7 +25,7 @@ import {
   typePayPassword,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/security-kit'
 
 // the pay keyboard is a lazily loaded kit piece: load it once here, not inside the first test's wait
 beforeAll(async () => {

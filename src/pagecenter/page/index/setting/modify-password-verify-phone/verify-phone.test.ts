@@ -26,7 +26,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from '../test-kit'
+} from '@/test/security-kit'
 
 const CHOICE = `${SETTING}/modify-password/index`
 const VERIFY = `${SETTING}/modify-password-verify-phone/index`

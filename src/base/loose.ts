@@ -1,5 +1,8 @@
-/** Reading the server's loose values once: numbers as text, "0"/0, missing fields, amounts in yuan. */
-import { toFen } from '@/common/money'
+/**
+ * Reading the server's loose values once: numbers as text, "0"/0, missing fields, records that
+ * come as lists. Every layer's parsers read replies through these; amounts in yuan are read by
+ * `amount` of `@/common/money`.
+ */
 
 export type Loose = Record<string, unknown>
 
@@ -58,10 +61,4 @@ export function texts(raw: unknown): string[] {
 export function idText(raw: unknown): string {
   const value = text(raw).trim()
   return value === '' || Number(value) === 0 ? '' : value
-}
-
-/** An amount in yuan: the server's text (for pages that show it as written) and its fen. */
-export function amount(raw: unknown): { text: string; fen: number } {
-  const written = text(raw)
-  return { text: written, fen: toFen(written) }
 }

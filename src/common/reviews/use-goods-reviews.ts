@@ -6,7 +6,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { usePager, type Pager } from '@/common/paging'
-import { REVIEW_FILTERS, emptyCounts, fetchGoodsReviews, type CommentCounts, type CommentFilter, type ReviewRecord } from './reviews'
+import { fetchReviewPage } from './api'
+import { REVIEW_FILTERS, emptyCounts, type CommentCounts, type ReviewFilterCode, type ReviewRecord } from './records'
 
 export interface GoodsReviews {
   counts: Ref<CommentCounts>
@@ -22,16 +23,16 @@ export function useGoodsReviews(goodsId: () => number): GoodsReviews {
   const counts = ref<CommentCounts>(emptyCounts())
   const active = ref(0)
   // "全部" travels as "" until another filter was picked
-  const chosen = ref<CommentFilter | ''>('')
+  const chosen = ref<ReviewFilterCode | ''>('')
 
   const pager = usePager<ReviewRecord>({
     load: async (page) => {
       const filter = chosen.value
-      const outcome = await fetchGoodsReviews(goodsId(), page, filter)
+      const outcome = await fetchReviewPage({ goods_id: goodsId() }, filter, page)
       if (!outcome.ok) return null
       // the pager drops the rows of an overtaken request; the counts follow the same rule
-      if (filter === chosen.value) counts.value = outcome.data.counts
-      return { rows: outcome.data.rows, lastPage: outcome.data.lastPage }
+      if (filter === chosen.value) counts.value = outcome.data.corner_mark
+      return { rows: outcome.data.rows, lastPage: outcome.data.last_page }
     },
   })
 

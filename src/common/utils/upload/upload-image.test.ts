@@ -5,8 +5,8 @@ import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import { UploadSFTImg } from './upload-image-to-sft'
 import { UploadImage, type UploadedImage } from './upload-image'
-import { loadingSignHolders } from './upload/loading-sign'
-import type { UploadFailure } from './upload/upload-chain'
+import { loadingSignHolders } from './loading-sign'
+import type { UploadFailure } from './upload-chain'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const picture = (name: string) => new File([PNG], name, { type: 'image/png' })

@@ -1,7 +1,7 @@
 import { UPLOAD_IMAGE_URL } from '@/config'
 import { currentToken } from '@/request'
-import { UploadChain, type UploadOptions, type UploadTarget } from './upload/upload-chain'
-import type { UploadSource } from './upload/send-file'
+import { UploadChain, type UploadOptions, type UploadTarget } from './upload-chain'
+import type { UploadSource } from './send-file'
 
 /** A picture stored by the platform server: its id there and its path on the image host. */
 export interface UploadedImage {
@@ -26,5 +26,5 @@ export class UploadImage extends UploadChain<UploadedImage> {
   }
 }
 
-export type { UploadFailure, UploadOptions } from './upload/upload-chain'
-export type { UploadSource } from './upload/send-file'
+export type { UploadFailure, UploadOptions } from './upload-chain'
+export type { UploadSource } from './send-file'

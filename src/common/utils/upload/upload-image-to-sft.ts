@@ -1,7 +1,7 @@
 import { UPLOAD_IMAGE_SFT_URL } from '@/config'
 import { currentToken } from '@/request'
-import { UploadChain, type UploadOptions, type UploadTarget } from './upload/upload-chain'
-import type { UploadSource } from './upload/send-file'
+import { UploadChain, type UploadOptions, type UploadTarget } from './upload-chain'
+import type { UploadSource } from './send-file'
 
 /** The payment provider's record of a picture; `file` is its reference, usable as the picture's address. */
 export interface SftImage {
@@ -24,5 +24,5 @@ export class UploadSFTImg extends UploadChain<SftImage> {
   }
 }
 
-export type { UploadFailure, UploadOptions } from './upload/upload-chain'
-export type { UploadSource } from './upload/send-file'
+export type { UploadFailure, UploadOptions } from './upload-chain'
+export type { UploadSource } from './send-file'

@@ -7,8 +7,7 @@ import { ref, type Ref } from 'vue'
 import { createPager, usePager, type Page, type Pager } from '@/common/paging'
 import { TRANSPORT } from '@/request'
 import { fetchReviewPage, type FilterField, type ReviewSubject } from './api'
-import { COMMENT_FILTERS } from './filters'
-import type { CommentCounts, ReviewRecord } from './records'
+import { REVIEW_FILTERS, type CommentCounts, type ReviewRecord } from './records'
 
 export interface ReviewListOptions {
   /** the store or goods; read when a page is asked for */
@@ -54,7 +53,7 @@ export function useReviewList(options: ReviewListOptions): ReviewList {
   const pager = options.paged ? usePager(pagerOptions) : createPager(pagerOptions)
 
   async function choose(position: number): Promise<void> {
-    const filter = COMMENT_FILTERS[position]
+    const filter = REVIEW_FILTERS[position]
     if (!filter || position === chosen.value) return
     chosen.value = position
     sent.value = filter.code

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { confirmDialog } from '@/common/settings/confirm'
-import { UploadImage, type UploadedImage } from '@/common/utils/upload-image'
+import { UploadImage, type UploadedImage } from '@/common/utils/upload/upload-image'
 import { message, usePageDelay, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'

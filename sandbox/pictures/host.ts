@@ -4,8 +4,8 @@
  * asks for looks like the finished app's; the chat emoji faces under "/static/images/emoji/" too.
  */
 import type { FastifyInstance } from 'fastify'
-import { faceFor, recipeFor } from './pictures/catalogue'
-import { drawRecipe } from './pictures/recipes'
+import { faceFor, recipeFor } from './catalogue'
+import { drawRecipe } from './recipes'
 
 /** The picture for a name under "/uploads/" (e.g. "goods/beef-noodles.png"). */
 export function pictureSvg(name: string): string {

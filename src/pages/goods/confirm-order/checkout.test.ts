@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SECOND_USER_ID } from '@sandbox/seed/accounts'
 import { cartRowsOf } from '@sandbox/domains/cart'
 import { payNextOrder, ordersOf } from '@sandbox/domains/orders'
+import { renameStore } from '@sandbox/domains/stores'
 import { post } from '@sandbox/test-client'
 import { bus, navigateBack, storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
@@ -91,6 +92,13 @@ describe('"提交订单"', () => {
     expect(created).toHaveBeenCalledWith({ code: 1, msg: '订单生成成功' })
     expect(storage.getString('CHOOSED_REMARK1')).toBe('')
     expect(cartRowsOf(testSandbox().state, 1001, 3001)).toEqual([])
+  })
+
+  it('hands a store name holding "&" and "=" to the payment page whole', async () => {
+    ;({ app } = await mountCheckout({ before: () => renameStore(testSandbox().state, 3001, '老街坊&牛肉面=馆') }))
+    await submit()
+    await until(() => app.top().route === 'pages/goods/pay/pay')
+    expect(app.top().query).toMatchObject({ name: '老街坊&牛肉面=馆', paylei: '0' })
   })
 
   it('sends one request for two quick taps', async () => {

@@ -58,3 +58,78 @@ test('a takeout store: plain and goods with options into the cart, quantities in
   await footer(page).locator('.cart-bar__checkout').click()
   await expect(page).toHaveURL(new RegExp(`#/pages/goods/confirm-order/index\\?id=${MEAL_STORE_ID}$`))
 })
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 375, height: 667 },
+]) {
+  test(`at ${size.width}×${size.height} the menu follows the section at the goods list's top edge, the page unscrolled and scrolled, and keeps a tapped entry`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await openStore(page)
+    const highlighted = () =>
+      page.evaluate((S) => [...document.querySelectorAll(`${S} .menu-entry`)].findIndex((e) => e.classList.contains('menu-entry--on')), STORE)
+    /** Scrolls the goods list so that section i's header sits `past` px above its top edge. */
+    const scrollList = (i: number | 'bottom', past = 0) =>
+      page.evaluate(
+        ([S, i, past]) => {
+          const list = document.querySelector<HTMLElement>(`${S} .store-frame__right`)!
+          if (i === 'bottom') return list.scrollTo({ top: list.scrollHeight })
+          const section = list.querySelector<HTMLElement>(`#web${i}`)!
+          list.scrollTo({ top: list.scrollTop + section.getBoundingClientRect().top - list.getBoundingClientRect().top + Number(past) })
+        },
+        [STORE, i, past] as const,
+      )
+    /** Taps entry i and notes the highlighted entry on every frame until its scroll is long over. */
+    const tapAndWatch = (i: number) =>
+      page.evaluate(
+        ([S, i]) =>
+          new Promise<number[]>((resolve) => {
+            const seen: number[] = []
+            const entries = () => [...document.querySelectorAll(`${S} .menu-entry`)]
+            ;(entries()[Number(i)] as HTMLElement).click()
+            const started = performance.now()
+            const frame = () => {
+              seen.push(entries().findIndex((e) => e.classList.contains('menu-entry--on')))
+              if (performance.now() - started < 1500) requestAnimationFrame(frame)
+              else resolve([...new Set(seen)])
+            }
+            requestAnimationFrame(frame)
+          }),
+        [STORE, i] as const,
+      )
+    const headerOffset = (i: number) =>
+      page.evaluate(
+        ([S, i]) => {
+          const list = document.querySelector<HTMLElement>(`${S} .store-frame__right`)!
+          return Math.round(list.querySelector<HTMLElement>(`#web${i}`)!.getBoundingClientRect().top - list.getBoundingClientRect().top)
+        },
+        [STORE, i] as const,
+      )
+    const entries = await page.locator(`${STORE} .menu-entry`).count()
+    expect(entries).toBe(5)
+
+    // the page unscrolled: the list starts far down the window
+    await scrollList(1, 20)
+    await expect.poll(highlighted).toBe(1)
+    await scrollList(2, -20)
+    await page.waitForTimeout(300)
+    expect(await highlighted()).toBe(1)
+    expect(await tapAndWatch(2)).toEqual([2])
+    expect(Math.abs(await headerOffset(2))).toBeLessThanOrEqual(1)
+
+    // the page scrolled until the tabs stick under the title bar
+    await page.evaluate((S) => {
+      const body = document.querySelector<HTMLElement>(`${S} .lz-page__body`)!
+      body.scrollTo({ top: body.scrollHeight })
+    }, STORE)
+    await scrollList(3, 20)
+    await expect.poll(highlighted).toBe(3)
+    await scrollList(0, 20)
+    await expect.poll(highlighted).toBe(0)
+    await scrollList('bottom')
+    await expect.poll(highlighted).toBe(entries - 1)
+    expect(await tapAndWatch(3)).toEqual([3])
+    expect(await tapAndWatch(1)).toEqual([1])
+    expect(Math.abs(await headerOffset(1))).toBeLessThanOrEqual(1)
+  })
+}

@@ -155,9 +155,17 @@ describe('the checkout check', () => {
   it('refuses an empty cart and a cart below the start price, then lets it through', async () => {
     expect(await check()).toMatchObject({ code: 0, msg: '购物车还是空的，去挑选商品吧' })
     await add(300101, 1)
-    // 14 × 0.9 = 12.60 of 20
-    expect(await check()).toMatchObject({ code: 0, msg: '还差7.40元起送' })
+    // the lines' 14 of 20; the total after the store's 9折 (12.60) does not count
+    expect(await check()).toMatchObject({ code: 0, msg: '还差6.00元起送' })
     await add(300105, 1)
+    expect(await check()).toMatchObject({ code: 1 })
+  })
+
+  it('lets lines worth the start price through though the store-wide discount takes the total below it', async () => {
+    await add(300101, 1)
+    await add(300106, 3)
+    // 14 + 3 × 2 = 20 in the lines, 18.00 after 9折
+    expect((await cart()).total_goods_money).toBe('18.00')
     expect(await check()).toMatchObject({ code: 1 })
   })
 

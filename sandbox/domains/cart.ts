@@ -4,7 +4,8 @@
  * adds, a goods is added at its minimum (`buy_num`) and never above its limit (`limit_num`, over
  * all its variants), a goods with options only as one of its listed variants, a line that
  * reaches 0 goes, and the checkout check (`checkoutRefusal`, answered by the checkout domain's
- * quote) refuses an empty cart, a closed store and a cart below the start price.
+ * quote) refuses an empty cart, a closed store and a cart below the start price (tested against
+ * the lines' prices, before the store-wide discount).
  */
 import { formatYuan, formatYuanShort, toFen } from '../../src/common/money'
 import { fail, ok, type Reply } from '../envelope'
@@ -47,6 +48,8 @@ export interface PricedCart {
   rows: { row: CartRow; goods: GoodsRecord; sku: SkuRecord | undefined; shop: number; market: number }[]
   /** the goods amount after the store-wide discount, in fen */
   goodsFen: number
+  /** `shop_price` times `num` over the lines, before the store-wide discount: what the start price is tested against */
+  linesFen: number
   marketFen: number
   storeDiscount: boolean
 }
@@ -69,7 +72,7 @@ export function priceCart(state: SandboxState, userId: number, store: StoreRecor
   const storeDiscount =
     store.is_discount_activity === 1 && ratio > 0 && ratio < 10 && rows.length > 0 && !rows.some((r) => breaksStoreDiscount(r.goods))
   const goodsFen = storeDiscount ? Math.round((sum * ratio) / 10) : sum
-  return { rows, goodsFen, marketFen, storeDiscount }
+  return { rows, goodsFen, linesFen: sum, marketFen, storeDiscount }
 }
 
 /** The `Cart` payload of `getCartInfo`. */
@@ -144,7 +147,8 @@ export function checkoutRefusal(state: SandboxState, userId: number, store: Stor
   if (closed) return closed
   const priced = priceCart(state, userId, store)
   if (priced.rows.length === 0) return fail('购物车还是空的，去挑选商品吧')
-  const gap = toFen(store.start_price) - priced.goodsFen
+  // the start price is a minimum of goods bought: the store's own discount does not move a cart below it
+  const gap = toFen(store.start_price) - priced.linesFen
   if (gap > 0) return fail(`还差${formatYuan(gap)}元起送`)
   return null
 }
@@ -223,4 +227,9 @@ export function cartDomain(state: SandboxState): Handlers {
 /** Test control: the user's lines of a store as the server holds them. */
 export function cartRowsOf(state: SandboxState, userId: number, storeId: number): CartRow[] {
   return rowsOf(state, userId, storeId).map((row) => ({ ...row }))
+}
+
+/** Test control: the server drops the user's lines of a store, as another device emptying the cart would. */
+export function dropCartRows(state: SandboxState, userId: number, storeId: number): void {
+  state.cart.lines = state.cart.lines.filter((l) => !(l.user_id === userId && l.store_id === storeId))
 }

@@ -16,12 +16,12 @@ export const testRoutes = askerRoutes
 /** A route as the page stack names it: without the leading "/". */
 export const route = (url: string): string => url.slice(1)
 
-/** How long a page may take to be drawn: the first page of a test file compiles its modules, which a busy machine takes seconds for. */
-const DRAW_MS = 15_000
-
-/** Waits until the page on top is loaded and drawn. */
+/**
+ * Waits until the page on top is loaded and drawn. A page's first load in a test file transforms its
+ * whole module graph, which takes seconds on a busy machine, so it may take up to 15 s.
+ */
 export async function topDrawn(app: MountedApp): Promise<void> {
-  await until(() => app.top().mounted, DRAW_MS)
+  await until(() => app.top().mounted, 15_000)
   await settle()
 }
 

@@ -4,8 +4,9 @@ import type { CartTarget } from './change'
 import type { Cart, CartLine } from './records'
 
 /**
- * The right end of the footer. The start price is tested against the amount the footer shows (the
- * server's `total_goods_money`), so the gap, "去结算" and the total never disagree.
+ * The right end of the footer. The start price is tested against the goods amount of the lines
+ * (`shop_price` times `num`), not against the total the footer shows: that total is the server's
+ * price after the store's offers, and the start price is a minimum of goods bought.
  */
 export type CheckoutState =
   | { kind: 'checkout' }
@@ -14,16 +15,22 @@ export type CheckoutState =
   /** "¥" + start price + "起送" */
   | { kind: 'start'; startFen: number }
 
-export function checkoutState(cart: Pick<Cart, 'list' | 'total_goods_money_fen'>, startPriceFen: number): CheckoutState {
+/** The goods amount the start price is tested against: `shop_price` times `num` over the lines. */
+export function linesAmount(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + line.shop_price_fen * line.num, 0)
+}
+
+export function checkoutState(cart: Pick<Cart, 'list'>, startPriceFen: number): CheckoutState {
   const count = cartCount(cart.list)
-  const gapFen = startPriceFen - cart.total_goods_money_fen
+  const amountFen = linesAmount(cart.list)
+  const gapFen = startPriceFen - amountFen
   if (count > 0 && gapFen <= 0) return { kind: 'checkout' }
-  if (count > 0 && cart.total_goods_money_fen > 0) return { kind: 'gap', gapFen }
+  if (count > 0 && amountFen > 0) return { kind: 'gap', gapFen }
   return { kind: 'start', startFen: startPriceFen }
 }
 
 /** "去结算" is enabled exactly when the footer draws it. */
-export function canCheckout(cart: Pick<Cart, 'list' | 'total_goods_money_fen'>, startPriceFen: number): boolean {
+export function canCheckout(cart: Pick<Cart, 'list'>, startPriceFen: number): boolean {
   return checkoutState(cart, startPriceFen).kind === 'checkout'
 }
 

@@ -232,14 +232,20 @@ describe('footer', () => {
     ['lines worth 15 of 20 show the gap', { list: [{ goods_id: 1, num: 3, shop_price: 5 }], total_goods_money: '15' }, 2000, { kind: 'gap', gapFen: 500 }],
     ['lines worth 20 of 20 go to checkout', { list: [{ goods_id: 1, num: 4, shop_price: 5 }], total_goods_money: '20.00' }, 2000, { kind: 'checkout' }],
     [
-      'a discounted line is counted at the amount the footer shows',
+      'lines worth 24 go to checkout though the server’s discounted total is 19.2',
       { list: [{ goods_id: 1, num: 4, shop_price: 6, is_discount: 1 }], total_goods_money: '19.2' },
       2000,
-      { kind: 'gap', gapFen: 80 },
+      { kind: 'checkout' },
     ],
-    ['lines with a zero total show the start price', { list: [{ goods_id: 1, num: 1, shop_price: 0 }], total_goods_money: '0' }, 2000, { kind: 'start', startFen: 2000 }],
+    [
+      'lines worth 14 show the gap 6.00 though the server’s total is 12.6',
+      { list: [{ goods_id: 1, num: 1, shop_price: '14.00' }], total_goods_money: '12.60' },
+      2000,
+      { kind: 'gap', gapFen: 600 },
+    ],
+    ['lines worth 0 show the start price', { list: [{ goods_id: 1, num: 1, shop_price: 0 }], total_goods_money: '5' }, 2000, { kind: 'start', startFen: 2000 }],
     ['no start price goes to checkout at once', { list: [{ goods_id: 1, num: 1 }], total_goods_money: '0.1' }, 0, { kind: 'checkout' }],
-    ['0.1 three times meets a start price of 0.3', { list: [{ goods_id: 1, num: 3 }], total_goods_money: 0.1 * 3 }, 30, { kind: 'checkout' }],
+    ['0.1 three times meets a start price of 0.3', { list: [{ goods_id: 1, num: 3, shop_price: 0.1 }] }, 30, { kind: 'checkout' }],
   ])('%s', (_name, fields, startFen, state) => {
     const cart = cartOf(fields)
     expect(checkoutState(cart, startFen)).toEqual(state)

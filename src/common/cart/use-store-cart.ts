@@ -3,7 +3,9 @@
  * its differences given by `CART_PAGES`. It loads the shared copy (`useCartStore`), turns the taps
  * of goods controls, the cart bar and the options popup into the server's cart operations, one change
  * of a store at a time, each planned against the cart the earlier ones left, and goes to checkout
- * after the server's check. A refused add or edit shows the server's `msg` on every page.
+ * after the server's check, which waits for the changes still out. A refused add or edit shows the
+ * server's `msg` on every page; after any refusal the cart and the store are read again, since the
+ * refusal says the page's copy is not what the server holds.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { holdLoadingSign, releaseLoadingSign } from '@/common/utils/upload/loading-sign'
@@ -18,7 +20,7 @@ import {
 } from '@/common/goods/records'
 import { message, navigateToLogin, showModal, urouter } from '@/framework'
 import { useTexts } from '@/lang'
-import { TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
+import { EXPIRED, TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
 import { onLoad, onShow, useBus } from '@/runtime'
 import { addGoodsCart, checkConfirmOrder, deleteCart, editCartLine } from './api'
 import { useCartStore } from './cart-store'
@@ -51,6 +53,8 @@ export interface StoreCartOptions {
   storeId?: () => number
   /** The store record as the page has it; until it arrives the store counts as open with no start price. */
   store?: () => CartStore | null | undefined
+  /** Reads the store again (its open state above all); called after the server refused a cart operation. */
+  reloadStore?: () => Promise<unknown> | void
 }
 
 export interface StoreCart {
@@ -84,6 +88,11 @@ export interface StoreCart {
   toConfirmOrder(): Promise<void>
   /** The log-in gate: true for a logged-in user; a guest gets "您还未登录" and the log-in page. */
   gate(): boolean
+}
+
+/** A reply of the server that turned the operation down (not a lost request, not an expired log-in). */
+function refused(outcome: Outcome<unknown>): boolean {
+  return !outcome.ok && outcome.code !== TRANSPORT && outcome.code !== EXPIRED
 }
 
 function askDiscount(t: (key: string) => string): Promise<boolean> {
@@ -148,13 +157,19 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     return refusalText(outcome)
   }
 
+  /** The server's cart and the store again, after a refusal: the page then shows what the server holds. */
+  async function reread(id: number): Promise<void> {
+    await Promise.all([carts.load(id), given.reloadStore?.()])
+  }
+
   async function send(plan: Exclude<CartChangePlan, { kind: 'none' }>): Promise<void> {
     const id = storeId.value
     const showSign = plan.kind === 'add' && options.loadingWhileAdding
     if (showSign) holdLoadingSign(t('加载中...'))
+    let outcome: Outcome<unknown> | null = null
     let notice = ''
     try {
-      const outcome = plan.kind === 'add' ? await addGoodsCart(plan.fields) : await editCartLine(plan.fields)
+      outcome = plan.kind === 'add' ? await addGoodsCart(plan.fields) : await editCartLine(plan.fields)
       if (outcome.ok) {
         if (plan.kind === 'edit' && options.adjustBeforeReload) {
           const now = carts.cartOf(id)
@@ -168,6 +183,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
       if (showSign) releaseLoadingSign(notice)
       else message.info(notice)
     }
+    if (outcome && refused(outcome)) await reread(id)
   }
 
   /** One tap: gated, then queued behind the store's earlier changes and planned against the cart they left. */
@@ -194,11 +210,13 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
       const outcome = await deleteCart(id)
       if (outcome.ok) {
         message.info(options.emptiedNotice === 'server' ? outcome.msg : t('操作成功'))
+        // the lines go at once: a reload that fails after an emptying must not leave them drawn
         carts.clear(id)
         await carts.load(id)
         return
       }
       message.info(failureNotice(outcome, options.requestErrorOnEmpty))
+      if (refused(outcome)) await reread(id)
     })
   }
 
@@ -208,13 +226,18 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     const id = storeId.value
     let outcome: Outcome<unknown>
     try {
+      // queued behind the changes still out, so the server checks the cart the user sees;
       // every outcome settles, the log-in expiry included, so the guard is always cleared
-      outcome = await checkConfirmOrder(id)
+      outcome = await carts.change(id, () => checkConfirmOrder(id))
     } finally {
       checkingOut.value = false
     }
-    if (outcome.ok) await urouter.navigateTo(`${CHECKOUT_ROUTE}?id=${id}`)
-    else message.info(refusalText(outcome))
+    if (outcome.ok) {
+      await urouter.navigateTo(`${CHECKOUT_ROUTE}?id=${id}`)
+      return
+    }
+    message.info(refusalText(outcome))
+    if (refused(outcome)) await carts.change(id, () => reread(id))
   }
 
   onLoad((query) => {

@@ -67,7 +67,8 @@ export function useErrandEditor() {
   const title = computed(() => t(mode.value === 'add' ? '添加地址' : '完善信息'))
   const region = computed(() => regionText({ province: province.value, city: city.value, district: district.value }))
   const showAddLabel = computed(() => canAddLabel(labels.value))
-  const editing = computed(() => picked.value ?? opened)
+  // read at the moment of saving: `opened` is no ref
+  const editing = (): EditTarget | undefined => picked.value ?? opened
 
   /** The fields a saved address gives the form; the default flag and the typed detail stay. */
   function fillFrom(address: SavedAddress): void {
@@ -252,7 +253,7 @@ export function useErrandEditor() {
       if (notice === NAME_NOTICE) name.value = ''
       return notify(notice)
     }
-    const target = editing.value
+    const target = editing()
     const record = errandRecord(form, sendsDefault(target, bookKnown && book.value.length === 0), source)
     await run(async () => {
       const outcome = await saveAddress(record, target?.id)

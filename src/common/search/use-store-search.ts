@@ -54,6 +54,12 @@ export function useStoreSearch() {
     void navigateBack().catch(() => undefined)
   }
 
+  /** The store again after the server refused a cart change; a failed read keeps what the page has. */
+  async function reloadStore(): Promise<void> {
+    const outcome = await fetchStoreInfo(shopId.value)
+    if (outcome.ok) store.value = outcome.data
+  }
+
   function start(query: Record<string, string | undefined>): void {
     shopId.value = query.shopId ?? ''
     keyword.value = query.keyWords ?? ''
@@ -62,5 +68,5 @@ export function useStoreSearch() {
     void search()
   }
 
-  return { shopId, keyword, shopType, store, pager, start, search }
+  return { shopId, keyword, shopType, store, pager, start, search, reloadStore }
 }

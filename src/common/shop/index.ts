@@ -2,6 +2,7 @@
 export * from './api'
 export * from './records'
 export * from './rules'
+export * from './menu-linkage'
 export * from './report'
 export * from './page-kinds'
 export * from './use-store-page'

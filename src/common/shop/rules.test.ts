@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseGoodsMenu } from '@/common/goods/records'
 import { parseUrl } from '@/runtime'
 import { reportProblem } from './report'
-import { chatRoute, frameThrottle, groupOffers, navAlpha, noticeFolds, numberText, sectionAtLine, statusStyleAfter, wholeEntrySize } from './rules'
+import { chatRoute, frameThrottle, groupOffers, navAlpha, noticeFolds, numberText, statusStyleAfter, wholeEntrySize } from './rules'
 
 describe('scroll effects', () => {
   it.each([
@@ -24,16 +24,7 @@ describe('scroll effects', () => {
   })
 })
 
-describe('the menu highlight', () => {
-  it.each([
-    [[-400, -200, 100, 300], 2],
-    [[-400, -200, -100, 50], 3],
-    [[200, 400], null],
-    [[], null],
-  ])('tops %j highlight %s', (tops, at) => {
-    expect(sectionAtLine(tops)).toBe(at)
-  })
-
+describe('the menu measurement', () => {
   it('measures once a frame however many scroll events come', () => {
     let runs = 0
     const frames: Array<() => void> = []

@@ -6,8 +6,6 @@ import type { ShareCard, ShareScene } from '@/platform'
 
 /** The page scroll (in layout units) over which the title bar fades in. */
 export const FADE_RPX = 372
-/** A section header at or above this many pixels from the window's top is the one read. */
-export const SECTION_LINE_PX = 120
 /** A notice longer than this folds to one line with an arrow. */
 export const NOTICE_FOLD_CHARS = 24
 
@@ -29,20 +27,6 @@ export function statusStyleAfter(alpha: number, now: BarTextStyle): BarTextStyle
 /** Whether the header has moved up under the title bar, so the business tab scrolls by itself. */
 export function headerTucked(headerHeightPx: number, barPx: number, statusBarPx: number, scrollTop: number): boolean {
   return headerHeightPx > 0 && headerHeightPx - barPx - statusBarPx <= scrollTop
-}
-
-/**
- * The menu entry to highlight for the section headers' tops: the last header once its top is at
- * the line, else a header at the line whose next one is below it; null keeps the highlight.
- */
-export function sectionAtLine(tops: readonly number[], line = SECTION_LINE_PX): number | null {
-  const last = tops.length - 1
-  if (last < 0) return null
-  if ((tops[last] ?? Infinity) <= line) return last
-  for (let i = 0; i < last; i++) {
-    if ((tops[i] ?? Infinity) <= line && (tops[i + 1] ?? -Infinity) > line) return i
-  }
-  return null
 }
 
 /**

@@ -53,7 +53,11 @@ export function useStorePage(kind: StorePageKind) {
   const pageType = ref<string | undefined>(undefined)
   const sharetype = ref<'url' | 'share'>('url')
   const model = shallowRef<StoreInfo | null>(null)
-  const cart: StoreCart = useStoreCart(options.cartPage, { storeId: () => storeId.value, store: () => model.value })
+  const cart: StoreCart = useStoreCart(options.cartPage, {
+    storeId: () => storeId.value,
+    store: () => model.value,
+    reloadStore: () => reloadStore(),
+  })
 
   /** the layout the page draws once the store is there */
   const layout = computed<'takeout' | 'group' | 'none'>(() => {
@@ -80,7 +84,7 @@ export function useStorePage(kind: StorePageKind) {
     await navigateBack().catch(() => undefined)
   }
 
-  /** After an exchange: the store again, with its new envelope numbers. */
+  /** After an exchange or a refused cart change: the store again, with its new envelope numbers and open state. */
   async function reloadStore(): Promise<void> {
     const outcome = await fetchStoreInfo(storeId.value)
     if (outcome.ok) model.value = outcome.data

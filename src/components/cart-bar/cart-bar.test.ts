@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { cartRowsOf } from '@sandbox/domains/cart'
+import { cartRowsOf, dropCartRows } from '@sandbox/domains/cart'
 import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { MEAL_STORE_ID, RESTING_STORE_ID } from '@sandbox/seed/stores'
 import { bus, navigateBack, type RouteEntry } from '@/runtime'
@@ -191,6 +191,24 @@ describe('the goods controls', () => {
     expect(rows()).toEqual([[300104, 0, 2]])
   })
 
+  it.each(['plus', 'minus'] as const)('reads the cart again after a refused %s, so a cart emptied elsewhere shows empty', async (kind) => {
+    await openStore()
+    await press(300101, 'plus')
+    expect(footer()).toContain('差¥6.00起送')
+    dropCartRows(testSandbox().state, DEMO_USER_ID, MEAL_STORE_ID)
+    await press(300101, kind)
+    expect(notice()).toBe('购物车中没有该商品')
+    await until(() => footer().includes('¥20起送'))
+    expect(footer()).toContain('¥0')
+    expect(app.topElement().querySelector('.cart-bar__icon .van-badge')).toBeNull()
+    expect(control(300101, 'num')).toBeNull()
+    // the next tap adds again instead of editing a line the server does not hold
+    await clearNotice()
+    await press(300101, 'plus')
+    expect(sent('addGoodscart')).toHaveLength(2)
+    expect(rows()).toEqual([[300101, 0, 1]])
+  })
+
   it('refuses adds in a store at rest with the closed line, without asking the server', async () => {
     await openStore(RESTING_STORE_ID)
     expect(footer()).toContain('商家已休息，暂无法下单')
@@ -202,23 +220,40 @@ describe('the goods controls', () => {
 })
 
 describe('the footer and checkout', () => {
-  it('shows the start price, then the gap from the amount it shows, then "去结算" that opens checkout once', async () => {
+  it('shows the start price, then the gap from the lines’ amount, then "去结算" that opens checkout once', async () => {
     await openStore()
     expect(footer()).toContain('¥0配送费:¥3')
     expect(footer()).toContain('¥20起送')
     await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__icon')!)
     expect(app.topElement().querySelector('.cart-bar__line')).toBeNull()
     await press(300101, 'plus')
-    // 14 × 0.9 = 12.60 of 20
+    // the total is 14 at the store's 9折, the gap is taken from the line's 14
     expect(footer()).toContain('¥12.6')
-    expect(footer()).toContain('差¥7.40起送')
-    await press(300105, 'plus')
+    expect(footer()).toContain('差¥6.00起送')
+    await press(300106, 'start')
+    // lines of 14 + 3 × 2 reach 20 while the server's total is 18
+    expect(footer()).toContain('¥18')
     expect(footer()).toContain('去结算')
     const checkout = app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!
     checkout.click()
     checkout.click()
     await until(() => app.stack().at(-1) === route(CHECKOUT_ROUTE))
     expect(sent('getConfirmOrderInfo').map((r) => r.fields)).toEqual([{ store_id: String(MEAL_STORE_ID), is_pick: '0', address_id: '' }])
+  })
+
+  it('checks the cart after the change still out, so the server checks the cart the user sees', async () => {
+    await openStore()
+    await press(300101, 'plus')
+    await press(300101, 'plus')
+    expect(footer()).toContain('去结算')
+    testSandbox().inject('editCartGoods', { delayMs: 150, times: 1 })
+    await tap(control(300101, 'minus')!)
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!)
+    await until(() => notice() !== '')
+    expect(notice()).toBe('还差6.00元起送')
+    expect(app.stack().at(-1)).toBe(route(HOST))
+    await until(() => footer().includes('差¥6.00起送'))
+    expect(sent('getConfirmOrderInfo')).toHaveLength(1)
   })
 
   it('clears the checkout guard when the check meets an expired log-in', async () => {
@@ -286,6 +321,20 @@ describe('the list popup', () => {
     expect(notice()).toBe('清空购物车成功')
     expect(rows()).toEqual([])
     expect(visible('.cart-bar__list')).toBe(false)
+  })
+  it('drops the lines at once on "清空购物车", also when the reload after it fails', async () => {
+    await openStore()
+    await press(300101, 'plus')
+    await press(300106, 'start')
+    await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__icon')!)
+    expect(document.querySelectorAll('.cart-bar__line')).toHaveLength(2)
+    testSandbox().inject('getCartInfo', { status: 500, times: 1 })
+    await tap(document.querySelector<HTMLElement>('.cart-bar__empty')!)
+    await settleCart()
+    expect(document.querySelectorAll('.cart-bar__line')).toHaveLength(0)
+    expect(footer()).toContain('¥20起送')
+    expect(control(300101, 'num')).toBeNull()
+    expect(rows()).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { CATEGORY4_STORE_ID, CLOSED_STORE_ID, GROUP_STORE_ID, MEAL_STORE_ID, RESTING_STORE_ID } from '@sandbox/seed/stores'
-import { renameStore } from '@sandbox/domains/stores'
+import { renameStore, setStoreOpen } from '@sandbox/domains/stores'
 import { storeReportsOf } from '@sandbox/domains/reports'
 import { parseUrl } from '@/runtime'
 import { useStore } from '@/store'
@@ -101,6 +101,18 @@ describe('each store kind against the sandbox', () => {
     const shown = all('[data-goods]').map((row) => row.dataset.goods)
     const third = testSandbox().state.goods.list.filter((g) => g.category_id === 30063).map((g) => String(g.id))
     expect(shown).toEqual(third)
+  })
+
+  it('reads the store again after a refused change: a store that closed meanwhile shows its closed line', async () => {
+    await open(`/pages/goods/store-detail/index?id=${MEAL_STORE_ID}`)
+    await until(() => all('[data-section]').length > 0)
+    await press('[data-goods="300101"] .qty-stepper__plus')
+    await until(() => text('.cart-bar__footer').includes('¥12.6'))
+    setStoreOpen(testSandbox().state, MEAL_STORE_ID, 2)
+    await press('[data-goods="300101"] .qty-stepper__plus')
+    expect(notice()).toBe('商家已打烊，暂无法下单')
+    await until(() => text('.cart-bar__closed') === '商家已打烊，暂无法下单')
+    expect(el('.cart-bar__checkout')).toBeNull()
   })
 
   it.each([

@@ -55,7 +55,7 @@ export async function mountCheckout(setup: CheckoutSetup = {}): Promise<Checkout
   setup.before?.()
   // the first mount of a test file compiles the page's modules: on a busy machine that takes longer
   // than a page is given to draw, so it is compiled before the page is opened
-  await import('./index.vue')
+  await import('@/pages/goods/confirm-order/index.vue')
   const app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
   useStore().updateUserInfo({ id: userId, user_token: token, vip } as UserInfo)
   await openPage(app, `/${CHECKOUT}?id=${storeId}`)

@@ -126,7 +126,8 @@ describe('a user', () => {
     ['1e21', '3张', '--', '--'],
     [' 6.80 ', '2', '6.8', '2'],
   ])('writes a balance %j and red envelopes %j as %s and %s', async (user_money, coupon, money, count) => {
-    Object.assign(testSandbox().state.accounts.find((a) => a.id === DEMO_USER_ID)!, { user_money, coupon })
+    // the server counts the envelopes itself: the faulty figures come in a reply the sandbox is told to give
+    testSandbox().inject('postGetUserInfo', { code: 1, msg: '操作成功', data: { id: DEMO_USER_ID, user_nickname: '栗子同学', user_money, coupon }, times: 1 })
     await openMy(DEMO_USER_ID)
     await until(() => sent('postGetUserInfo').length === 1)
     await settle(50)

@@ -16,6 +16,7 @@ import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
 import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
 import { goodsSlice, type GoodsSlice } from './domains/goods'
 import { homeSlice, type HomeSlice } from './domains/home'
+import { invitationsSlice, type InvitationsSlice } from './domains/invitations'
 import { messagesSlice, type MessagesSlice } from './domains/messages'
 import { profileSlice, type ProfileSlice } from './domains/profile'
 import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
@@ -49,6 +50,7 @@ export interface Slices {
   goods: GoodsSlice
   guidePictures: GuidePicture[]
   home: HomeSlice
+  invitations: InvitationsSlice
   messages: MessagesSlice
   profile: ProfileSlice
   payPasswords: PayPasswordSlice
@@ -84,6 +86,7 @@ export function createSlices(): Slices {
     goods: goodsSlice(),
     guidePictures: seedGuidePictures(),
     home: homeSlice(),
+    invitations: invitationsSlice(),
     messages: messagesSlice(),
     profile: profileSlice(),
     payPasswords: payPasswordsSlice(),

@@ -20,6 +20,7 @@ import { goodsDomain } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain } from './guide'
 import { homeDomain } from './home'
+import { invitationsDomain } from './invitations'
 import { loginControls, loginDomain } from './login'
 import { messagesDomain } from './messages'
 import { settingsDomain } from './settings'
@@ -53,6 +54,7 @@ export const domains: readonly DomainFactory[] = [
   goodsReviewsDomain,
   guideDomain,
   homeDomain,
+  invitationsDomain,
   loginDomain,
   messagesDomain,
   settingsDomain,

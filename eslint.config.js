@@ -6,40 +6,127 @@ import globals from 'globals'
 
 /**
  * Layers, bottom first: imports point one way. A layer may import the ones below it and
- * never one above; `@/` paths say where an import goes, so paths that climb out of a
- * folder (`../../`) are refused too.
+ * never one above, statically or through `import()`; `@/` paths say where an import goes, so
+ * paths that climb out of a folder (`../../`) are refused too. A test file obeys the rule of
+ * the folder it sits in, except that it may use the test kits of `src/test`.
  */
-const ABOVE_ALL = ['common', 'components', 'pages', 'pagecenter', 'pagerun', 'app', 'routes', 'test', 'main']
+const TOP = ['pages', 'pagecenter', 'pagerun', 'app', 'routes', 'main']
+const ABOVE_ALL = ['common', 'components', ...TOP, 'test']
 const LAYERS = [
-  ['base', ['runtime', 'platform', 'store', 'request', 'framework', 'lang']],
-  ['runtime', ['platform', 'store', 'request', 'framework', 'api']],
-  ['platform', ['store', 'request', 'framework', 'api']],
-  ['store', ['request', 'framework']],
-  ['request', ['framework']],
-  ['framework', []],
+  ['base', ['config', 'api', 'lang', 'runtime', 'platform', 'store', 'request', 'framework', ...ABOVE_ALL]],
+  ['lang', ['runtime', 'platform', 'store', 'request', 'framework', ...ABOVE_ALL]],
+  ['runtime', ['platform', 'store', 'request', 'framework', 'api', ...ABOVE_ALL]],
+  ['platform', ['store', 'request', 'framework', 'api', ...ABOVE_ALL]],
+  ['store', ['request', 'framework', ...ABOVE_ALL]],
+  ['request', ['framework', ...ABOVE_ALL]],
+  ['framework', ABOVE_ALL],
+  ['common', ['components', ...TOP, 'test']],
+  ['components', [...TOP, 'test']],
 ]
-const TEST_FILES = ['**/*.test.ts', '**/test/**', '**/test-kit.ts']
+/**
+ * The imports a layer's rule lets through all the same, each with its reason (src/README.md
+ * lists the same): the text tables store the chosen language with the runtime's storage, a
+ * module that imports nothing.
+ */
+const EXCEPTIONS = { lang: ['runtime/storage'] }
 
-function layerRule([folder, above]) {
-  const names = [...above, ...ABOVE_ALL]
-  return {
-    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`],
-    ignores: TEST_FILES,
+/** Refuses `import()` of a path that a layer may not reach: the dynamic twin of no-restricted-imports. */
+const dynamicImportRule = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { refuse: { type: 'array', items: { type: 'string' } }, allow: { type: 'array', items: { type: 'string' } }, message: { type: 'string' } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { refuse = [], allow = [], message = 'This import is refused here.' } = context.options[0] ?? {}
+    const refused = refuse.map((source) => new RegExp(source))
+    const allowed = allow.map((source) => new RegExp(source))
+    return {
+      ImportExpression(node) {
+        const { source } = node
+        // a template's fixed head says where it goes as well as a plain text does
+        const path = source.type === 'Literal' ? source.value : source.type === 'TemplateLiteral' ? source.quasis[0]?.value.cooked : undefined
+        if (typeof path !== 'string') return
+        if (refused.some((re) => re.test(path)) && !allowed.some((re) => re.test(path))) context.report({ node, message })
+      },
+    }
+  },
+}
+const layersPlugin = { rules: { 'dynamic-import': dynamicImportRule } }
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+function layerRules([folder, above]) {
+  const message = `src/${folder} may import only the layers below it (see src/README.md).`
+  const climb = { group: ['../../*'], message: 'Reach across the tree through the @/ alias.' }
+  const exceptions = EXCEPTIONS[folder] ?? []
+  // a folder that holds an exception is refused by name and by its members, the exception let
+  // back in among the members (a pattern that refuses the folder itself would refuse all within)
+  const holders = new Set(exceptions.map((path) => path.split('/')[0]))
+  const zone = (names, extra) => ({
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: names.filter((name) => holders.has(name)).map((name) => ({ name: `@/${name}`, message })),
           patterns: [
             {
-              group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
-              message: `src/${folder} may import only the layers below it (see src/README.md).`,
+              group: [...names.flatMap((name) => (holders.has(name) ? [`@/${name}/*`] : [`@/${name}`, `@/${name}/*`])), ...exceptions.map((path) => `!@/${path}`)],
+              message,
             },
-            { group: ['../../*'], message: 'Reach across the tree through the @/ alias.' },
+            ...extra,
+            climb,
           ],
         },
       ],
+      'layers/dynamic-import': [
+        'error',
+        {
+          refuse: ['^\\.\\./\\.\\./', ...names.map((name) => `^@/${escape(name)}(/|$)`), ...extra.length ? ['^@sandbox(/|$)'] : []],
+          allow: exceptions.map((path) => `^@/${escape(path)}$`),
+          message,
+        },
+      ],
     },
-  }
+  })
+  const code = [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`]
+  const tests = [`src/${folder}/**/*.test.ts`, `src/${folder}/test/**`]
+  // the app's code never reaches the sandbox; its tests do
+  const noSandbox = [{ group: ['@sandbox', '@sandbox/*'], message: 'Only tests reach the sandbox.' }]
+  return [
+    { files: code, ignores: tests, ...zone(above, noSandbox) },
+    { files: tests, ...zone(above.filter((name) => name !== 'test'), []) },
+  ]
+}
+
+/**
+ * The sandbox stands for the platform server: it shares the endpoint table and the record types
+ * with the app, never the app's rules, so that a fault in an app rule cannot hide as the server's.
+ */
+const SANDBOX_SHARES = ['api', 'api/*', 'api/**', 'base/types', 'base/events']
+const SANDBOX_MESSAGE =
+  'The sandbox may import from src/ only the endpoint table (src/api) and, as types, the records of src/base/types and src/base/events; it keeps its own arithmetic and parsers.'
+const sandboxRule = {
+  files: ['sandbox/**/*.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/src/**', '@/**', ...SANDBOX_SHARES.flatMap((share) => [`!**/src/${share}`, `!@/${share}`])],
+            message: SANDBOX_MESSAGE,
+          },
+          { group: ['**/src/base/*', '@/base/*'], allowTypeImports: true, message: SANDBOX_MESSAGE },
+        ],
+      },
+    ],
+  },
 }
 
 export default tseslint.config(
@@ -70,5 +157,7 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  ...LAYERS.map(layerRule),
+  { plugins: { layers: layersPlugin } },
+  ...LAYERS.flatMap(layerRules),
+  sandboxRule,
 )

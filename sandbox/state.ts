@@ -5,105 +5,20 @@
  * a reset reaches them. Tokens are random and map to account ids.
  */
 import { randomBytes } from 'node:crypto'
-import { accountsSlice, type Account } from './domains/account'
-import { addressSlice, type AddressSlice } from './domains/address'
-import { articlesSlice, type Article } from './domains/agreements'
-import { feedbackSlice, type FeedbackSlice } from './domains/feedback'
-import { applicationsSlice, type ApplicationsSlice } from './domains/applications'
-import { cartSlice, type CartSlice } from './domains/cart'
-import { exchangeSlice, type ExchangeSlice } from './domains/exchange'
-import { favouritesSlice, type FavouritesSlice } from './domains/favourites'
-import { footprintsSlice, type FootprintsSlice } from './domains/footprints'
-import { goodsSlice, type GoodsSlice } from './domains/goods'
-import { homeSlice, type HomeSlice } from './domains/home'
-import { invitationsSlice, type InvitationsSlice } from './domains/invitations'
-import { messagesSlice, type MessagesSlice } from './domains/messages'
-import { profileSlice, type ProfileSlice } from './domains/profile'
-import { payPasswordsSlice, type PayPasswordSlice } from './domains/pay-password'
-import { searchSlice, type SearchSlice } from './domains/search'
-import { securitySlice, type SecuritySlice } from './domains/security'
-import { seedGuidePictures, type GuidePicture } from './domains/guide'
-import { ownReviewsSlice, type OwnReviewsSlice } from './domains/own-reviews'
-import { storeCouponsSlice, type StoreCouponsSlice } from './domains/store-coupons'
-import { storeReportsSlice, type StoreReportsSlice } from './domains/reports'
-import { storeReviewsSlice, type StoreReviewsSlice } from './domains/store-reviews'
-import { storesSlice, type StoresSlice } from './domains/stores'
-import { switchesSlice, type Switches } from './domains/switches'
-import { uploadsSlice, type UploadSlice } from './domains/upload'
-import { weChatSlice, type WeChatSlice } from './domains/wechat'
-import { smsSlice, type CodeBook } from './sms'
-import { updateOfferSlice, type UpdateOffer } from './socket/update-offer'
+import type { Account } from './domains/account'
+import { createDomainSlices, type DomainSlices } from './domains/index'
 
-/** Every domain's data. Keep the names in alphabetical order, one a line, so that additions merge. */
-export interface Slices {
-  accounts: Account[]
-  applications: ApplicationsSlice
-  address: AddressSlice
-  articles: Article[]
-  cart: CartSlice
+/** Every domain's data (their list is `DOMAINS` of domains/index.ts), and the state's own. */
+export type Slices = DomainSlices & {
   /** How far tests have moved the sandbox's clock ahead of the real one. */
   clock: { aheadMs: number }
-  exchange: ExchangeSlice
-  feedback: FeedbackSlice
-  favourites: FavouritesSlice
-  footprints: FootprintsSlice
-  goods: GoodsSlice
-  guidePictures: GuidePicture[]
-  home: HomeSlice
-  invitations: InvitationsSlice
-  messages: MessagesSlice
-  profile: ProfileSlice
-  payPasswords: PayPasswordSlice
-  search: SearchSlice
-  security: SecuritySlice
-  ownReviews: OwnReviewsSlice
-  sms: CodeBook
-  storeCoupons: StoreCouponsSlice
-  storeReports: StoreReportsSlice
-  storeReviews: StoreReviewsSlice
-  stores: StoresSlice
-  switches: Switches
   /** token → account id */
   tokens: Map<string, number>
-  updateOffer: UpdateOffer
-  uploads: UploadSlice
-  wechat: WeChatSlice
 }
 
 /** Fresh slices, each from its seed: the one place where slices are made. */
 export function createSlices(): Slices {
-  return {
-    accounts: accountsSlice(),
-    applications: applicationsSlice(),
-    address: addressSlice(),
-    articles: articlesSlice(),
-    cart: cartSlice(),
-    clock: { aheadMs: 0 },
-    exchange: exchangeSlice(),
-    feedback: feedbackSlice(),
-    favourites: favouritesSlice(),
-    footprints: footprintsSlice(),
-    goods: goodsSlice(),
-    guidePictures: seedGuidePictures(),
-    home: homeSlice(),
-    invitations: invitationsSlice(),
-    messages: messagesSlice(),
-    profile: profileSlice(),
-    payPasswords: payPasswordsSlice(),
-    search: searchSlice(),
-    security: securitySlice(),
-    ownReviews: ownReviewsSlice(),
-    sms: smsSlice(),
-    storeCoupons: storeCouponsSlice(),
-    storeReports: storeReportsSlice(),
-    storeReviews: storeReviewsSlice(),
-    stores: storesSlice(),
-    switches: switchesSlice(),
-    tokens: new Map(),
-    updateOffer: updateOfferSlice(),
-    uploads: uploadsSlice(),
-    wechat: weChatSlice(),
-  }
+  return { ...createDomainSlices(), clock: { aheadMs: 0 }, tokens: new Map() }
 }
 
 /** What a sandbox is started with; a reset keeps it. */
@@ -112,7 +27,7 @@ export interface StateConfig {
   printSms?: (line: string) => void
 }
 
-export interface SandboxState extends Slices {
+export type SandboxState = Slices & {
   readonly config: Readonly<StateConfig>
   /** The sandbox's time in milliseconds: what codes expire and orders move by. */
   now(): number

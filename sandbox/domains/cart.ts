@@ -6,7 +6,7 @@
  * reaches 0 goes, and the checkout check refuses an empty cart, a closed store and a cart below
  * the start price (tested against the lines' prices, before the store-wide discount).
  */
-import { formatYuan, formatYuanShort, toFen } from '../../src/common/money'
+import { fenOf, shortYuanOf, yuanOf } from '../fen'
 import { fail, ok, type Reply } from '../envelope'
 import { requireUser, type Handlers } from '../router'
 import { CART_LINES } from '../seed/cart'
@@ -33,9 +33,9 @@ export function cartSlice(): CartSlice {
 
 /** What a line costs: the variant's price, else the discounted price of a discounted goods, else the goods' own. */
 function unitPrices(goods: GoodsRecord, sku: SkuRecord | undefined): { shop: number; market: number } {
-  if (sku) return { shop: toFen(sku.shop_price), market: toFen(sku.market_price) }
+  if (sku) return { shop: fenOf(sku.shop_price), market: fenOf(sku.market_price) }
   const shop = goods.is_discount === 1 ? goods.discount_money : goods.shop_price
-  return { shop: toFen(shop), market: toFen(goods.market_price) }
+  return { shop: fenOf(shop), market: fenOf(goods.market_price) }
 }
 
 /** A discounted goods below 10 takes the store-wide discount away from the whole cart. */
@@ -77,12 +77,12 @@ export function priceCart(state: SandboxState, userId: number, store: StoreRecor
 /** The `Cart` payload of `getCartInfo`. */
 export function cartPayload(state: SandboxState, userId: number, store: StoreRecord): Record<string, unknown> {
   const priced = priceCart(state, userId, store)
-  const steps = store.full_reductions.map((s) => ({ full: toFen(s.full), reduce: toFen(s.reduce) }))
+  const steps = store.full_reductions.map((s) => ({ full: fenOf(s.full), reduce: fenOf(s.reduce) }))
   const reached = steps.filter((s) => s.full <= priced.goodsFen).at(-1)
   const next = steps.find((s) => s.full > priced.goodsFen) ?? reached
   const activity: string[] = []
   if (priced.storeDiscount) activity.push(`全店${store.discount_activity_ratio}折`)
-  if (reached && priced.rows.length > 0) activity.push(`已满${formatYuanShort(reached.full)}减${formatYuanShort(reached.reduce)}`)
+  if (reached && priced.rows.length > 0) activity.push(`已满${shortYuanOf(reached.full)}减${shortYuanOf(reached.reduce)}`)
   return {
     list: priced.rows.map(({ row, goods, sku, shop, market }) => ({
       id: `${row.store_id}-${row.goods_id}-${row.sku_id}`,
@@ -93,20 +93,20 @@ export function cartPayload(state: SandboxState, userId: number, store: StoreRec
       goods_name: goods.name,
       sku_name: sku?.key_name ?? '',
       thumb: sku?.spec_img || goods.thumb,
-      shop_price: formatYuan(shop),
-      market_price: formatYuan(market),
+      shop_price: yuanOf(shop),
+      market_price: yuanOf(market),
       packing_price: goods.packing_price,
       is_discount: goods.is_discount,
       discount_ratio: goods.is_discount === 1 ? goods.discount_ratio : '',
       categoryId: goods.category_id,
       hotSale: goods.is_hot,
     })),
-    total_goods_money: formatYuan(priced.goodsFen),
+    total_goods_money: yuanOf(priced.goodsFen),
     freight_init: store.is_mpsf === 1 ? '' : store.freight,
-    total_market_price: formatYuan(priced.marketFen),
+    total_market_price: yuanOf(priced.marketFen),
     is_activity: steps.length > 0 && priced.rows.length > 0 ? 1 : 0,
-    full_money: next ? formatYuan(next.full) : '0.00',
-    activity_money: next ? formatYuan(next.reduce) : '0.00',
+    full_money: next ? yuanOf(next.full) : '0.00',
+    activity_money: next ? yuanOf(next.reduce) : '0.00',
     activity_str: activity.join('，'),
     freight_platform: store.freight_platform,
     activity_freigh: [],
@@ -147,8 +147,8 @@ export function checkoutRefusal(state: SandboxState, userId: number, store: Stor
   const priced = priceCart(state, userId, store)
   if (priced.rows.length === 0) return fail('购物车还是空的，去挑选商品吧')
   // the start price is a minimum of goods bought: the store's own discount does not move a cart below it
-  const gap = toFen(store.start_price) - priced.linesFen
-  if (gap > 0) return fail(`还差${formatYuan(gap)}元起送`)
+  const gap = fenOf(store.start_price) - priced.linesFen
+  if (gap > 0) return fail(`还差${yuanOf(gap)}元起送`)
   return null
 }
 

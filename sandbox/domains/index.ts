@@ -1,82 +1,121 @@
 /**
- * The sandbox's domains (each turns the state into handlers keyed by endpoint key) and their
- * test-only control routes. Keep both lists in alphabetical order, one entry a line, so that
- * domains added side by side merge.
+ * The sandbox's domains, written once: each entry names the slices of the state the domain keeps
+ * (made fresh from its seed on every reset), the factory that turns the state into its handlers
+ * keyed by endpoint key, and its test-only control routes. The state's type, its seeding and the
+ * handler table all follow from this list. Keep it in alphabetical order, one entry a line, so
+ * that domains added side by side merge.
  */
 import type { ControlRoute } from '../control'
 import type { DomainFactory } from '../router'
+import { smsSlice } from '../sms'
 import { socketDomain } from '../socket/domain'
-import { addressDomain } from './address'
-import { agreementsDomain } from './agreements'
-import { feedbackDomain } from './feedback'
-import { applicationsControls, applicationsDomain } from './applications'
-import { cartDomain } from './cart'
-import { exchangeDomain } from './exchange'
-import { favouritesDomain } from './favourites'
-import { footprintsDomain } from './footprints'
+import { updateOfferSlice } from '../socket/update-offer'
+import { accountsSlice } from './account'
+import { addressDomain, addressSlice } from './address'
+import { agreementsDomain, articlesSlice } from './agreements'
+import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
+import { cartDomain, cartSlice } from './cart'
 import { categoriesDomain } from './categories'
-import { cityInfoDomain } from './map'
-import { goodsDomain } from './goods'
+import { exchangeDomain, exchangeSlice } from './exchange'
+import { favouritesDomain, favouritesSlice } from './favourites'
+import { feedbackDomain, feedbackSlice } from './feedback'
+import { footprintsDomain, footprintsSlice } from './footprints'
+import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
-import { guideDomain } from './guide'
-import { homeDomain } from './home'
-import { invitationsDomain } from './invitations'
+import { guideDomain, seedGuidePictures } from './guide'
+import { homeDomain, homeSlice } from './home'
+import { invitationsDomain, invitationsSlice } from './invitations'
 import { loginControls, loginDomain } from './login'
-import { messagesDomain } from './messages'
-import { settingsDomain } from './settings'
-import { profileDomain } from './profile'
-import { payPasswordDomain } from './pay-password'
-import { searchDomain } from './search'
-import { securityDomain } from './security'
+import { cityInfoDomain } from './map'
+import { messagesDomain, messagesSlice } from './messages'
 import { noticesDomain } from './notices'
+import { ownReviewsDomain, ownReviewsSlice } from './own-reviews'
+import { payPasswordDomain, payPasswordsSlice } from './pay-password'
+import { profileDomain, profileSlice } from './profile'
+import { storeReportsDomain, storeReportsSlice } from './reports'
+import { searchDomain, searchSlice } from './search'
+import { securityDomain, securitySlice } from './security'
+import { settingsDomain } from './settings'
+import { storeCouponsDomain, storeCouponsSlice } from './store-coupons'
 import { storeListDomain } from './store-list'
-import { ownReviewsDomain } from './own-reviews'
-import { storeReportsDomain } from './reports'
-import { storeCouponsDomain } from './store-coupons'
-import { storeReviewsDomain } from './store-reviews'
-import { storesDomain } from './stores'
-import { switchesControls, switchesDomain } from './switches'
-import { uploadDomain } from './upload'
-import { weChatDomain } from './wechat'
+import { storeReviewsDomain, storeReviewsSlice } from './store-reviews'
+import { storesDomain, storesSlice } from './stores'
+import { switchesControls, switchesDomain, switchesSlice } from './switches'
+import { uploadDomain, uploadsSlice } from './upload'
+import { weChatDomain, weChatSlice } from './wechat'
 
-export const domains: readonly DomainFactory[] = [
-  addressDomain,
-  agreementsDomain,
-  feedbackDomain,
-  applicationsDomain,
-  cartDomain,
-  exchangeDomain,
-  favouritesDomain,
-  footprintsDomain,
-  categoriesDomain,
-  cityInfoDomain,
-  goodsDomain,
-  goodsReviewsDomain,
-  guideDomain,
-  homeDomain,
-  invitationsDomain,
-  loginDomain,
-  messagesDomain,
-  settingsDomain,
-  noticesDomain,
-  profileDomain,
-  payPasswordDomain,
-  searchDomain,
-  securityDomain,
-  ownReviewsDomain,
-  socketDomain,
-  storeListDomain,
-  storeCouponsDomain,
-  storeReportsDomain,
-  storeReviewsDomain,
-  storesDomain,
-  switchesDomain,
-  uploadDomain,
-  weChatDomain,
-]
+/** One domain: the slices it keeps (name → maker), its handlers, its control routes. */
+export interface Domain {
+  readonly slices?: Readonly<Record<string, () => unknown>>
+  readonly handlers?: DomainFactory
+  readonly controls?: readonly ControlRoute[]
+}
 
-export const controls: readonly ControlRoute[] = [
-  ...applicationsControls,
-  ...loginControls,
-  ...switchesControls,
-]
+/** Keeps the entry's own slice names and types, so that the state's type follows from the list. */
+function domain<const D extends Domain>(entry: D): D {
+  return entry
+}
+
+export const DOMAINS = [
+  domain({ slices: { accounts: accountsSlice } }),
+  domain({ slices: { address: addressSlice }, handlers: addressDomain }),
+  domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
+  domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
+  domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
+  domain({ handlers: categoriesDomain }),
+  domain({ handlers: cityInfoDomain }),
+  domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
+  domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
+  domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),
+  domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
+  domain({ slices: { goods: goodsSlice }, handlers: goodsDomain }),
+  domain({ handlers: goodsReviewsDomain }),
+  domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
+  domain({ slices: { home: homeSlice }, handlers: homeDomain }),
+  domain({ slices: { invitations: invitationsSlice }, handlers: invitationsDomain }),
+  domain({ handlers: loginDomain, controls: loginControls }),
+  domain({ slices: { messages: messagesSlice }, handlers: messagesDomain }),
+  domain({ handlers: noticesDomain }),
+  domain({ slices: { ownReviews: ownReviewsSlice }, handlers: ownReviewsDomain }),
+  domain({ slices: { payPasswords: payPasswordsSlice }, handlers: payPasswordDomain }),
+  domain({ slices: { profile: profileSlice }, handlers: profileDomain }),
+  domain({ slices: { search: searchSlice }, handlers: searchDomain }),
+  domain({ slices: { security: securitySlice }, handlers: securityDomain }),
+  domain({ handlers: settingsDomain }),
+  domain({ slices: { sms: smsSlice } }),
+  domain({ slices: { updateOffer: updateOfferSlice }, handlers: socketDomain }),
+  domain({ slices: { storeCoupons: storeCouponsSlice }, handlers: storeCouponsDomain }),
+  domain({ handlers: storeListDomain }),
+  domain({ slices: { storeReports: storeReportsSlice }, handlers: storeReportsDomain }),
+  domain({ slices: { storeReviews: storeReviewsSlice }, handlers: storeReviewsDomain }),
+  domain({ slices: { stores: storesSlice }, handlers: storesDomain }),
+  domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
+  domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
+  domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
+] as const
+
+type Entry = (typeof DOMAINS)[number]
+type SliceMakers = Entry extends infer E ? (E extends { slices: infer S } ? S : never) : never
+type Union<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never
+type Makers = Union<SliceMakers>
+
+/** Every domain's slice, by name, as its maker makes it. */
+export type DomainSlices = { -readonly [K in keyof Makers]: Makers[K] extends () => infer V ? V : never }
+
+/** Fresh slices of every domain, each from its seed. */
+export function createDomainSlices(): DomainSlices {
+  const slices: Record<string, unknown> = {}
+  for (const entry of DOMAINS as readonly Domain[]) {
+    for (const [name, make] of Object.entries(entry.slices ?? {})) {
+      if (name in slices) throw new Error(`sandbox: two domains keep the slice ${name}`)
+      slices[name] = make()
+    }
+  }
+  return slices as DomainSlices
+}
+
+/** The handler factories of every domain. */
+export const domains: readonly DomainFactory[] = (DOMAINS as readonly Domain[]).flatMap((entry) => (entry.handlers ? [entry.handlers] : []))
+
+/** The test-only control routes of every domain. */
+export const controls: readonly ControlRoute[] = (DOMAINS as readonly Domain[]).flatMap((entry) => entry.controls ?? [])

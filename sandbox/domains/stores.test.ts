@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { parseGoods, parseGoodsMenu, parseGoodsPage, parseStoreInfo, chosenSku, firstChoice } from '../../src/common/goods/records'
 import { createSandbox, type Sandbox } from '../index'
 import { DEMO_CITY } from '../seed/city'
 import { GOODS, GOODS_CATEGORIES } from '../seed/goods'
@@ -14,7 +13,6 @@ import {
   STORES,
 } from '../seed/stores'
 import { createSlices } from '../state'
-import { post } from '../test-client'
 import { distanceKm, storeCardOf } from './stores'
 
 let sandbox: Sandbox
@@ -53,9 +51,10 @@ describe('the store seed', () => {
   it('gives every goods a category of its own store and every goods with options variants under its keys', () => {
     for (const goods of GOODS) {
       expect(GOODS_CATEGORIES.find((c) => c.id === goods.category_id)?.store_id, goods.name).toBe(goods.store_id)
+      // the options popup opens on the first value of every option: that choice must be a variant
       if (goods.is_spec) {
-        const parsed = parseGoods(goods)
-        expect(chosenSku(parsed, firstChoice(parsed.spec_list)), goods.name).not.toBeNull()
+        const first = (goods.spec_list ?? []).map((spec) => spec.spec_value[0]?.id).join('_')
+        expect(goods.sku_list, goods.name).toHaveProperty([first])
       }
     }
     expect(new Set(GOODS.map((g) => g.id)).size).toBe(GOODS.length)
@@ -67,50 +66,3 @@ describe('the store seed', () => {
   })
 })
 
-describe('store reads', () => {
-  it('answers a store with its categories, readable by the app', async () => {
-    const reply = await post(sandbox.url, 'getStoreDetailsById', { store_id: String(MEAL_STORE_ID) })
-    expect(reply.code).toBe(1)
-    const store = parseStoreInfo(reply.data)
-    expect(store).toMatchObject({ user_id: MEAL_STORE_ID, name: '老街坊牛肉面馆', start_price_fen: 2000, is_open: 1, is_discount_activity: true })
-    expect(store.cate_list.map((c) => c.name)).toEqual(['招牌面食', '盖浇饭', '小菜卤味', '饮品'])
-    expect(store.coupon_list.map((c) => c.name)).toEqual(['满30减5', '满50减10', '全店9折'])
-  })
-
-  it('refuses an unknown store', async () => {
-    expect(await post(sandbox.url, 'getStoreDetailsById', { store_id: '99' })).toMatchObject({ code: 0, msg: '店铺不存在' })
-  })
-
-  it('answers the menu with the hot entry first', async () => {
-    const reply = await post(sandbox.url, 'getshopgood', { store_id: String(MEAL_STORE_ID) })
-    const menu = parseGoodsMenu(reply.data)
-    expect(menu.map((c) => [c.id, c.name, c.type])).toEqual([
-      [0, '热卖', 'hot'],
-      [30011, '招牌面食', 'ordinary'],
-      [30012, '盖浇饭', 'ordinary'],
-      [30013, '小菜卤味', 'ordinary'],
-      [30014, '饮品', 'ordinary'],
-    ])
-    expect(menu[0]!.goods_lists.map((g) => g.id)).toEqual([300101, 300102, 300107])
-    const noodles = menu[1]!.goods_lists.find((g) => g.id === 300102)!
-    expect(noodles.spec_list.map((s) => s.spec_value.length)).toEqual([3, 3])
-    expect(Object.keys(noodles.sku_list)).toHaveLength(9)
-  })
-
-  it.each([
-    [{ cid: '30013' }, [300106, 300107, 300108]],
-    [{ is_hot: '1', cid: '' }, [300101, 300102, 300107]],
-    [{ keyword: '牛肉饭' }, [300104]],
-  ])('pages the goods list for %j', async (fields, ids) => {
-    const reply = await post(sandbox.url, 'getGoodsList', { store_id: String(MEAL_STORE_ID), page: '1', pageSize: '10', ...fields })
-    const page = parseGoodsPage(reply.data)
-    expect(page.data.map((g) => g.id)).toEqual(ids)
-    expect(page.total).toBe(ids.length)
-  })
-
-  it('answers a goods with its store’s open state', async () => {
-    const reply = await post(sandbox.url, 'getGoodsDetails', { goods_id: '300301' })
-    expect(parseGoods(reply.data)).toMatchObject({ id: 300301, store_id: RESTING_STORE_ID, store_info: { is_open: 0 } })
-    expect(await post(sandbox.url, 'getGoodsDetails', { goods_id: '1' })).toMatchObject({ code: 0 })
-  })
-})

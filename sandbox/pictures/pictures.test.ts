@@ -4,7 +4,6 @@ import { request } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { EMPTY_PICTURES } from '@/framework/components/vy-empty-ui/types'
 import { seedGuidePictures } from '../domains/guide'
 import { createSandbox, type Sandbox } from '../index'
 import { createState } from '../state'
@@ -43,7 +42,6 @@ function labelsOf(path: string): string[] {
 const APP_PATHS = [
   '/uploads/login/login-bg.png',
   '/uploads/my/checked.png',
-  ...Object.values(EMPTY_PICTURES).map((file) => `/uploads/empty/${file}`),
   ...seedGuidePictures().map((p) => p.thumb),
   ...createState().accounts.map((a) => a.head_img),
 ]

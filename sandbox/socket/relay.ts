@@ -3,7 +3,7 @@
  * session's user to the addressed user, with every field taken from the stored message and the
  * sender's account; what the client puts into `msg` besides its `magid` is never passed on.
  */
-import type { SocketChatMessage } from '../../src/common/socket/types'
+import type { SocketChatMessage } from '../../src/base/events'
 import { storedForRelay } from '../domains/chat'
 import type { Account, SandboxState } from '../state'
 import { chatIdOf } from './signature'

@@ -4,9 +4,7 @@
  * publishes the start-up values, the state store mirrors the user, the launchers store
  * their last options.
  */
-import type { ApiUrls } from '@/api'
-import type { SystemConfig } from '@/config'
-import type { TextTable, UserInfo } from './types'
+import type { SystemConfig, TextTable, UserInfo } from './types'
 
 export interface AddressListPopupOptions {
   success?: (answer: { address: unknown }) => void
@@ -25,8 +23,8 @@ export interface ModalPopupOptions {
 
 /** The members are fixed: a member that is not declared here does not compile. */
 export interface AppGlobal {
-  /** The endpoint table, published at start; empty before. */
-  apiUrls: Partial<ApiUrls>
+  /** The endpoint table (key → path), published at start; empty before. Typed reads go through `apiUrls` of `@/api`. */
+  apiUrls: Readonly<Record<string, string>>
   IS_DEV: 0 | 1
   PAGE_SIZE: number
   VERSION_CODE: string

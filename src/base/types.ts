@@ -22,3 +22,11 @@ export interface UserInfo {
 
 /** A record of text lookups keyed by the Chinese source text. */
 export type TextTable = Record<string, string>
+
+/** The app's fixed description, published at start as the global `SYSTEM_CONFIG` (its value is in `@/config`). */
+export interface SystemConfig {
+  logo: string
+  appName: string
+  appVersion: string
+  platform: 'Android' | 'IOS'
+}

@@ -3,6 +3,7 @@
  * Hosts and the serial are build settings (see .env.example); nothing changes them at run time.
  */
 import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
+import type { SystemConfig } from '@/base/types'
 
 export { needLoginPages }
 export { loginPages, LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL, BIND_PHONE_URL, WX_LOGIN_URL, BINDPHONE_WX_URL } from './login-pages'
@@ -81,12 +82,7 @@ export const LANGUAGES: readonly LanguageChoice[] = [
   { title: '英文', type: 'en', default: true },
 ]
 
-export interface SystemConfig {
-  logo: string
-  appName: string
-  appVersion: string
-  platform: 'Android' | 'IOS'
-}
+export type { SystemConfig } from '@/base/types'
 
 function detectPlatform(): 'Android' | 'IOS' {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''

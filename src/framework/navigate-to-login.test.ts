@@ -31,7 +31,7 @@ it('answers false without a running app', async () => {
 })
 
 it('does nothing while the SMS-code page, which replaces the log-in page, is on top', async () => {
-  const { appSettings, routeTable } = await import('@/routes')
+  const { appSettings, routeTable } = await import('@/test/app-wiring')
   const { createRuntime, openEntryPage } = await import('@/runtime')
   createRuntime({ settings: appSettings, routes: routeTable })
   openEntryPage()

@@ -41,6 +41,22 @@ export interface Conversation {
   content: string
 }
 
+/** A row of a message kind's list (`getOperationGetSystemMsgList`). */
+export interface SystemMessage {
+  id: string
+  title: string
+  /** server HTML, drawn through the sanitiser */
+  content: string
+  create_time: string
+}
+
+/** Throws for a row that is no record: such a page is malformed. */
+export function parseSystemMessage(value: unknown): SystemMessage {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('a message row that is no record')
+  const r = asRecord(value)
+  return { id: text(r.id), title: text(r.title), content: text(r.content), create_time: text(r.create_time) }
+}
+
 /** A platform notice's article. */
 export interface NoticeArticle {
   title: string

@@ -1,10 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '@/api'
-import { testSandbox } from '@/test/sandbox'
-import { ok } from '../../../sandbox/envelope'
-import { createSandbox, type DomainFactory, type Sandbox } from '../../../sandbox/index'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { addSystemMessage } from '@sandbox/domains/messages'
+import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { asRecord, text } from '@/base/loose'
+import { expectConsole } from '@/test/console-guard'
+import { logIn } from '@/test/my-kit'
 import { mountInPage, type InPage } from '@/test/page-host'
+import { testSandbox } from '@/test/sandbox'
+import { BUSY_TEXT as BUSY } from '@/request/completion'
 import { usePagingList, type PagingList } from './use-paging-list'
 
 interface Message {
@@ -14,38 +17,29 @@ interface Message {
 
 const KEY = 'getOperationGetSystemMsgList'
 const COUNT = 23
+/** Two message kinds of the user's own, with no seed messages: kind "1" holds 23, kind "2" 10. */
+const KINDS: Record<string, number> = { '1': 91, '2': 92 }
 
-/** A paged message list: 23 rows of the asked kind, `page_size` to a page. */
-const pagedMessages: DomainFactory = () => ({
-  [KEY]: ({ fields }) => {
-    const page = Number(fields.page) || 1
-    const size = Number(fields.page_size) || 10
-    const rows = Array.from({ length: COUNT }, (_, i) => ({ id: i + 1, msgtype: fields.msgtype ?? '' }))
-    return ok({ data: rows.slice((page - 1) * size, page * size), last_page: Math.ceil(COUNT / size), total: COUNT })
-  },
-})
+/** A row as the list keeps it: its number within its kind and the kind, both from its title. */
+function readMessage(raw: unknown): Message {
+  const [msgtype = '', id = ''] = text(asRecord(raw).title).split(':')
+  return { id: Number(id), msgtype }
+}
 
-let server: Sandbox
-let listUrl: string
 let host: InPage<PagingList<Message>> | undefined
 let kind = '1'
 
-beforeAll(async () => {
-  server = await createSandbox({ port: 0, testing: true, domains: [pagedMessages] })
-  listUrl = `${server.url}/api${apiUrls[KEY]}`
-  // the page is served by this file's own sandbox, so the list's requests stay same-origin
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(server.url + '/')
-})
-
-afterAll(async () => {
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(testSandbox().url + '/')
-  await server.close()
-})
-
 beforeEach(() => {
+  const sandbox = testSandbox()
+  sandbox.reset()
   kind = '1'
-  server.requests.length = 0
-  server.clearFaults()
+  // the sandbox answers a kind's messages newest (highest id) first: add them last to first
+  for (const [name, count] of [['1', COUNT], ['2', 10]] as const) {
+    for (let i = count; i >= 1; i--) {
+      addSystemMessage(sandbox.state, { user_id: DEMO_USER_ID, msg_type: KINDS[name]!, title: `${name}:${i}`, content: '', create_time: '2025-05-14 10:00' })
+    }
+  }
+  logIn(DEMO_USER_ID)
 })
 
 afterEach(() => {
@@ -56,17 +50,21 @@ afterEach(() => {
 function mountList(allowOnloadGetList = false) {
   host = mountInPage(() =>
     usePagingList<Message>({
-      minixPagingListsApi: listUrl,
+      minixPagingListsApi: KEY,
       pageingListApiMethod: 'get',
       allowOnloadGetList,
-      pagingListPostData: () => ({ msgtype: kind, page_size: 10 }),
+      pagingListPostData: () => ({ msgtype: KINDS[kind], page_size: 10 }),
+      parseRow: readMessage,
     }),
   )
   return { list: host.api, fire: host.fire }
 }
 
 function askedPages(): string[] {
-  return server.requests.filter((r) => r.key === KEY).map((r) => `${r.fields.msgtype}:${r.fields.page}`)
+  const names = Object.fromEntries(Object.entries(KINDS).map(([name, code]) => [String(code), name]))
+  return testSandbox()
+    .requests.filter((r) => r.key === KEY)
+    .map((r) => `${names[String(r.fields.msgtype)]}:${r.fields.page}`)
 }
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
@@ -90,7 +88,7 @@ describe('usePagingList against the sandbox', () => {
 
   it('sends nothing when the bottom is reached during a slow page, then pages to the end', async () => {
     const { list, fire } = mountList()
-    server.inject(KEY, { delayMs: 300, times: 1 })
+    testSandbox().inject(KEY, { delayMs: 300, times: 1 })
     const first = list.pagingListToggle()
     fire('reachBottom')
     fire('reachBottom')
@@ -110,7 +108,7 @@ describe('usePagingList against the sandbox', () => {
   it('drops the late reply of a slow load that a reload replaced', async () => {
     const { list } = mountList()
     await list.pagingListToggle()
-    server.inject(KEY, { delayMs: 300, times: 1 })
+    testSandbox().inject(KEY, { delayMs: 300, times: 1 })
     const slow = list.pagingListNextPage()
     await until(() => askedPages().length === 2)
     kind = '2'
@@ -125,12 +123,31 @@ describe('usePagingList against the sandbox', () => {
 
   it('counts a failed reply as the end and says so', async () => {
     const { list, fire } = mountList()
-    server.inject(KEY, { code: 0, times: 1 })
+    testSandbox().inject(KEY, { code: 0, times: 1 })
     await list.pagingListToggle()
     expect([list.pagingListLoadedAll.value, list.pagingListNoListData.value, list.isLoadInit.value]).toEqual([true, true, true])
     expect(document.body.textContent).toContain('登录失效，请重新登录')
     fire('reachBottom')
     await flushPromises()
     expect(askedPages()).toEqual(['1:1'])
+  })
+
+  it('asks a page that did not arrive again instead of ending the list', async () => {
+    const { list } = mountList()
+    testSandbox().inject(KEY, { status: 500, times: 1 })
+    expectConsole('warn', '服务器错误(500)')
+    await list.pagingListToggle()
+    expect([list.status.value, list.pagingListLoadedAll.value, list.listDataLength.value]).toEqual(['failed', false, 0])
+    await list.pagingListNextPage()
+    expect(askedPages()).toEqual(['1:1', '1:1'])
+    expect([list.listDataLength.value, list.loadStatus.value]).toEqual([10, 'more'])
+  })
+
+  it('ends the list with the busy text when the reply is no envelope', async () => {
+    const { list } = mountList()
+    testSandbox().inject(KEY, { malformed: true, times: 1 })
+    await list.pagingListToggle()
+    expect([list.pagingListLoadedAll.value, list.pagingListNoListData.value]).toEqual([true, true])
+    expect(document.body.textContent).toContain(BUSY)
   })
 })

@@ -1,6 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { ApiKey } from '@/api'
 import { message } from '@/framework/message'
-import { http } from '@/request'
+import { callApi, refusalText } from '@/request'
 import { onLoad } from '@/runtime'
 import { toLoadStatus, type LoadStatus } from './load-status'
 import { isLastPage, readPagedReply } from './paged-reply'
@@ -9,19 +10,21 @@ import { usePager, type PagerStatus } from './pager'
 export type PagingMethod = 'get' | 'post'
 
 export interface PagingListOptions<T> {
-  /** The list's endpoint path (a value of the endpoint table); it may also be set later. */
-  minixPagingListsApi?: string
+  /** The list's endpoint, by its key in the endpoint table; it may also be set later. */
+  minixPagingListsApi?: ApiKey
   pageingListApiMethod?: PagingMethod
   /** Load the first page when the page loads; true unless the host turns it off. */
   allowOnloadGetList?: boolean
   /** Further request fields, read at every request. */
   pagingListPostData?: () => Record<string, unknown>
+  /** Reads one row of the reply; a row it throws for makes the page malformed. */
+  parseRow: (raw: unknown) => T
   /** Changes the rows of each loaded page before they are added. */
   pagingListResponseData?: (rows: T[]) => T[]
 }
 
 export interface PagingList<T> {
-  minixPagingListsApi: Ref<string>
+  minixPagingListsApi: Ref<ApiKey | undefined>
   pageingListApiMethod: Ref<PagingMethod>
   listData: Ref<T[]>
   pagingListLoadedAll: ComputedRef<boolean>
@@ -41,21 +44,33 @@ export interface PagingList<T> {
 
 /**
  * A list that loads itself page by page from the endpoint the host names (the mixin's member
- * names), over the paging core. A reply that is no success is shown and ends the list.
+ * names), over the paging core, each row read by the host's parser. A refusal or a malformed
+ * reply is shown and ends the list; a page that did not arrive (its notice shown by the request
+ * layer) is asked again from the list footer.
  */
-export function usePagingList<T = Record<string, unknown>>(options: PagingListOptions<T> = {}): PagingList<T> {
-  const minixPagingListsApi = ref(options.minixPagingListsApi ?? '')
+export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
+  const minixPagingListsApi = ref<ApiKey | undefined>(options.minixPagingListsApi)
   const pageingListApiMethod = ref<PagingMethod>(options.pageingListApiMethod ?? 'get')
 
   const pager = usePager<T>({
     async load(page) {
+      const key = minixPagingListsApi.value
+      if (!key) return null
       const fields: Record<string, unknown> = { ...options.pagingListPostData?.(), page }
-      const { data: body } = await http[pageingListApiMethod.value](minixPagingListsApi.value, fields)
-      if (String(body.code) !== '1') {
-        message.info(body.msg)
+      const outcome = await callApi(key, fields, {
+        method: pageingListApiMethod.value === 'get' ? 'GET' : 'POST',
+        parse: (data) => {
+          const paged = readPagedReply<unknown>(data)
+          return { ...paged, rows: paged.rows.map(options.parseRow) }
+        },
+      })
+      if (!outcome.ok) {
+        const shown = refusalText(outcome)
+        if (shown === '') return null
+        message.info(shown)
         return { rows: [], lastPage: page }
       }
-      const paged = readPagedReply<T>(body.data)
+      const paged = outcome.data
       const loaded = (page === 1 ? 0 : pager.list.value.length) + paged.rows.length
       const pageSize = Number(fields.page_size ?? fields.pageSize) || undefined
       const last = isLastPage(paged, { page, pageRows: paged.rows.length, loaded, pageSize })

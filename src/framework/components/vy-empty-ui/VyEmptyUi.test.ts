@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { PICTURES } from '@sandbox/pictures/catalogue'
 import { IMG_BASE_URL } from '@/config'
+import { EMPTY_PICTURES } from './types'
 import VyEmptyUi from './VyEmptyUi.vue'
 
 const picture = (props: Record<string, unknown> = {}) => mount(VyEmptyUi, { props }).find('.van-empty__image img').attributes('src')
@@ -25,5 +27,9 @@ describe('vy-empty-ui', () => {
 
   it('should show pagingListNoListDataText under the picture', () => {
     expect(mount(VyEmptyUi, { props: { pagingListNoListDataText: '暂无数据' } }).find('.van-empty__description').text()).toBe('暂无数据')
+  })
+
+  it('asks only for empty-state pictures the image host draws as such', () => {
+    for (const file of Object.values(EMPTY_PICTURES)) expect(PICTURES['/uploads/empty/' + file]?.kind, file).toBe('empty')
   })
 })

@@ -1,8 +1,8 @@
-// The request layer runs in a page: this file takes the browser-like environment.
+// The default position the request layer sends, against the demo city the sandbox is seeded around.
 import { describe, expect, it } from 'vitest'
-import { addAppHeaders } from '../../src/request/headers'
-import type { RequestConfig } from '../../src/request/types'
-import { DEMO_CITY } from './city'
+import { addAppHeaders } from './headers'
+import type { RequestConfig } from './types'
+import { DEMO_CITY } from '@sandbox/seed/city'
 
 describe('the demo city', () => {
   it('centres on the position the request layer sends when it knows none', () => {

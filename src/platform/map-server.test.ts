@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkReply, parseInputTips, parsePlaces, parseRegeo, parseRoute } from '../../src/platform/map-service'
-import { createSandbox, type Sandbox } from '../index'
-import { DEMO_CITY } from '../seed/city'
-import { post } from '../test-client'
-import { configuredMapKey, configuredSdkKey, OUT_OF_AREA } from './map'
+import { checkReply, parseInputTips, parsePlaces, parseRegeo, parseRoute } from './map-service'
+import { createSandbox, type Sandbox } from '@sandbox/index'
+import { DEMO_CITY } from '@sandbox/seed/city'
+import { post } from '@sandbox/test-client'
+import { configuredMapKey, configuredSdkKey, OUT_OF_AREA } from '@sandbox/domains/map'
 
 let sandbox: Sandbox
 beforeAll(async () => {

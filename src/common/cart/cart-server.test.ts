@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { parseCart } from '../../src/common/cart/records'
-import { createSandbox, type Sandbox } from '../index'
-import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/accounts'
-import { CLOSED_STORE_ID, MEAL_STORE_ID, RESTING_STORE_ID, TEA_STORE_ID } from '../seed/stores'
-import { post } from '../test-client'
-import { cartRowsOf } from './cart'
-import { setStoreOpen } from './stores'
+import { parseCart } from './records'
+import { createSandbox, type Sandbox } from '@sandbox/index'
+import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+import { CLOSED_STORE_ID, MEAL_STORE_ID, RESTING_STORE_ID, TEA_STORE_ID } from '@sandbox/seed/stores'
+import { post } from '@sandbox/test-client'
+import { cartRowsOf } from '@sandbox/domains/cart'
+import { setStoreOpen } from '@sandbox/domains/stores'
 
 let sandbox: Sandbox
 let token: string

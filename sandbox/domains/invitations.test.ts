@@ -26,7 +26,7 @@ it('pages the demo user’s 25 invited users ten at a time, with masked mobiles'
   const rows = pages.flatMap((p) => p.data)
   expect(new Set(rows.map((r) => r.user_nickname)).size).toBe(25)
   for (const row of rows) expect(row.mobile).toMatch(/^1\d{2}\*{4}\d{4}$/)
-  expect(rows[0]).toMatchObject({ user_nickname: '小鹿', mobile: '138****1815', head_img: expect.stringMatching(/^\/uploads\/avatar\//) })
+  expect(rows[0]).toMatchObject({ user_nickname: '阿杰', mobile: '139****3186', head_img: expect.stringMatching(/^\/uploads\/avatar\//) })
 })
 
 it('answers an empty list to a user who invited nobody, and reads a bad page as the first', async () => {

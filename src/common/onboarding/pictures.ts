@@ -12,8 +12,6 @@ import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'
 export const PICTURE_PROMPT_CONTENT = '栗舟外卖访问相册或者拍照权限及功能用于上传照片,是否允许?'
 export const ALBUM_REFUSED = '未获得相册权限，请在系统设置中开启'
 
-const t = (key: string): string => currentTexts()[key] ?? key
-
 function upload(files: ChosenImage[], label: string): Promise<string | undefined> {
   return new Promise((resolve) => {
     new UploadImage(files, { label, complete: (results) => resolve(results[0]?.path || undefined) })
@@ -26,12 +24,13 @@ function upload(files: ChosenImage[], label: string): Promise<string | undefined
  */
 export async function choosePicture(flag: PermissionFlag | undefined, label: string): Promise<string | undefined> {
   if (flag) {
+    const texts = currentTexts()
     const allowed = await askPermissionConsent({
       flag,
-      title: t('提示'),
-      content: t(PICTURE_PROMPT_CONTENT),
-      confirmText: t('允许'),
-      cancelText: t('取消'),
+      title: texts['提示'] ?? '提示',
+      content: texts[PICTURE_PROMPT_CONTENT] ?? PICTURE_PROMPT_CONTENT,
+      confirmText: texts['允许'] ?? '允许',
+      cancelText: texts['取消'] ?? '取消',
       confirmColor: '#FF2020',
     })
     if (!allowed) return undefined
@@ -40,7 +39,7 @@ export async function choosePicture(flag: PermissionFlag | undefined, label: str
   try {
     files = await chooseImage({ count: 1 })
   } catch (error) {
-    if (isPlatformError(error, 'refused')) message.info(t(ALBUM_REFUSED))
+    if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED] ?? ALBUM_REFUSED)
     else console.warn('[onboarding] no picture could be chosen', error)
     return undefined
   }

@@ -50,7 +50,7 @@ export interface ApplicationForm<D extends IdentityDraft> {
   submit(): Promise<void>
 }
 
-const t = (key: string): string => currentTexts()[key] ?? key
+const MAP_UNAVAILABLE = '地图暂不可用，请稍后再试'
 
 export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKindSpec<D>): ApplicationForm<D> {
   const draft = ref(spec.empty()) as Ref<D>
@@ -77,7 +77,7 @@ export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKin
   async function pickPlace(): Promise<void> {
     if (locked.value) return
     const fields = await choosePlace()
-    if (!fields) return message.info(t('地图暂不可用，请稍后再试'))
+    if (!fields) return message.info(currentTexts()[MAP_UNAVAILABLE] ?? MAP_UNAVAILABLE)
     draft.value = { ...draft.value, ...fields }
   }
 
@@ -95,7 +95,7 @@ export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKin
   async function submit(): Promise<void> {
     if (submitting.value || !ready.value) return
     const failure = firstFailure(spec.checks, draft.value)
-    if (failure) return message.info(t(failure))
+    if (failure) return message.info(currentTexts()[failure] ?? failure)
     await run(async () => {
       const outcome = await spec.submit(draft.value)
       const text = outcomeText(outcome)

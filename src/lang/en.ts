@@ -1292,4 +1292,7 @@ export const en: TextTable = {
   '酒店电话：': ' Phone: ',
   '间': ' rooms',
   '预定': ' Book',
+  // picture uploads: the check before a picture is sent
+  '图片不能超过10M': ' The picture may not be larger than 10 MB',
+  '请上传JPG、PNG、GIF或WEBP格式的图片': ' Please upload a JPG, PNG, GIF or WEBP picture',
 }

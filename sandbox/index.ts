@@ -82,6 +82,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerPictures(app)
   await import('./domains/map').then((map) => map.registerMap(app))
   await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
+  await import('./domains/payment').then((payment) => payment.registerPaymentPages(app, state))
   await import('./domains/settings').then((settings) => settings.registerFilingPage(app))
   await import('./socket/server').then((socket) => socket.attachSocketServer(app, state))
   app.get('/__health', async (_, reply) => reply.type('text/plain; charset=utf-8').send('ok'))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { CATEGORY4_STORE_ID, CLOSED_STORE_ID, GROUP_STORE_ID, MEAL_STORE_ID, RESTING_STORE_ID } from '@sandbox/seed/stores'
 import { renameStore, setStoreOpen } from '@sandbox/domains/stores'
@@ -44,6 +44,9 @@ async function press(selector: string): Promise<void> {
   await tap(target)
   await settle(30)
 }
+
+// the pages' modules are transformed once before the first test, whose time would otherwise go to it on a busy machine
+beforeAll(() => Promise.all([import('./index.vue'), import('./group.vue'), import('../shops/shops.vue')]), 120_000)
 
 beforeEach(() => {
   testSandbox().reset()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setStoreOpen } from '@sandbox/domains/stores'
 import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { GROUP_STORE_ID, MEAL_STORE_ID } from '@sandbox/seed/stores'
@@ -17,6 +17,9 @@ const SPEC_NOODLES = 300102
 const HOTPOT = 300501
 
 let app: MountedApp
+
+// the pages' modules are transformed once before the first test, whose time would otherwise go to it on a busy machine
+beforeAll(() => Promise.all([import('./index.vue'), import('./group.vue')]), 120_000)
 
 beforeEach(() => {
   testSandbox().reset()

@@ -1298,6 +1298,12 @@ const storeTexts: readonly string[] = [
   '暂无商家电话',
 ]
 
+// picture uploads: the check before a picture is sent
+const uploadTexts: readonly string[] = [
+  '图片不能超过10M',
+  '请上传JPG、PNG、GIF或WEBP格式的图片',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...uploadTexts].map((text) => [text, text]),
 )

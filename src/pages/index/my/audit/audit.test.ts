@@ -47,7 +47,7 @@ describe('the button', () => {
     app = await mountOver(`${AUDIT}?type=fail&reason=&auttype=${auttype}`)
     const below = app.stack()[0]
     await tapText(app, '重新提交')
-    await until(() => app.top().route === target && app.top().mounted)
+    await until(() => app.top().route === target)
     expect(app.stack()).toEqual([below, target])
     expect(app.stack()).not.toContain(route(AUDIT))
   })

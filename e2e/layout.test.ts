@@ -200,11 +200,14 @@ for (const viewport of [
       await expect(page).toHaveURL(/#\/pages\/tab\/my\/index$/)
     })
 
-    test('the app logo is drawn from three device pixels per pixel or more', async ({ page }) => {
+    test('the app logo is drawn from three device pixels per pixel or more', async ({ context }) => {
       for (const [route, logo] of [
         ['pagecenter/page/user/login/wx_login/wx_login', '.wx-login__logo'],
         ['pagecenter/page/index/setting/about/index', '.about-page__logo'],
       ] as const) {
+        // a page of its own: a second address in the same page would not reload it, and the
+        // reset before it ends the log-in the app still holds
+        const page = await context.newPage()
         await start(page, route, true)
         const img = pageOf(page, route).locator(logo)
         await expect(img).toBeVisible()

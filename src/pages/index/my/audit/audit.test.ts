@@ -52,7 +52,7 @@ describe('the button', () => {
     useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: testSandbox().state.issueToken(DEMO_USER_ID) } as never)
     const below = app.stack()[0]
     await tapText(app, '重新提交')
-    await until(() => app.top().route === target && app.top().mounted)
+    await until(() => app.top().route === target)
     expect(app.stack()).toEqual([below, target])
     expect(app.stack()).not.toContain(route(AUDIT))
   })

@@ -17,10 +17,10 @@
  * `refusalText` gives what a page still has to show for a failed outcome.
  */
 import { apiUrls, type ApiKey } from '@/api'
+import { sendCall, takeAhead, type Sent } from './ahead'
 import { BUSY_TEXT } from './completion'
 import { envelopeOf, hasData, isSuccess } from './envelope'
 import { text } from './failure-texts'
-import { http } from './http'
 import type { HttpFailure, RequestData } from './types'
 
 export type Outcome<T> = { ok: true; data: T; msg: string } | { ok: false; code: string; msg: string }
@@ -56,14 +56,14 @@ export async function callApi<T = unknown>(
 ): Promise<Outcome<T>> {
   const path = (apiUrls as Readonly<Record<string, string | undefined>>)[key]
   if (path === undefined) throw new Error(`callApi: the endpoint table has no key "${String(key)}"`)
-  const send = options.method === 'GET' ? http.get.bind(http) : http.post.bind(http)
-  let body: unknown
-  try {
-    body = (await send<unknown>(path, fields ?? {})).data
-  } catch (reason) {
-    return failureOutcome(reason)
-  }
-  const reply = envelopeOf(body)
+  const method = options.method ?? 'POST'
+  // the same call sent ahead (by the head start, or by the runtime at the tap) answers this one
+  const ahead = takeAhead(key, method, fields)
+  let sent: Sent = ahead ? await ahead.sent : await sendCall(key, method, fields)
+  // a failure the app could not answer yet (it came before start-up) is asked again, now that it can
+  if (ahead?.unheard && 'failure' in sent) sent = await sendCall(key, method, fields)
+  if ('failure' in sent) return failureOutcome(sent.failure)
+  const reply = envelopeOf(sent.body)
   if (!reply) return malformed()
   if (!isSuccess(reply)) return { ok: false, code: String(reply.code), msg: reply.msg }
   if (options.needData && !hasData(reply.data)) return { ok: false, code: String(reply.code), msg: reply.msg }

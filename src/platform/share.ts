@@ -76,7 +76,7 @@ async function shareInBrowser(card: ShareCard): Promise<ShareOutcome> {
   } catch (error) {
     throw new PlatformError('failed', `the link could not be copied: ${errorText(error)}`, { cause: error })
   }
-  return { via: 'clipboard', link: card.href, notice: currentTexts()['复制成功'] || '复制成功' }
+  return { via: 'clipboard', link: card.href, notice: currentTexts()['复制成功'] }
 }
 
 /**

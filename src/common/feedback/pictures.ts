@@ -52,7 +52,7 @@ export function useFeedbackPictures(): FeedbackPictures {
       const uploaded = await upload(chosen)
       imgList.value = [...imgList.value, ...uploaded].slice(0, imgList.value.length + left)
     } catch (error) {
-      if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED] ?? ALBUM_REFUSED)
+      if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED])
       else console.warn('[feedback] choosing pictures failed', error)
     } finally {
       num.value = 1

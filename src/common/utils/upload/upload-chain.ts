@@ -1,4 +1,4 @@
-import { currentTexts } from '@/lang'
+import { currentTexts, type TextKey } from '@/lang'
 import { envelopeOf, isSuccess } from '@/request'
 import { holdLoadingSign, releaseLoadingSign } from './loading-sign'
 import { sendFile, type UploadSource } from './send-file'
@@ -23,12 +23,8 @@ export interface UploadOptions<R> {
 }
 
 export const NOT_A_LIST = 'Class UploadImg parameter must be an array'
-const REFUSED_TEXT = '图片上传失败，请重试'
-const NETWORK_TEXT = '上传失败,请检查网络设置'
-
-function text(key: string): string {
-  return currentTexts()[key] || key
-}
+const REFUSED_TEXT: TextKey = '图片上传失败，请重试'
+const NETWORK_TEXT: TextKey = '上传失败,请检查网络设置'
 
 /** Where a kind of upload goes and what of a successful reply is a file's result. */
 export interface UploadTarget<R> {
@@ -65,12 +61,12 @@ export class UploadChain<R> {
       this.options.complete([], [])
       return
     }
-    holdLoadingSign(text('上传中'))
+    holdLoadingSign(currentTexts()['上传中'])
     try {
       for (; this.index < this.len; this.index++) await this.uploadOne(this.index)
     } finally {
       const refused = this.failures.some((f) => f.reason === 'refused')
-      releaseLoadingSign(this.failures.length === 0 ? '' : text(refused ? REFUSED_TEXT : NETWORK_TEXT))
+      releaseLoadingSign(this.failures.length === 0 ? '' : currentTexts()[refused ? REFUSED_TEXT : NETWORK_TEXT])
       this.options.complete([...this.list], [...this.failures])
     }
   }

@@ -118,7 +118,7 @@ const pageDecls = [
     route: 'pages/goods/choose-goods/fixed',
     window: {
       navigationBarTitleText: '选择商品',
-      titleNView: { buttons: [{ text: '确定', fontSize: '32rpx', width: 'auto' }] },
+      titleNView: { buttons: [{ text: '确定', fontSize: '32rpx', width: 'auto', color: '#FFFFFF' }] },
       navigationBarBackgroundColor: '#FD8F25',
       bounce: 'none',
     },

@@ -1296,6 +1296,12 @@ const storeTexts = [
   '暂无商家电话',
 ] as const
 
+// picture uploads: the check before a picture is sent
+const uploadTexts = [
+  '图片不能超过10M',
+  '请上传JPG、PNG、GIF或WEBP格式的图片',
+] as const
+
 const catalogue = [
   ...mainTexts,
   ...smallModuleTexts,
@@ -1312,6 +1318,7 @@ const catalogue = [
   ...wechatTexts,
   ...searchTexts,
   ...storeTexts,
+  ...uploadTexts,
 ] as const
 
 /** A text of the catalogue: the key every text table is read by. */

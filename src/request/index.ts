@@ -15,6 +15,7 @@ export {
   type NoticePlacement,
 } from './reactions'
 export { sendsCredentials } from './headers'
+export { serverNow } from './server-clock'
 export type {
   CancelRequest,
   HttpFailure,

@@ -19,6 +19,7 @@ export const kitComponents: Readonly<Record<string, Component>> = {
   'vy-notwork': defineAsyncComponent(() => import('./vy-notwork/VyNotwork.vue')),
   'vy-popup': defineAsyncComponent(() => import('./vy-popup/VyPopup.vue')),
   'vy-calendar': defineAsyncComponent(() => import('./vy-calendar/VyCalendar.vue')),
+  'vy-pay-keyboard-detail': defineAsyncComponent(() => import('./vy-pay-keyboard-detail/VyPayKeyboardDetail.vue')),
   'vy-payment-password': defineAsyncComponent(() => import('./vy-payment-password/VyPaymentPassword.vue')),
   'not-data': defineAsyncComponent(() => import('./not-data/NotData.vue')),
   'b-popup': defineAsyncComponent(() => import('./b-popup/BPopup.vue')),

@@ -23,6 +23,8 @@ const server = await createServer({
       // the map web service, when the map host is the app's own
       '/v3': target,
       '/v4': target,
+      // the map's tiles, when the tile address is on the map host
+      '/map': target,
       '/socket.io': { target, ws: true },
     },
   },

@@ -16,6 +16,7 @@ import { agreementsDomain, articlesSlice } from './agreements'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
 import { cartDomain, cartSlice } from './cart'
 import { categoriesDomain } from './categories'
+import { errandGoodsSlice, errandsDomain } from './errands'
 import { exchangeDomain, exchangeSlice } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
@@ -63,6 +64,7 @@ export const DOMAINS = [
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
   domain({ handlers: cityInfoDomain }),
+  domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
   domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),

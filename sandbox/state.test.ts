@@ -33,7 +33,8 @@ describe('sandbox state', () => {
   })
 
   it('gives the user record without password or phone', () => {
-    const info = userInfoOf(createState().accounts[0]!)
+    const state = createState()
+    const info = userInfoOf(state, state.accounts[0]!)
     expect(Object.keys(info).sort()).toEqual(
       ['cancel_status', 'coupon', 'head_img', 'id', 'invite_code', 'user_level', 'user_money', 'user_nickname', 'vip'],
     )

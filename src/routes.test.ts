@@ -97,7 +97,7 @@ describe('route table', () => {
   } as const
   const TAB = { isQuit: true, isTabBar: true }
   const NATIVE = { isNative: true }
-  const button = (text: string, fontSize: string, width: string) => ({ buttons: [{ text, fontSize, width }] })
+  const button = (text: string, fontSize: string, width: string, color?: string) => ({ buttons: [{ text, fontSize, width, ...(color ? { color } : {}) }] })
 
   // Each row is the route's whole record.
   it.each<[string, RouteMeta, WindowSettings]>([
@@ -142,7 +142,7 @@ describe('route table', () => {
       {
         navigationBarTitleText: '选择商品',
         navigationBarBackgroundColor: '#FD8F25',
-        titleNView: button('确定', '32rpx', 'auto'),
+        titleNView: button('确定', '32rpx', 'auto', '#FFFFFF'),
         bounce: 'none',
       },
     ],

@@ -7,7 +7,7 @@ import type { AppSettings, PackageRecord, RouteEntry, RouteMeta, WindowSettings 
 
 interface PageDecl {
   /** The route without its leading "/"; the page file sits at `src/<route>.vue`. */
-  route: string
+  readonly route: string
   meta?: RouteMeta
   window: WindowSettings
 }
@@ -27,7 +27,7 @@ const FIXED_PAGE: WindowSettings = {
 }
 
 // In this order; the first page is the entry page.
-const pageDecls: PageDecl[] = [
+const pageDecls = [
   // Entry and guide: full screen, without the native title bar
   {
     route: 'pages/islogin/nologin',
@@ -118,7 +118,7 @@ const pageDecls: PageDecl[] = [
     route: 'pages/goods/choose-goods/fixed',
     window: {
       navigationBarTitleText: '选择商品',
-      titleNView: { buttons: [{ text: '确定', fontSize: '32rpx', width: 'auto' }] },
+      titleNView: { buttons: [{ text: '确定', fontSize: '32rpx', width: 'auto', color: '#FFFFFF' }] },
       navigationBarBackgroundColor: '#FD8F25',
       bounce: 'none',
     },
@@ -581,7 +581,16 @@ const pageDecls: PageDecl[] = [
   { route: 'pagerun/pages/search-address/index', window: { navigationBarTitleText: '地址选择', ...BLACK_ON_WHITE } },
   { route: 'pagerun/pages/remark/index', window: { navigationStyle: 'custom', ...BLACK_ON_WHITE } },
   { route: 'pagerun/pages/standard/index', window: { navigationStyle: 'custom', navigationBarTextStyle: 'black' } },
-]
+] as const satisfies readonly PageDecl[]
+
+/** Every route of the table without its leading "/". */
+export type RouteName = (typeof pageDecls)[number]['route']
+
+declare module './base/route-path' {
+  interface RouteRegistry {
+    routes: RouteName
+  }
+}
 
 // Lazy, so each page is a chunk of its own; a route without a file yet gets no loader. A page's
 // own pieces (its components/ folder) are no routes: leaving them out keeps their loaders out of

@@ -1,6 +1,8 @@
 /** The accounts and the user record that log-in and profile replies carry (the profile domain answers it). */
 import { seedPasswordHash } from '../passwords'
 import { ACCOUNTS } from '../seed/accounts'
+import type { SandboxState } from '../state'
+import { usableEnvelopeCount } from './envelopes'
 
 export interface Account {
   id: number
@@ -12,8 +14,6 @@ export interface Account {
   head_img: string
   /** Yuan with two decimals, as the server sends amounts. */
   user_money: string
-  /** Number of usable red envelopes. */
-  coupon: number
   invite_code: string
   vip: number
   user_level: number
@@ -26,8 +26,9 @@ export function accountsSlice(): Account[] {
   return ACCOUNTS.map(({ password, ...account }) => ({ ...account, password_hash: seedPasswordHash(password) }))
 }
 
-/** The user record as log-in and profile replies carry it: never the password hash. */
-export function userInfoOf(account: Account): Record<string, unknown> {
-  const { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level } = account
+/** The user record as log-in and profile replies carry it: never the password hash; `coupon` counts the envelopes usable now. */
+export function userInfoOf(state: SandboxState, account: Account): Record<string, unknown> {
+  const { id, cancel_status, head_img, user_nickname, user_money, invite_code, vip, user_level } = account
+  const coupon = usableEnvelopeCount(state, id)
   return { id, cancel_status, head_img, user_nickname, user_money, coupon, invite_code, vip, user_level }
 }

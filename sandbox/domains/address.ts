@@ -68,6 +68,18 @@ function own(state: SandboxState, userId: number, id: string | undefined): Addre
   return state.address.list.find((a) => a.address_id === wanted && a.user_id === userId)
 }
 
+/** The user's own delivery address (type 1) as the app gets it, or null: another user's id is unknown. */
+export function addressOf(state: SandboxState, userId: number, id: string | undefined): Omit<Address, 'user_id'> | null {
+  const address = own(state, userId, id)
+  return address && address.type === 1 ? shown(address) : null
+}
+
+/** The delivery address an order goes to when none was chosen: the default, else the newest. */
+export function defaultDeliveryAddress(state: SandboxState, userId: number): Omit<Address, 'user_id'> | null {
+  const first = state.address.list.filter((a) => a.user_id === userId && a.type === 1).sort(listOrder)[0]
+  return first ? shown(first) : null
+}
+
 function typeOf(value: string | undefined): number | undefined {
   const type = value === undefined || value === '' ? 1 : Number(value)
   return TYPES.includes(type) ? type : undefined

@@ -3,8 +3,9 @@
  * goods records and sent in yuan; the rules are the server's: a store that is not open takes no
  * adds, a goods is added at its minimum (`buy_num`) and never above its limit (`limit_num`, over
  * all its variants), a goods with options only as one of its listed variants, a line that
- * reaches 0 goes, and the checkout check refuses an empty cart, a closed store and a cart below
- * the start price (tested against the lines' prices, before the store-wide discount).
+ * reaches 0 goes, and the checkout check (`checkoutRefusal`, answered by the checkout domain's
+ * quote) refuses an empty cart, a closed store and a cart below the start price (tested against
+ * the lines' prices, before the store-wide discount).
  */
 import { fenOf, shortYuanOf, yuanOf } from '../fen'
 import { fail, ok, type Reply } from '../envelope'
@@ -219,21 +220,6 @@ export function cartDomain(state: SandboxState): Handlers {
       if (!store) return fail('店铺不存在')
       state.cart.lines = state.cart.lines.filter((l) => !(l.user_id === user.id && l.store_id === store.user_id))
       return ok([], '清空购物车成功')
-    }),
-
-    // The selling pages' check before checkout; the order preview checkout draws is this reply's data.
-    getConfirmOrderInfo: requireUser(({ user, fields }) => {
-      const store = storeOf(fields.store_id)
-      if (!store) return fail('店铺不存在')
-      const refused = checkoutRefusal(state, user.id, store)
-      if (refused) return refused
-      const cart = cartPayload(state, user.id, store)
-      return ok({
-        store: { user_id: store.user_id, name: store.name, logo: store.logo, is_self_mention: store.is_self_mention },
-        goods_list: cart.list,
-        total_goods_money: cart.total_goods_money,
-        freight: cart.freight_init,
-      })
     }),
   }
 }

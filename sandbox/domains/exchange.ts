@@ -1,13 +1,15 @@
 /**
  * The member red-envelope exchange of a store (`exchange`): a member gives one of their member
- * envelopes for an envelope of the store, once per store. The store record reads the numbers
- * back (`exchangeOf`: `coupon_number` and `is_exchange_store_coupon`).
+ * envelopes for an envelope of the store, once per store; the store envelope goes into the user's
+ * envelopes. The store record reads the numbers back (`exchangeOf`: `coupon_number` and
+ * `is_exchange_store_coupon`).
  */
 import { fail, ok } from '../envelope'
+import { fen, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { EXCHANGED_COUPON_DAYS, EXCHANGED_COUPON_MONEY, MEMBER_ENVELOPES } from '../seed/exchange'
 import type { SandboxState } from '../state'
-import { serverTime } from './favourites'
+import { giveEnvelope, hasClaimed } from './envelopes'
 import { findStore } from './stores'
 
 export interface MemberEnvelopes {
@@ -15,21 +17,12 @@ export interface MemberEnvelopes {
   count: number
 }
 
-export interface ExchangedEnvelope {
-  user_id: number
-  store_id: number
-  money: string
-  create_time: string
-  end_time: string
-}
-
 export interface ExchangeSlice {
   envelopes: MemberEnvelopes[]
-  exchanged: ExchangedEnvelope[]
 }
 
 export function exchangeSlice(): ExchangeSlice {
-  return { envelopes: structuredClone([...MEMBER_ENVELOPES]), exchanged: [] }
+  return { envelopes: structuredClone([...MEMBER_ENVELOPES]) }
 }
 
 function envelopesOf(state: SandboxState, userId: number): number {
@@ -41,7 +34,7 @@ export function exchangeOf(state: SandboxState, userId: number | undefined, stor
   if (userId === undefined) return { coupon_number: 0, exchanged: false, coupon_money: EXCHANGED_COUPON_MONEY }
   return {
     coupon_number: envelopesOf(state, userId),
-    exchanged: state.exchange.exchanged.some((e) => e.user_id === userId && e.store_id === storeId),
+    exchanged: hasClaimed(state, userId, 'exchange', storeId),
     coupon_money: EXCHANGED_COUPON_MONEY,
   }
 }
@@ -64,13 +57,14 @@ export function exchangeDomain(state: SandboxState): Handlers {
       if (mine.exchanged) return fail('您已兑换过该店铺红包')
       if (mine.coupon_number <= 0) return fail('您的会员红包已用完！')
       state.exchange.envelopes.find((e) => e.user_id === user.id)!.count -= 1
-      const now = state.now()
-      state.exchange.exchanged.push({
-        user_id: user.id,
+      giveEnvelope(state, user.id, {
         store_id: store.user_id,
-        money: store.vip_coupon_money,
-        create_time: serverTime(now),
-        end_time: serverTime(now + EXCHANGED_COUPON_DAYS * 86400_000).slice(0, 10),
+        source: 'exchange',
+        source_id: store.user_id,
+        name: '会员兑换红包',
+        money: yuan(fen(store.vip_coupon_money)),
+        min_order_money: '0.00',
+        end_time: Math.floor(state.now() / 1000) + EXCHANGED_COUPON_DAYS * 86400,
       })
       return ok([], '兑换成功')
     }),

@@ -1,11 +1,13 @@
 /**
  * The home tab's server side (`home` slice): the city list, adverts, the category grid, and the
- * platform envelopes of the popup, which each user may claim once.
+ * platform envelopes of the popup, which each user may claim once into their envelopes.
  */
 import { ok, fail } from '../envelope'
+import { fen, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { ADVERTS, CITIES, GRID_ENTRIES, HOT_CITY_NAMES, POPUP_OFFERS } from '../seed/home'
 import type { SandboxState } from '../state'
+import { giveEnvelope, hasClaimed } from './envelopes'
 import { claimStoreCoupon } from './store-coupons'
 
 export interface CitySeed {
@@ -40,22 +42,11 @@ export interface PopupOffer {
   min_order_money: string
 }
 
-export interface ClaimedEnvelope {
-  user_id: number
-  coupon_id: number
-  eject_id: number
-  /** seconds */
-  claimed_at: number
-  /** seconds */
-  end_time: number
-}
-
 export interface HomeSlice {
   cities: CitySeed[]
   adverts: HomeAdvert[]
   grid: GridEntry[]
   offers: PopupOffer[]
-  claimed: ClaimedEnvelope[]
 }
 
 export function homeSlice(): HomeSlice {
@@ -64,7 +55,6 @@ export function homeSlice(): HomeSlice {
     adverts: [...ADVERTS],
     grid: [...GRID_ENTRIES],
     offers: [...POPUP_OFFERS],
-    claimed: [] as ClaimedEnvelope[],
   })
 }
 
@@ -88,7 +78,7 @@ const DAY_SECONDS = 86400
 
 export function homeDomain(state: SandboxState): Handlers {
   const unclaimed = (userId: number): PopupOffer[] =>
-    state.home.offers.filter((offer) => !state.home.claimed.some((c) => c.user_id === userId && c.coupon_id === offer.id))
+    state.home.offers.filter((offer) => !hasClaimed(state, userId, 'popup', offer.id))
 
   return {
     cityList: () => ok(cityList(state.home.cities)),
@@ -103,8 +93,15 @@ export function homeDomain(state: SandboxState): Handlers {
       const offer = state.home.offers.find((o) => o.id === Number(fields.cid) && o.eject_id === Number(fields.eject_id))
       if (!offer) return fail('红包不存在或已下架')
       if (!unclaimed(user.id).includes(offer)) return fail('您已领取过该红包')
-      const now = Math.floor(state.now() / 1000)
-      state.home.claimed.push({ user_id: user.id, coupon_id: offer.id, eject_id: offer.eject_id, claimed_at: now, end_time: now + offer.day_number * DAY_SECONDS })
+      giveEnvelope(state, user.id, {
+        store_id: 0,
+        source: 'popup',
+        source_id: offer.id,
+        name: offer.name,
+        money: yuan(fen(offer.money)),
+        min_order_money: yuan(fen(offer.min_order_money)),
+        end_time: Math.floor(state.now() / 1000) + offer.day_number * DAY_SECONDS,
+      })
       return ok([], '领取成功')
     }),
   }

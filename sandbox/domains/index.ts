@@ -15,6 +15,8 @@ import { addressDomain, addressSlice } from './address'
 import { agreementsDomain, articlesSlice } from './agreements'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
 import { cartDomain, cartSlice } from './cart'
+import { checkoutDomain, checkoutSlice } from './checkout'
+import { envelopesDomain, envelopesSlice } from './envelopes'
 import { categoriesDomain } from './categories'
 import { errandGoodsSlice, errandsDomain } from './errands'
 import { exchangeDomain, exchangeSlice } from './exchange'
@@ -27,8 +29,10 @@ import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
 import { loginControls, loginDomain } from './login'
 import { cityInfoDomain } from './map'
+import { membershipDomain, membershipSlice } from './membership'
 import { messagesDomain, messagesSlice } from './messages'
 import { noticesDomain } from './notices'
+import { ordersControls, ordersDomain, ordersSlice } from './orders'
 import { ownReviewsDomain, ownReviewsSlice } from './own-reviews'
 import { payPasswordDomain, payPasswordsSlice } from './pay-password'
 import { profileDomain, profileSlice } from './profile'
@@ -63,7 +67,9 @@ export const DOMAINS = [
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
+  domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
+  domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
   domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
   domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
@@ -74,8 +80,10 @@ export const DOMAINS = [
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
   domain({ handlers: loginDomain, controls: loginControls }),
+  domain({ slices: { membership: membershipSlice }, handlers: membershipDomain }),
   domain({ slices: { messages: messagesSlice }, handlers: messagesDomain }),
   domain({ handlers: noticesDomain }),
+  domain({ slices: { orders: ordersSlice }, handlers: ordersDomain, controls: ordersControls }),
   domain({ slices: { ownReviews: ownReviewsSlice }, handlers: ownReviewsDomain }),
   domain({ slices: { payPasswords: payPasswordsSlice }, handlers: payPasswordDomain }),
   domain({ slices: { profile: profileSlice }, handlers: profileDomain }),

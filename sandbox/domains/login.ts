@@ -30,7 +30,7 @@ function accountOf(state: SandboxState, phone: string | undefined): Account | un
 
 /** The log-in reply: the user record with a fresh token. */
 function loggedIn(state: SandboxState, account: Account, msg: string): ReturnType<typeof ok> {
-  return ok({ userinfo: { ...userInfoOf(account), user_token: state.issueToken(account.id) } }, msg)
+  return ok({ userinfo: { ...userInfoOf(state, account), user_token: state.issueToken(account.id) } }, msg)
 }
 
 /** A new account for the phone, with the password (hashed) and a name made of the phone. */
@@ -43,7 +43,6 @@ export function register(state: SandboxState, phone: string, password: string): 
     user_nickname: `用户${phone.slice(-4)}`,
     head_img: '',
     user_money: '0.00',
-    coupon: 0,
     invite_code: `LZ${id.toString(36).toUpperCase()}`,
     vip: 0,
     user_level: 0,

@@ -34,7 +34,7 @@ function profileOf(state: SandboxState, userId: number): ProfileFields {
 
 /** The user record of the profile reply: the log-in record's fields with sex and birthday. */
 export function userSummary(state: SandboxState, account: Account): Record<string, unknown> {
-  return { ...userInfoOf(account), ...profileOf(state, account.id) }
+  return { ...userInfoOf(state, account), ...profileOf(state, account.id) }
 }
 
 function dayOf(state: SandboxState): string {

@@ -1,13 +1,15 @@
 /**
- * The stores' own red envelopes: `getcoupon` lists a store's envelopes with `is_receive` for the
- * token's user (0 for a guest), and a claim (`receiveCoupon` with only `cid`, answered through
- * the home domain's handler of that path) takes one for the user, once, while the stock lasts.
+ * The stores' own red envelopes on offer: `getcoupon` lists a store's envelopes with `is_receive`
+ * for the token's user (0 for a guest), and a claim (`receiveCoupon` with only `cid`, answered
+ * through the home domain's handler of that path) puts one into the user's envelopes, once, while
+ * the stock lasts.
  */
 import { fail, ok, type Reply } from '../envelope'
+import { fen, yuan } from '../money'
 import type { Handlers } from '../router'
-import { STORE_COUPON_CLAIMS, STORE_COUPONS } from '../seed/store-coupons'
+import { STORE_COUPONS } from '../seed/store-coupons'
 import type { SandboxState } from '../state'
-import { serverTime } from './favourites'
+import { beijingSeconds, giveEnvelope, hasClaimed } from './envelopes'
 import { findStore, type Yuan } from './stores'
 
 export interface StoreCouponRecord {
@@ -21,23 +23,16 @@ export interface StoreCouponRecord {
   stock: number
 }
 
-export interface StoreCouponClaim {
-  user_id: number
-  coupon_id: number
-  create_time: string
-}
-
 export interface StoreCouponsSlice {
   list: StoreCouponRecord[]
-  claims: StoreCouponClaim[]
 }
 
 export function storeCouponsSlice(): StoreCouponsSlice {
-  return { list: structuredClone([...STORE_COUPONS]), claims: structuredClone([...STORE_COUPON_CLAIMS]) }
+  return { list: structuredClone([...STORE_COUPONS]) }
 }
 
 function claimed(state: SandboxState, userId: number, couponId: number): boolean {
-  return state.storeCoupons.claims.some((c) => c.user_id === userId && c.coupon_id === couponId)
+  return hasClaimed(state, userId, 'store', couponId)
 }
 
 /** A claim of a store envelope by its id (`cid`). */
@@ -47,13 +42,16 @@ export function claimStoreCoupon(state: SandboxState, userId: number, cid: unkno
   if (claimed(state, userId, coupon.id)) return fail('您已领取过该红包')
   if (coupon.stock <= 0) return fail('红包已被领完啦')
   coupon.stock -= 1
-  state.storeCoupons.claims.push({ user_id: userId, coupon_id: coupon.id, create_time: serverTime(state.now()) })
+  giveEnvelope(state, userId, {
+    store_id: coupon.store_id,
+    source: 'store',
+    source_id: coupon.id,
+    name: coupon.name,
+    money: yuan(fen(coupon.money)),
+    min_order_money: yuan(fen(coupon.min_order_money)),
+    end_time: beijingSeconds(coupon.end_time, '23:59:59'),
+  })
   return ok([], '领取成功')
-}
-
-/** Test control: the claims of a user. */
-export function storeCouponClaimsOf(state: SandboxState, userId: number): number[] {
-  return state.storeCoupons.claims.filter((c) => c.user_id === userId).map((c) => c.coupon_id)
 }
 
 export function storeCouponsDomain(state: SandboxState): Handlers {

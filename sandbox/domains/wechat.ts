@@ -90,7 +90,7 @@ function exchange(state: SandboxState, code: string | undefined): WeChatIdentity
 }
 
 function loggedIn(state: SandboxState, account: Account, msg: string): Reply {
-  return ok({ userinfo: { ...userInfoOf(account), user_token: state.issueToken(account.id) } }, msg)
+  return ok({ userinfo: { ...userInfoOf(state, account), user_token: state.issueToken(account.id) } }, msg)
 }
 
 function boundAccount(state: SandboxState, identity: WeChatIdentity): Account | undefined {

@@ -119,6 +119,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/hotel/hoterwan.png': { kind: 'tag', word: '已订完', color: '#B5B5B5', width: 120, height: 44 },
   '/uploads/hotel/couponitem.png': COUPON,
   '/uploads/member/couponitem.png': COUPON,
+  // the pick-up block of the checkout: a street map under the store's logo
+  '/uploads/order/pick-map.png': { kind: 'street-map', width: 750, height: 300 },
   '/uploads/member/ismember.png': { kind: 'emoji-icon', emoji: 'crown', size: 96 },
   ...Object.fromEntries(Object.entries(FORM_PICTURES).flatMap(([name, recipe]) => [[`/uploads/my/${name}`, recipe], [`/uploads/xstp/${name}`, recipe]])),
 }

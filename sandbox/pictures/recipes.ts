@@ -53,6 +53,7 @@ export type Recipe =
   | { kind: 'marker'; word: string; color: string }
   | { kind: 'underline'; width: number; height: number; color: string }
   | { kind: 'photo'; tone: Tone }
+  | { kind: 'street-map'; width: number; height: number }
 
 const WARM_TEXT = '#3B2314'
 
@@ -345,6 +346,29 @@ function photo(r: Extract<Recipe, { kind: 'photo' }>): string {
   return svgDoc(s, s, defs, body)
 }
 
+/** A plain street map: blocks, parks, a river and the roads between them, with nothing written on it. */
+function streetMap(r: Extract<Recipe, { kind: 'street-map' }>): string {
+  const { width: w, height: h } = r
+  const road = (d: string, width: number) =>
+    `<path d="${d}" fill="none" stroke="#E2E6EC" stroke-width="${width + 4}" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#FFFFFF" stroke-width="${width}" stroke-linecap="round"/>`
+  const blocks = [
+    [30, 24, 150, 70], [210, 20, 170, 80], [420, 30, 120, 64], [580, 16, 140, 84],
+    [40, 150, 120, 90], [200, 160, 160, 70], [440, 140, 110, 100], [600, 150, 120, 80],
+  ]
+    .map(([x, y, bw, bh], i) => rect(x!, y!, bw!, bh!, 8, i % 3 === 1 ? '#D8EFD3' : '#ECEEF1'))
+    .join('')
+  const body =
+    rect(0, 0, w, h, 0, '#F5F3EE') +
+    blocks +
+    `<path d="M0 ${h * 0.82} C ${w * 0.3} ${h * 0.7}, ${w * 0.6} ${h * 0.98}, ${w} ${h * 0.8} L ${w} ${h} L 0 ${h} Z" fill="#BFE3F5"/>` +
+    road(`M0 ${h * 0.46} L ${w} ${h * 0.42}`, 18) +
+    road(`M${w * 0.26} 0 L ${w * 0.3} ${h}`, 14) +
+    road(`M${w * 0.75} 0 L ${w * 0.72} ${h}`, 14) +
+    road(`M0 ${h * 0.12} L ${w} ${h * 0.16}`, 8) +
+    road(`M${w * 0.52} 0 L ${w * 0.55} ${h * 0.46}`, 8)
+  return svgDoc(w, h, '', body)
+}
+
 export function drawRecipe(recipe: Recipe): string {
   switch (recipe.kind) {
     case 'guide':
@@ -383,6 +407,8 @@ export function drawRecipe(recipe: Recipe): string {
       return underline(recipe)
     case 'photo':
       return photo(recipe)
+    case 'street-map':
+      return streetMap(recipe)
   }
 }
 

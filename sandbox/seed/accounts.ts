@@ -4,6 +4,7 @@
  */
 import type { Account } from '../domains/account'
 
+/** Their red envelopes are in `seed/envelopes.ts`; the user record counts them. */
 export type AccountSeed = Omit<Account, 'password_hash'> & { password: string }
 
 /** Balance, red envelopes, a membership: the account that walks every road. */
@@ -24,7 +25,6 @@ export const ACCOUNTS: readonly AccountSeed[] = [
     user_nickname: '栗子同学',
     head_img: '/uploads/avatar/demo-user.png',
     user_money: '128.50',
-    coupon: 3,
     invite_code: 'LZ8K2Q',
     vip: 1,
     user_level: 2,
@@ -37,7 +37,6 @@ export const ACCOUNTS: readonly AccountSeed[] = [
     user_nickname: '舟舟',
     head_img: '/uploads/avatar/zhouzhou.png',
     user_money: '0.00',
-    coupon: 0,
     invite_code: 'LZ3M7P',
     vip: 0,
     user_level: 0,
@@ -50,7 +49,6 @@ export const ACCOUNTS: readonly AccountSeed[] = [
     user_nickname: '李晓楠',
     head_img: '/uploads/avatar/xiaonan.png',
     user_money: '6.80',
-    coupon: 1,
     invite_code: 'LZ5R9T',
     vip: 0,
     user_level: 1,

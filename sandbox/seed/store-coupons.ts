@@ -1,10 +1,10 @@
 /**
- * The stores' own red envelopes, claimed in the store pages' coupon popup. 3001 has three (one
- * of them without a threshold, one claimed by 栗子同学 already, one gone: `stock` 0 refuses claims);
+ * The stores' own red envelopes, claimed in the store pages' coupon popup. 3001 has four (one
+ * without a threshold, one claimed by 栗子同学 already — see `seed/envelopes.ts` —, one gone:
+ * `stock` 0 refuses claims);
  * the tea shop, the hot-pot store and the fruit shop one or two each.
  */
-import type { StoreCouponClaim, StoreCouponRecord } from '../domains/store-coupons'
-import { DEMO_USER_ID } from './accounts'
+import type { StoreCouponRecord } from '../domains/store-coupons'
 import { CATEGORY4_STORE_ID, GROUP_STORE_ID, MEAL_STORE_ID, TEA_STORE_ID } from './stores'
 
 export const STORE_COUPONS: readonly StoreCouponRecord[] = [
@@ -17,5 +17,3 @@ export const STORE_COUPONS: readonly StoreCouponRecord[] = [
   { id: 7601, store_id: CATEGORY4_STORE_ID, name: '鲜果红包', money: '4.00', min_order_money: '29.00', end_time: '2027-12-31', stock: 300 },
   { id: 7602, store_id: CATEGORY4_STORE_ID, name: '果切立减', money: '2.00', min_order_money: 0, end_time: '2027-11-30', stock: 300 },
 ]
-
-export const STORE_COUPON_CLAIMS: readonly StoreCouponClaim[] = [{ user_id: DEMO_USER_ID, coupon_id: 7103, create_time: '2026-12-01 10:00:00' }]

@@ -4,7 +4,6 @@ import {
   bus,
   clearLaunchArguments,
   getLaunchArguments,
-  hasRoute,
   hasRuntime,
   pressBackKey,
   runtime,
@@ -22,12 +21,13 @@ import {
   onPushTapped,
   registerPush,
 } from '@/platform'
+import { routeLink, type RoutePath } from '@/framework'
 import { currentToken } from '@/request'
 import { launchTarget } from './launch-arguments'
 import type { StartupServices } from './services'
 import { afterFirstScreen } from './first-screen'
 
-const MESSAGE_TYPES_PAGE = '/pages/service-message/message/message-type/index'
+const MESSAGE_TYPES_PAGE: RoutePath = '/pages/service-message/message/message-type/index'
 
 /** A tap on a push notice opens the message types page through the router's log-in gate. */
 export function pushCallback(services: StartupServices): void {
@@ -74,7 +74,8 @@ export function followLaunchArguments(services: StartupServices): void {
   const target = launchTarget(args)
   // a route the table lacks opens nothing; a launched page waits until the entry page has
   // reached a tab, since the switch to the tab would close it
-  if (target && hasRoute(target.path)) whenTabReached(() => services.openRoute(target.url))
+  const url = target ? routeLink(target.url) : undefined
+  if (url) whenTabReached(() => services.openRoute(url))
 }
 
 /** A link opened the running app: its URL becomes the launch arguments and is followed. */

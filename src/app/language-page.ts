@@ -6,8 +6,9 @@
 import { LANGUAGES } from '@/config'
 import { loadLanguage } from '@/lang'
 import type { RouteEntry } from '@/runtime'
+import type { RoutePath } from '@/framework'
 
-export const LANGUAGE_PAGE_PATH = '/pagecenter/page/index/setting/language/index'
+export const LANGUAGE_PAGE_PATH: RoutePath = '/pagecenter/page/index/setting/language/index'
 
 export function withLanguageTables(routes: readonly RouteEntry[]): RouteEntry[] {
   return routes.map((entry) => {

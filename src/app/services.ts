@@ -1,4 +1,5 @@
 import type { TextTable } from '@/base/types'
+import type { RouteUrl } from '@/framework'
 
 /**
  * What the app object's events call. Each member is filled by the module that owns it
@@ -20,7 +21,7 @@ export interface StartupServices {
   /** Update check: asks the server whether a newer package exists. */
   checkUpdate(): void
   /** Page router: opens a route through the log-in gate. */
-  openRoute(url: string): void
+  openRoute(url: RouteUrl): void
 }
 
 export const startupServices: StartupServices = {

@@ -3,11 +3,13 @@
  * its turn), the home tab's chunk is fetched, so that leaving the guide opens it at once.
  */
 import { INDEX_PAGE_URL } from '@/config'
+import type { RoutePath } from '@/framework'
 import { getCurrentPages, preloadPage } from '@/runtime'
 
-export const GUIDE_ROUTE = 'pages/islogin/islogin'
+const GUIDE_PAGE: RoutePath = '/pages/islogin/islogin'
 
 /** Fetches the home tab's chunk when the guide is the first screen; answers whether it did. */
 export function preloadGuideWayOut(): boolean {
-  return getCurrentPages()[0]?.route === GUIDE_ROUTE && preloadPage(INDEX_PAGE_URL)
+  const first = getCurrentPages()[0]
+  return first !== undefined && `/${first.route}` === GUIDE_PAGE && preloadPage(INDEX_PAGE_URL)
 }

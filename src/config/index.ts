@@ -3,6 +3,7 @@
  * Hosts and the serial are build settings (see .env.example); nothing changes them at run time.
  */
 import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
+import type { RoutePath } from '@/base/route-path'
 import type { SystemConfig } from '@/base/types'
 
 export { needLoginPages }
@@ -77,7 +78,7 @@ export const VERSION_WX_CODE = '3.3.18'
 export const SERIAL: string = env.VITE_SERIAL ?? ''
 
 export const LOGIN_PAGE_URL = LOGIN_PASSWORD_URL
-export const INDEX_PAGE_URL = '/pages/tab/home/index'
+export const INDEX_PAGE_URL: RoutePath = '/pages/tab/home/index'
 
 export interface LanguageChoice {
   title: string

@@ -2,6 +2,8 @@
  * Routes that the page router opens only for a logged-in user. The list also names
  * addresses of pages this app does not have; they never match a navigation that succeeds.
  */
+import type { RoutePath } from '@/base/route-path'
+
 export const needLoginPages: readonly string[] = [
   // pages of this app
   '/pagecenter/page/index/setting/change-pay-password/index',
@@ -74,16 +76,16 @@ export const needLoginPages: readonly string[] = [
 ]
 
 /** The log-in pages: a log-in or a registration that succeeds goes back past every one of them. */
-export const LOGIN_PASSWORD_URL = '/pagecenter/page/user/login/login-password/index'
-export const LOGIN_CODE_URL = '/pagecenter/page/user/login/login-code/index'
-export const REGISTER_URL = '/pagecenter/page/user/login/register/index'
-export const FORGET_URL = '/pagecenter/page/user/login/forget/index'
+export const LOGIN_PASSWORD_URL: RoutePath = '/pagecenter/page/user/login/login-password/index'
+export const LOGIN_CODE_URL: RoutePath = '/pagecenter/page/user/login/login-code/index'
+export const REGISTER_URL: RoutePath = '/pagecenter/page/user/login/register/index'
+export const FORGET_URL: RoutePath = '/pagecenter/page/user/login/forget/index'
 
-export const BIND_PHONE_URL = '/pagecenter/page/user/login/bind-phone/index'
-export const WX_LOGIN_URL = '/pagecenter/page/user/login/wx_login/wx_login'
-export const BINDPHONE_WX_URL = '/pagecenter/page/user/login/bindphone-wx/index'
+export const BIND_PHONE_URL: RoutePath = '/pagecenter/page/user/login/bind-phone/index'
+export const WX_LOGIN_URL: RoutePath = '/pagecenter/page/user/login/wx_login/wx_login'
+export const BINDPHONE_WX_URL: RoutePath = '/pagecenter/page/user/login/bindphone-wx/index'
 
-export const loginPages: readonly string[] = [
+export const loginPages: readonly RoutePath[] = [
   LOGIN_PASSWORD_URL,
   LOGIN_CODE_URL,
   REGISTER_URL,

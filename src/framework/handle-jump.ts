@@ -3,7 +3,7 @@
  * `data-type` "REDIRECT" replaces the page, "BACK"/"back" goes back `data-url` pages.
  */
 import { navigateBack } from '@/runtime'
-import { urouter } from './router'
+import { routeLink, urouter } from './router'
 
 /** A tap event, or any record that carries the control's data attributes the same way. */
 export interface JumpEvent {
@@ -43,10 +43,11 @@ export function handleJump(event: JumpEvent): void {
     navigateBack(backDelta(url)).catch((error: unknown) => console.warn('[handleJump] back failed', error))
     return
   }
-  if (!url) {
-    console.warn('[handleJump] the tapped control names no route')
+  const route = routeLink(url)
+  if (!route) {
+    console.warn('[handleJump] the tapped control names no route of the app', url)
     return
   }
-  if (type === 'REDIRECT') void urouter.redirectTo(url)
-  else void urouter.navigateTo(url)
+  if (type === 'REDIRECT') void urouter.redirectTo(route)
+  else void urouter.navigateTo(route)
 }

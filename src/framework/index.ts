@@ -1,5 +1,15 @@
 /** The framework: the page router, notices, dialog helper, validator and shared page members. */
-export { Router, urouter, type RouteTarget, type RouteParamValue } from './router'
+export {
+  Router,
+  urouter,
+  routeUrl,
+  routeLink,
+  type RoutePath,
+  type RouteUrl,
+  type RouteTarget,
+  type RouteParams,
+  type RouteParamValue,
+} from './router'
 export { message, toast, type NoticeOptions } from './message'
 export { navigateToLogin, backPastLoginPages } from './navigate-to-login'
 export { usePageDelay } from './page-delay'

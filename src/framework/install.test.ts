@@ -121,7 +121,7 @@ describe('toPath', () => {
   })
 
   it('opens the path with each query field as text', async () => {
-    toPath({ path: '/' + AGREEMENT, query: { order_sn: 'SN&1', money: 12.5, shopName: '小店 A' } })
+    toPath({ path: `/${AGREEMENT}`, query: { order_sn: 'SN&1', money: 12.5, shopName: '小店 A' } })
     await settle()
     expect(routes()).toEqual([HOME, AGREEMENT, AGREEMENT])
     expect(getCurrentPages().at(-1)?.query).toEqual({ order_sn: 'SN&1', money: '12.5', shopName: '小店 A' })
@@ -134,7 +134,7 @@ describe('toPath', () => {
   })
 
   it('passes the log-in gate', async () => {
-    toPath({ path: '/' + PROFILE, query: {} })
+    toPath({ path: `/${PROFILE}`, query: {} })
     await settle()
     expect(routes()).toEqual([HOME, AGREEMENT, LOGIN_PAGE_URL.slice(1)])
   })

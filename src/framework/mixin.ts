@@ -10,7 +10,7 @@ import { STATIC_URL, STATIC_URL1 } from '@/config'
 import { currentTexts, useTexts } from '@/lang'
 import { columnWidth, setNavigationBarTitle as setTitle } from '@/runtime'
 import { handleJump } from './handle-jump'
-import { urouter, type RouteParamValue } from './router'
+import { urouter, type RouteParams, type RouteUrl } from './router'
 
 /** Sets the current page's title text. */
 export function setNavigationBarTitle(title: string): void {
@@ -18,8 +18,8 @@ export function setNavigationBarTitle(title: string): void {
 }
 
 export interface ToPathOptions {
-  path: string
-  query?: Record<string, RouteParamValue>
+  path: RouteUrl
+  query?: RouteParams
   /** "redirectTo" replaces the current page; anything else opens the path over it. */
   type?: string
 }

@@ -2,8 +2,8 @@ import { INDEX_PAGE_URL, LOGIN_CODE_URL, LOGIN_PAGE_URL, loginPages } from '@/co
 import { getCurrentPages, hasRuntime, navigateBackPast, navigateTo, switchTab } from '@/runtime'
 
 /** The log-in page and the SMS-code page that takes its place: either one on top is a log-in in progress. */
-const LOGIN_ENTRY_PAGES = new Set([LOGIN_PAGE_URL, LOGIN_CODE_URL])
-const LOGIN_PAGES = new Set(loginPages)
+const LOGIN_ENTRY_PAGES: ReadonlySet<string> = new Set([LOGIN_PAGE_URL, LOGIN_CODE_URL])
+const LOGIN_PAGES: ReadonlySet<string> = new Set(loginPages)
 
 function loginPageOnTop(): boolean {
   const top = getCurrentPages().at(-1)

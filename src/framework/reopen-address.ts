@@ -3,8 +3,8 @@
  * once the entry page's start-up has reached a tab, through the log-in gate, with the tab
  * below it. An address that names no route leaves the user on the tab.
  */
-import { hasRoute, onAddressEntered, routeOf, runtime, takeOpenedAddress, whenTabReached } from '@/runtime'
-import { urouter, type Router } from './router'
+import { onAddressEntered, routeOf, runtime, takeOpenedAddress, whenTabReached } from '@/runtime'
+import { routeLink, urouter, type Router } from './router'
 
 export interface ReopenOptions {
   /** Routes of the start-up itself (the guide) that a reload does not reopen. */
@@ -13,11 +13,12 @@ export interface ReopenOptions {
 }
 
 function open(router: Router, address: string, except: readonly string[] = []): void {
-  if (!hasRoute(address)) return
-  const route = routeOf(address)
+  const target = routeLink(address)
+  if (!target) return
+  const route = routeOf(target)
   if (except.some((url) => routeOf(url) === route)) return
-  if (runtime().stack.lookup(address)?.meta.isTabBar === true) void router.switchTab('/' + route)
-  else void router.navigateTo(address)
+  if (runtime().stack.lookup(target)?.meta.isTabBar === true) void router.switchTab(target)
+  else void router.navigateTo(target)
 }
 
 /**

@@ -5,7 +5,7 @@ import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import { appSettings, routeTable } from '@/test/app-wiring'
 import { createRuntime, destroyRuntime, getCurrentPages, openEntryPage, switchTab } from '@/runtime'
 import { useStore } from '@/store'
-import { Router, routePath, targetUrl, urouter } from './router'
+import { Router, routeLink, routePath, routeUrl, targetUrl, urouter, type RoutePath, type RouteTarget } from './router'
 
 const HOME = '/pages/tab/home/index'
 const LOGIN = LOGIN_PAGE_URL.slice(1)
@@ -43,9 +43,9 @@ describe('the log-in gate', () => {
     expect(needLoginPages).not.toContain(AGREEMENT)
   })
 
-  it.each([
+  it.each<[string, RouteTarget]>([
     ['a bare listed route', PROFILE],
-    ['a listed route with a query', `${VERIFY_PHONE}?type=1`],
+    ['a listed route with a query', routeUrl(VERIFY_PHONE, { type: 1 })],
     ['a record of a listed route with params', { url: PROFILE, params: { id: 3 } }],
   ])('sends a guest asking for %s to the log-in page over the current page', async (_, target) => {
     await urouter.navigateTo(target)
@@ -55,7 +55,7 @@ describe('the log-in gate', () => {
 
   it('opens a listed route for a logged-in user', async () => {
     logIn()
-    await urouter.navigateTo(`${VERIFY_PHONE}?type=1`)
+    await urouter.navigateTo(routeUrl(VERIFY_PHONE, { type: 1 }))
     expect(routes()).toEqual([HOME.slice(1), VERIFY_PHONE.slice(1)])
     expect(top()?.query).toEqual({ type: '1' })
   })
@@ -75,7 +75,7 @@ describe('the log-in gate', () => {
   })
 
   it('opens an unlisted route for a guest', async () => {
-    await urouter.navigateTo(`${AGREEMENT}?id=5`)
+    await urouter.navigateTo(routeUrl(AGREEMENT, { id: 5 }))
     expect(routes()).toEqual([HOME.slice(1), AGREEMENT.slice(1)])
     expect(top()?.query).toEqual({ id: '5' })
   })
@@ -87,6 +87,7 @@ describe('the log-in gate', () => {
   })
 
   it('gates a route written without its leading "/" like the route itself', async () => {
+    // @ts-expect-error a route is written with its leading "/"; the router still reads one without
     await urouter.navigateTo(PROFILE.slice(1))
     expect(top()?.route).toBe(LOGIN)
   })
@@ -94,8 +95,11 @@ describe('the log-in gate', () => {
 
 describe('routes the table lacks', () => {
   it.each([
+    // @ts-expect-error a route the table lacks does not compile; at run time it opens nothing
     ['navigateTo', () => urouter.navigateTo('/pages/nowhere/index?id=1')],
+    // @ts-expect-error a route the table lacks does not compile
     ['redirectTo', () => urouter.redirectTo({ url: '/pages/nowhere/index', params: { id: 1 } })],
+    // @ts-expect-error a route the table lacks does not compile
     ['switchTab', () => urouter.switchTab('/pages/tab/cart/index')],
   ])('%s leaves the stack as it was, resolves and logs the failure', async (_, open) => {
     const before = routes()
@@ -106,6 +110,7 @@ describe('routes the table lacks', () => {
 
   it('a listed route missing from the table still sends a guest to log in', async () => {
     const router = new Router(['/pages/nowhere/index'])
+    // @ts-expect-error a route the table lacks does not compile
     await router.navigateTo('/pages/nowhere/index')
     expect(top()?.route).toBe(LOGIN)
   })
@@ -125,7 +130,7 @@ describe('params', () => {
   })
 
   it('are appended with "&" to a url that already has a query', async () => {
-    await urouter.navigateTo({ url: `${AGREEMENT}?id=5`, params: { type: 'wait' } })
+    await urouter.navigateTo({ url: routeUrl(AGREEMENT, { id: 5 }), params: { type: 'wait' } })
     expect(top()?.query).toEqual({ id: '5', type: 'wait' })
   })
 
@@ -162,5 +167,53 @@ describe('switchTab', () => {
     await urouter.navigateTo(AGREEMENT)
     await urouter.switchTab('/pages/tab/my/index')
     expect(routes()).toEqual(['pages/tab/my/index'])
+  })
+})
+
+describe('routeUrl', () => {
+  it.each([
+    ['no params', {}, AGREEMENT],
+    ['every value encoded', { name: '好&吗=?', id: 3 }, `${AGREEMENT}?name=%E5%A5%BD%26%E5%90%97%3D%3F&id=3`],
+    ['absent values left out', { id: 3, type: undefined, shopId: null }, `${AGREEMENT}?id=3`],
+  ])('builds the route with %s', (_, params, url) => {
+    expect(routeUrl(AGREEMENT, params)).toBe(url)
+  })
+
+  it('brings a store name holding "&" and "=" to the page whole', async () => {
+    await urouter.navigateTo(routeUrl(AGREEMENT, { name: 'A&B=C 店' }))
+    expect(top()?.query).toEqual({ name: 'A&B=C 店' })
+  })
+})
+
+describe('routeLink', () => {
+  it.each([
+    ['a route of the table', PROFILE, PROFILE],
+    ['a route with its query, kept as written', `${AGREEMENT}?id=5&x=%26`, `${AGREEMENT}?id=5&x=%26`],
+    ['a route without its leading "/"', AGREEMENT.slice(1), AGREEMENT],
+    ['a route the table lacks', '/pages/nowhere/index', undefined],
+    ['an outside address', 'https://example.org/pages/tab/home/index', undefined],
+    ['nothing', '', undefined],
+  ])('reads %s', (_, text, target) => {
+    expect(routeLink(text)).toBe(target)
+  })
+})
+
+describe('route types', () => {
+  it('refuse a mistyped route, a hand-written query and a route without its "/"', () => {
+    // compiled, never run: each line below must fail to compile
+    const refused = (): void => {
+      // @ts-expect-error a mistyped route
+      void urouter.navigateTo('/pages/tab/hom/index')
+      // @ts-expect-error a query written by hand goes unencoded: it goes through routeUrl or params
+      void urouter.navigateTo('/pages/goods/report/index?id=1')
+      // @ts-expect-error a route is written with its leading "/"
+      const bare: RoutePath = 'pages/tab/home/index'
+      // @ts-expect-error a mistyped route in a record
+      void urouter.redirectTo({ url: '/pages/goods/reprot/index', params: { id: 1 } })
+      void bare
+    }
+    const accepted: RouteTarget[] = [HOME, routeUrl(AGREEMENT, { id: 1 }), { url: AGREEMENT, params: { id: 1 } }]
+    expect(refused).toBeTypeOf('function')
+    expect(accepted).toHaveLength(3)
   })
 })

@@ -2,10 +2,11 @@
  * The app's own tab bar lists: the record a page hands to the `tab-bar` component, and the
  * shared `$tabbar` member with the four-item list in the bar's configured colours.
  */
+import type { RoutePath } from './router'
 
 export interface TabItem {
   /** The tab route, beginning with "/". */
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
   /** A picture the bar does not draw. */
@@ -28,7 +29,7 @@ export interface TabList {
   borderStyle?: string
 }
 
-function item(n: number, text: string, pagePath: string): TabItem {
+function item(n: number, text: string, pagePath: RoutePath): TabItem {
   return {
     pagePath,
     iconPath: `/static/tab/tab${n}.png`,
@@ -47,7 +48,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
   item(4, '我的', '/pages/tab/my/index'),
 ]
 
-export const MEMBER_TAB_PATH = '/pages/tab/member/index'
+export const MEMBER_TAB_PATH: RoutePath = '/pages/tab/member/index'
 
 export interface TabbarMember {
   /** The four-item list in the configured colours. */

@@ -20,7 +20,7 @@ export function account(userId: number) {
 /** The app with the asking page at the bottom, `userId` logged in and `url` opened over it. */
 export async function mountLoggedIn(url: string, userId: number): Promise<MountedApp> {
   const app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
-  useStore().updateUserInfo({ ...userInfoOf(account(userId)), user_token: testSandbox().state.issueToken(userId) } as UserInfo)
+  useStore().updateUserInfo({ ...userInfoOf(testSandbox().state, account(userId)), user_token: testSandbox().state.issueToken(userId) } as UserInfo)
   await openPage(app, url)
   return app
 }

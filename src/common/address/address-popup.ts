@@ -1,8 +1,9 @@
 /** The global address-list popup launcher: the callback waits on the global object while the see-through page opens. */
 import { appGlobal, type AddressListPopupOptions } from '@/base/global'
 import { navigateTo } from '@/runtime'
+import type { RoutePath } from '@/framework'
 
-export const ADDRESS_POPUP_URL = '/pages/tab/pop/address-list/index'
+export const ADDRESS_POPUP_URL: RoutePath = '/pages/tab/pop/address-list/index'
 
 /**
  * Keeps `options.success` (when given) as the callback of the next pick and opens the popup

@@ -4,7 +4,7 @@
  * unloads, carrying the address the user tapped, else the preselected one.
  */
 import { ref } from 'vue'
-import { message, showModal } from '@/framework'
+import { message, routeUrl, showModal, type RoutePath } from '@/framework'
 import { useTexts } from '@/lang'
 import { refusalText } from '@/request'
 import { bus, navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/runtime'
@@ -13,7 +13,7 @@ import { preselected } from './choose'
 import type { SavedAddress } from './records'
 import { CONFIRM_COLOR } from './use-address-editor'
 
-export const EDITOR_URL = '/pages/user/address/address-add/index'
+export const EDITOR_URL: RoutePath = '/pages/user/address/address-add/index'
 
 export function useAddressBook() {
   const i18n = useTexts()
@@ -74,7 +74,7 @@ export function useAddressBook() {
   }
 
   function edit(address?: SavedAddress): void {
-    const url = `${EDITOR_URL}?id=${address ? address.address_id : ''}`
+    const url = routeUrl(EDITOR_URL, { id: address ? address.address_id : '' })
     navigateTo(url).catch((error: unknown) => console.error('[address] the editor did not open', error))
   }
 

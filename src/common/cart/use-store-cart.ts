@@ -18,7 +18,7 @@ import {
   closedWord,
   fullReduction,
 } from '@/common/goods/records'
-import { message, navigateToLogin, showModal, urouter } from '@/framework'
+import { message, navigateToLogin, showModal, urouter, type RoutePath } from '@/framework'
 import { useTexts } from '@/lang'
 import { EXPIRED, TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
 import { onLoad, onShow, useBus } from '@/runtime'
@@ -43,7 +43,7 @@ import { CART_PAGES, barCopy, type CartPage, type CartPageOptions } from './page
 import type { Cart, CartLine } from './records'
 
 /** The checkout route; its query `id` is the store. */
-export const CHECKOUT_ROUTE = '/pages/goods/confirm-order/index'
+export const CHECKOUT_ROUTE: RoutePath = '/pages/goods/confirm-order/index'
 
 /** What the cart needs of the store: its open state, its discount activity, start price and offers. */
 export type CartStore = Pick<StoreInfo, 'is_open' | 'is_discount_activity' | 'start_price_fen' | 'coupon_list'>
@@ -233,7 +233,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
       checkingOut.value = false
     }
     if (outcome.ok) {
-      await urouter.navigateTo(`${CHECKOUT_ROUTE}?id=${id}`)
+      await urouter.navigateTo({ url: CHECKOUT_ROUTE, params: { id } })
       return
     }
     message.info(refusalText(outcome))

@@ -1,5 +1,6 @@
 /** The store-level code tables: store type, open state and delivery mode. */
 import { int } from '@/base/loose'
+import type { RoutePath } from '@/base/route-path'
 
 /** `type` of a store (and of favourite, footprint and own-review rows). */
 export const StoreType = { takeout: 1, groupBuy: 2, hotel: 3 } as const
@@ -15,7 +16,7 @@ export function parseStoreType(raw: unknown): StoreType {
 export const STORE_TYPE_LABEL: Record<StoreType, string> = { 1: '外卖', 2: '特价团', 3: '酒店' }
 
 /** The store page route of a type, for the lists that pick the page by type. */
-export const STORE_TYPE_ROUTE: Record<StoreType, string> = {
+export const STORE_TYPE_ROUTE: Record<StoreType, RoutePath> = {
   1: '/pages/goods/store-detail/index',
   2: '/pages/goods/store-detail/group',
   3: '/pages/goods/store-detail/hotel',

@@ -4,6 +4,7 @@
  * the share card.
  */
 import { toFen } from '@/common/money'
+import { routeUrl, type RouteUrl } from '@/framework/router'
 import { StoreOpenState, StoreType } from './codes'
 import type { Goods } from './goods'
 
@@ -80,18 +81,18 @@ export function descriptionOf(goods: Pick<Goods, 'content' | 'group_content'>, l
 }
 
 /** The group-buy checkout of one goods. */
-export function groupCheckoutRoute(shopId: number, goodsId: number): string {
-  return `/pages/goods/confirm-order/group?id=${shopId}&gid=${goodsId}`
+export function groupCheckoutRoute(shopId: number, goodsId: number): RouteUrl {
+  return routeUrl('/pages/goods/confirm-order/group', { id: shopId, gid: goodsId })
 }
 
 /** The review page of a goods. */
-export function goodsReviewsRoute(goodsId: number): string {
-  return `/pages/goods/store-conmment/index?id=${goodsId}`
+export function goodsReviewsRoute(goodsId: number): RouteUrl {
+  return routeUrl('/pages/goods/store-conmment/index', { id: goodsId })
 }
 
 /** The route a share card of either goods page opens: always the goods page, with the page's store type. */
-export function goodsSharePath(goodsId: number, shopId: number, shopType: number): string {
-  return `/pages/goods/store-goods-detail/index?id=${goodsId}&shopId=${shopId}&sharetype=share&shopType=${shopType}`
+export function goodsSharePath(goodsId: number, shopId: number, shopType: number): RouteUrl {
+  return routeUrl('/pages/goods/store-goods-detail/index', { id: goodsId, shopId, sharetype: 'share', shopType })
 }
 
 /** The status-bar text while scrolling: dark from half of the 372 rpx picture height on. */

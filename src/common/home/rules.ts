@@ -1,5 +1,6 @@
 /** The home tab's rules: grid rows, the unread badge, the popup's envelopes, the chips and where an entry leads. */
 import type { GridEntry, HomeNotice, PopupCoupon } from './records'
+import type { RoutePath } from '@/framework'
 
 /** The notice line shown until the first notice reply replaces it. */
 export const PLACEHOLDER_NOTICES: readonly HomeNotice[] = [
@@ -51,7 +52,7 @@ export function chipFields(active: ChipKey): ChipFields {
 }
 
 /** The errand page: a guest who taps its entry gets the log-in page. */
-export const ERRAND_ROUTE = '/pagerun/pages/run-errands/index'
+export const ERRAND_ROUTE: RoutePath = '/pagerun/pages/run-errands/index'
 
 /** Where a grid entry or a banner leads: nowhere, the log-in page, or a route of the app. */
 export type EntryTarget = { kind: 'none' } | { kind: 'login' } | { kind: 'open'; url: string }

@@ -7,12 +7,12 @@
  */
 import { reactive } from 'vue'
 import { shellPlatform } from '@/platform'
-import { urouter } from '@/framework'
+import { urouter, type RoutePath } from '@/framework'
 import { useBus } from '@/runtime'
 import { locateHere, type LocateResult } from './locate'
 import { locationFlag, setLocationFlag, storedPosition, storePosition } from './stored'
 
-export const CHOOSER_ROUTE = '/pages/index/chose_adress/index'
+export const CHOOSER_ROUTE: RoutePath = '/pages/index/chose_adress/index'
 
 /** "hidden"; "locate": its button locates; "choose": locating is out of reach, its button opens the chooser. */
 export type BannerMode = 'hidden' | 'locate' | 'choose'

@@ -4,10 +4,11 @@
  */
 import type { RouteParamValue, RouteTarget } from '@/framework'
 import type { ApplicationKind, ApplicationState } from './api'
+import type { RoutePath } from '@/framework'
 
-export const AUDIT_URL = '/pages/index/my/audit/index'
-export const SHOP_FORM_URL = '/pages/index/my/becomeRider/index'
-export const RIDER_FORM_URL = '/pages/index/my/recruitment/index'
+export const AUDIT_URL: RoutePath = '/pages/index/my/audit/index'
+export const SHOP_FORM_URL: RoutePath = '/pages/index/my/becomeRider/index'
+export const RIDER_FORM_URL: RoutePath = '/pages/index/my/recruitment/index'
 
 export type AuditType = 'wait' | 'success' | 'fail'
 
@@ -45,6 +46,6 @@ export function goesHome(type: string): boolean {
 }
 
 /** The form "重新提交" opens: the merchant application for "shop", the rider form for anything else. */
-export function resubmitUrl(auttype: string): string {
+export function resubmitUrl(auttype: string): RoutePath {
   return auttype === 'shop' ? SHOP_FORM_URL : RIDER_FORM_URL
 }

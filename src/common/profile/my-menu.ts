@@ -1,4 +1,5 @@
 /** The my tab's menu grid: three lists drawn in order as one grid, each entry with its picture and route. */
+import type { RoutePath } from '@/framework'
 
 /** "tab" switches to a tab page; "autshop" and "autrider" check the merchant or rider application first. */
 export type MenuType = 'tab' | 'autshop' | 'autrider'
@@ -8,7 +9,7 @@ export interface MenuEntry {
   name: string
   /** The picture's path on the image host. */
   icon: string
-  url: string
+  url: RoutePath
   type?: MenuType
 }
 
@@ -31,8 +32,8 @@ export const tabList: readonly MenuEntry[] = [
   { name: '客服与帮助', icon: icon('12'), url: '/pagecenter/page/index/setting/server/index' },
 ]
 
-export const MESSAGE_CENTRE_URL = '/pages/service-message/message/message-type/index'
-export const SETTINGS_URL = '/pagecenter/page/index/setting/setting/index'
-export const PROFILE_URL = '/pages/user/user/info/index'
-export const WALLET_URL = '/pages/user/wallet/my-wallet/index'
-export const MY_COUPONS_URL = '/pagecenter/page/user/coupon/my-coupon/index'
+export const MESSAGE_CENTRE_URL: RoutePath = '/pages/service-message/message/message-type/index'
+export const SETTINGS_URL: RoutePath = '/pagecenter/page/index/setting/setting/index'
+export const PROFILE_URL: RoutePath = '/pages/user/user/info/index'
+export const WALLET_URL: RoutePath = '/pages/user/wallet/my-wallet/index'
+export const MY_COUPONS_URL: RoutePath = '/pagecenter/page/user/coupon/my-coupon/index'

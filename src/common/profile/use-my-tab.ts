@@ -7,7 +7,7 @@ import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { fetchUnreadCount } from '@/common/messages/api'
 import { threeItems, useTabItems } from '@/common/tabbar'
-import { $tabbar, navigateToLogin, urouter, useSubmit, type TabList } from '@/framework'
+import { $tabbar, navigateToLogin, urouter, useSubmit, type RoutePath, type TabList } from '@/framework'
 import { onShow, switchTab } from '@/runtime'
 import { useStore } from '@/store'
 import { fetchApplication, fetchUserSummary, type ApplicationKind } from './api'
@@ -59,7 +59,7 @@ export function useMyTab(): MyTab {
   }
   onShow(refresh)
 
-  async function checkApplication(kind: ApplicationKind, formUrl: string): Promise<void> {
+  async function checkApplication(kind: ApplicationKind, formUrl: RoutePath): Promise<void> {
     if (!appGlobal.token) {
       await navigateToLogin()
       return

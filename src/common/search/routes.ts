@@ -1,9 +1,10 @@
 /** Where a search goes: the platform-wide results, or the search inside one store. */
 import type { RouteTarget } from '@/framework'
+import type { RoutePath } from '@/framework'
 
-export const SEARCH_PAGE = '/pages/index/search/search/index'
-export const SEARCH_RESULTS = '/pages/index/search/search-list/index'
-export const STORE_SEARCH = '/pages/goods/store-search/index'
+export const SEARCH_PAGE: RoutePath = '/pages/index/search/search/index'
+export const SEARCH_RESULTS: RoutePath = '/pages/index/search/search-list/index'
+export const STORE_SEARCH: RoutePath = '/pages/goods/store-search/index'
 
 /** What the search page was opened for: `type` 1 is a search inside the store `id`. */
 export interface SearchContext {

@@ -2,16 +2,21 @@
  * The entries of the settings page in their order. Labels are text-table keys, except those
  * marked `fixed`, which stay Chinese in every language.
  */
+import { routeUrl, type RoutePath, type RouteUrl } from '@/framework/router'
+
 export interface SettingsEntry {
   label: string
   /** The route and query opened by a tap. */
-  url: string
+  url: RouteUrl
   fixed?: boolean
 }
 
-export const CHANGE_PAY_PASSWORD_URL = '/pagecenter/page/index/setting/modify-password-verify-phone/index?type=1'
-export const SET_PAY_PASSWORD_URL = '/pagecenter/page/index/setting/change-pay-password/index?modle=1'
-export const CANCEL_ACCOUNT_URL = '/pagecenter/page/index/setting/cancelAccount/index'
+const VERIFY_PHONE_URL: RoutePath = '/pagecenter/page/index/setting/modify-password-verify-phone/index'
+const AGREEMENT_URL: RoutePath = '/pagecenter/page/user/login/user-agreement/index'
+
+export const CHANGE_PAY_PASSWORD_URL = routeUrl(VERIFY_PHONE_URL, { type: 1 })
+export const SET_PAY_PASSWORD_URL = routeUrl('/pagecenter/page/index/setting/change-pay-password/index', { modle: 1 })
+export const CANCEL_ACCOUNT_URL: RoutePath = '/pagecenter/page/index/setting/cancelAccount/index'
 
 /**
  * The three groups of route entries. `needsPayPassword` turns entry 2 into "设置支付密码";
@@ -23,11 +28,11 @@ export function settingsGroups(needsPayPassword: boolean, hideSwitchable: boolea
     needsPayPassword
       ? { label: '设置支付密码', url: SET_PAY_PASSWORD_URL }
       : { label: '修改支付密码', url: CHANGE_PAY_PASSWORD_URL },
-    { label: '修改绑定手机号', url: '/pagecenter/page/index/setting/modify-password-verify-phone/index?type=3' },
+    { label: '修改绑定手机号', url: routeUrl(VERIFY_PHONE_URL, { type: 3 }) },
     { label: '意见反馈', url: '/pagecenter/page/index/setting/feedback/index' },
-    { label: '关于我们', url: '/pagecenter/page/index/setting/about/index?id=6' },
-    { label: '用户协议', url: '/pagecenter/page/user/login/user-agreement/index?id=1' },
-    { label: '隐私协议', url: '/pagecenter/page/user/login/user-agreement/index?id=5' },
+    { label: '关于我们', url: routeUrl('/pagecenter/page/index/setting/about/index', { id: 6 }) },
+    { label: '用户协议', url: routeUrl(AGREEMENT_URL, { id: 1 }) },
+    { label: '隐私协议', url: routeUrl(AGREEMENT_URL, { id: 5 }) },
   ]
   const switchable: SettingsEntry[] = [
     { label: '通知设置', url: '/pagecenter/page/index/setting/newMessageNotification/newMessageNotification', fixed: true },

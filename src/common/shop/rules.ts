@@ -1,7 +1,7 @@
 /** The store pages' rules: scroll effects, the menu highlight, the routes they open and the share card. */
 import { BASE_URL } from '@/config'
 import type { Goods, GoodsCategory, StoreInfo } from '@/common/goods/records'
-import { buildUrl } from '@/runtime'
+import { routeUrl, type RoutePath, type RouteUrl } from '@/framework/router'
 import type { ShareCard, ShareScene } from '@/platform'
 
 /** The page scroll (in layout units) over which the title bar fades in. */
@@ -65,25 +65,23 @@ export function numberText(written: string): string {
   return written.trim() !== '' && Number.isFinite(n) ? String(n) : written
 }
 
-export const CHAT_ROUTE = '/pagerun/pages/message-detail/index'
-export const REPORT_ROUTE = '/pages/goods/report/index'
-export const QUALIFICATION_ROUTE = '/pages/goods/qualification/index'
-export const COMMENTS_ROUTE = '/pages/goods/store-conmment/index'
-export const SEARCH_ROUTE = '/pages/index/search/search/index'
-export const GOODS_ROUTE = '/pages/goods/store-goods-detail/index'
-export const GROUP_GOODS_ROUTE = '/pages/goods/store-goods-detail/group'
-export const HOME_TAB = '/pages/tab/home/index'
-export const MEMBER_TAB = '/pages/tab/member/index'
-export const TAKEOUT_STORE_ROUTE = '/pages/goods/store-detail/index'
+export const CHAT_ROUTE: RoutePath = '/pagerun/pages/message-detail/index'
+export const REPORT_ROUTE: RoutePath = '/pages/goods/report/index'
+export const QUALIFICATION_ROUTE: RoutePath = '/pages/goods/qualification/index'
+export const COMMENTS_ROUTE: RoutePath = '/pages/goods/store-conmment/index'
+export const SEARCH_ROUTE: RoutePath = '/pages/index/search/search/index'
+export const GOODS_ROUTE: RoutePath = '/pages/goods/store-goods-detail/index'
+export const GROUP_GOODS_ROUTE: RoutePath = '/pages/goods/store-goods-detail/group'
+export const TAKEOUT_STORE_ROUTE: RoutePath = '/pages/goods/store-detail/index'
 
 /** The chat with the store; the name is encoded, so one holding "&" or "=" arrives whole. */
-export function chatRoute(store: Pick<StoreInfo, 'user_id' | 'name'>): string {
-  return buildUrl(CHAT_ROUTE, { group_id: store.user_id, group_name: store.name, type: 0 })
+export function chatRoute(store: Pick<StoreInfo, 'user_id' | 'name'>): RouteUrl {
+  return routeUrl(CHAT_ROUTE, { group_id: store.user_id, group_name: store.name, type: 0 })
 }
 
 /** The search page for this store; the takeout and group-buy pages add the store's type. */
-export function searchRoute(storeId: number, shoptype: number | null): string {
-  return buildUrl(SEARCH_ROUTE, { name: '', type: 1, id: storeId, shoptype: shoptype ?? undefined })
+export function searchRoute(storeId: number, shoptype: number | null): RouteUrl {
+  return routeUrl(SEARCH_ROUTE, { name: '', type: 1, id: storeId, shoptype: shoptype ?? undefined })
 }
 
 export interface GoodsRouteFields {
@@ -97,8 +95,8 @@ export interface GoodsRouteFields {
 }
 
 /** A goods page with what it needs of the store. */
-export function goodsRoute(route: string, f: GoodsRouteFields): string {
-  return buildUrl(route, {
+export function goodsRoute(route: RoutePath, f: GoodsRouteFields): RouteUrl {
+  return routeUrl(route, {
     id: f.goodsId,
     type: f.pageType,
     shopId: f.store.user_id,
@@ -111,8 +109,8 @@ export function goodsRoute(route: string, f: GoodsRouteFields): string {
 }
 
 /** The store page route a share card opens: always the takeout store page, marked as shared. */
-export function sharedStorePath(storeId: number): string {
-  return buildUrl(TAKEOUT_STORE_ROUTE, { id: storeId, sharetype: 'share' })
+export function sharedStorePath(storeId: number): RouteUrl {
+  return routeUrl(TAKEOUT_STORE_ROUTE, { id: storeId, sharetype: 'share' })
 }
 
 /** The share card of a store: its name and logo; the web page behind it opens the store page. */

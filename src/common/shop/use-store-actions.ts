@@ -7,6 +7,7 @@ import { ref, type Ref } from 'vue'
 import { assembleImgSrc } from '@/common/filters/assemble-img-src'
 import { StoreType } from '@/common/goods/records'
 import { callWithPrompt } from '@/common/permission-prompt'
+import { INDEX_PAGE_URL } from '@/config'
 import { message, urouter, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { openLocation, shareCard, type ShareScene } from '@/platform'
@@ -16,7 +17,6 @@ import { toggleFavourite } from './api'
 import {
   GOODS_ROUTE,
   GROUP_GOODS_ROUTE,
-  HOME_TAB,
   QUALIFICATION_ROUTE,
   REPORT_ROUTE,
   chatRoute,
@@ -109,11 +109,11 @@ export function useStoreActions(ctx: StoreContext, inputs: StoreActionInputs) {
   function report(): void {
     if (!storeGate()) return
     moreOpen.value = false
-    void urouter.navigateTo(`${REPORT_ROUTE}?id=${storeId.value}`)
+    void urouter.navigateTo({ url: REPORT_ROUTE, params: { id: storeId.value } })
   }
 
   function qualification(): void {
-    void urouter.navigateTo(`${QUALIFICATION_ROUTE}?id=${storeId.value}`)
+    void urouter.navigateTo({ url: QUALIFICATION_ROUTE, params: { id: storeId.value } })
   }
 
   function search(): void {
@@ -121,7 +121,7 @@ export function useStoreActions(ctx: StoreContext, inputs: StoreActionInputs) {
   }
 
   function home(): void {
-    void urouter.switchTab(HOME_TAB)
+    void urouter.switchTab(INDEX_PAGE_URL)
   }
 
   function back(): void {

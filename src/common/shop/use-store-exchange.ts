@@ -4,11 +4,10 @@
  * itself, after which the store is read again for its new numbers.
  */
 import { computed, ref, type Ref } from 'vue'
-import { message, urouter, useSubmit } from '@/framework'
+import { MEMBER_TAB_PATH, message, urouter, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { TRANSPORT, refusalText } from '@/request'
 import { exchangeMemberEnvelope } from './api'
-import { MEMBER_TAB } from './rules'
 import type { StoreContext } from './store-context'
 
 
@@ -31,7 +30,7 @@ export function useStoreExchange(ctx: Pick<StoreContext, 'options' | 'storeId' |
   function openSheet(): void {
     if (inputs.vip.value === 0) {
       message.info(t('请先开通会员'))
-      void urouter.switchTab(MEMBER_TAB)
+      void urouter.switchTab(MEMBER_TAB_PATH)
       return
     }
     sheet.value = true

@@ -1,6 +1,7 @@
 /** Where the entry page sends the user: to the guide, or to the home tab. */
 import { getNetworkType, shellPlatform, type NetworkType } from '@/platform'
 import { guideSeen, handOverGuidePictures, loadGuidePictures } from './guide-pictures'
+import type { RoutePath } from '@/framework'
 
 export type EntryTarget = 'guide' | 'home'
 
@@ -47,4 +48,4 @@ export async function entryTarget(): Promise<EntryTarget> {
   return 'guide'
 }
 
-export const GUIDE_PAGE_URL = '/pages/islogin/islogin'
+export const GUIDE_PAGE_URL: RoutePath = '/pages/islogin/islogin'

@@ -1,6 +1,6 @@
 /** Opening a grid entry or a banner: only a route of the app's table, through the router and its gate. */
 import { entryTarget, type EntryTarget } from '@/common/home/rules'
-import { navigateToLogin, urouter } from '@/framework'
+import { navigateToLogin, routeLink, urouter } from '@/framework'
 import { hasLoginToken } from '@/request'
 import { hasRoute, runtime } from '@/runtime'
 
@@ -16,5 +16,7 @@ export function targetOf(entry: { href: string; cate?: string; id: number }): En
 export function openEntry(entry: { href: string; cate?: string; id: number }): void {
   const target = targetOf(entry)
   if (target.kind === 'login') void navigateToLogin()
-  else if (target.kind === 'open') void (isTab(target.url) ? urouter.switchTab(target.url) : urouter.navigateTo(target.url))
+  if (target.kind !== 'open') return
+  const url = routeLink(target.url)
+  if (url) void (isTab(url) ? urouter.switchTab(url) : urouter.navigateTo(url))
 }

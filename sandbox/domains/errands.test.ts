@@ -4,7 +4,7 @@ import { createSandbox, type Sandbox } from '../index'
 import { DEMO_CITY } from '../seed/city'
 import { RIDER_PEERS, RIDER_RIDES } from '../seed/riders'
 import { post } from '../test-client'
-import { distributionTimes, IMMEDIATE, RIDER_RADIUS_M, riderPosition, setErrandGoodsConfig } from './errands'
+import { RIDER_RADIUS_M, riderPosition, setErrandGoodsConfig } from './errands'
 import { metresBetween } from './map'
 
 let sandbox: Sandbox
@@ -13,9 +13,6 @@ beforeAll(async () => {
 })
 afterAll(() => sandbox.close())
 beforeEach(() => sandbox.reset())
-
-/** 2026-12-28 at the given China time (UTC+8). */
-const chinaTime = (hh: number, mm: number): number => Date.UTC(2026, 11, 28, hh - 8, mm)
 
 describe('getGoodsType', () => {
   it('answers the types, tip presets, suggestions, notice and purchase ceiling', async () => {
@@ -32,34 +29,6 @@ describe('getGoodsType', () => {
   it('leaves the ceiling out once a test takes it away', async () => {
     setErrandGoodsConfig(sandbox.state, { max_money: undefined })
     expect(await post(sandbox.url, 'getGoodsInfo', {})).toMatchObject({ code: 1, data: expect.not.objectContaining({ max_money: expect.anything() }) })
-  })
-})
-
-describe('getDistributionTime', () => {
-  it.each([
-    // hour, minute of China's time → the first scheduled slot of today
-    [9, 10, '09:30-10:00', 29],
-    [9, 30, '10:00-10:30', 28],
-    [23, 10, '23:30-24:00', 1],
-    [23, 45, undefined, 0],
-    // 00:20 China time is still the previous day in UTC: the dates must be China's
-    [0, 20, '00:30-01:00', 47],
-  ])('at %i:%i today offers "立即取件" then %s (%i slots)', (hh, mm, first, scheduled) => {
-    const [today, tomorrow] = distributionTimes(chinaTime(hh, mm))
-    expect(today!.date).toBe('2026-12-28')
-    expect(today!.child[0]).toEqual({ title: IMMEDIATE, is_sent: 1 })
-    expect(today!.child[1]?.title).toBe(first)
-    expect(today!.child).toHaveLength(1 + scheduled)
-    expect(tomorrow!.date).toBe('2026-12-29')
-    expect(tomorrow!.child.map((s) => s.title)).toEqual(expect.arrayContaining(['00:00-00:30', '23:30-24:00']))
-    expect(tomorrow!.child).toHaveLength(48)
-  })
-
-  it('follows the sandbox clock', async () => {
-    const before = (await post(sandbox.url, 'getDistributionTime', {})).data as Array<{ date: string }>
-    sandbox.advanceTime(86_400_000)
-    const after = (await post(sandbox.url, 'getDistributionTime', {})).data as Array<{ date: string }>
-    expect(after[0]!.date).toBe(before[1]!.date)
   })
 })
 

@@ -1,10 +1,9 @@
 /**
  * Errands: what the errand order page asks before an order exists. The goods configuration
- * (`getGoodsType`, the path it shares with `getGoodsInfo`), the pick-up times (`getDistributionTime`:
- * today from the sandbox's clock in half-hour slots after "立即取件", tomorrow the whole day, in
- * China's time) and the riders near a point (`getPoiRiderList`), each placed on the streets it
- * rides round from the clock at the moment of the request, so that riders move between two reads
- * without any timer.
+ * (`getGoodsType`, the path it shares with `getGoodsInfo`) and the riders near a point
+ * (`getPoiRiderList`), each placed on the streets it rides round from the clock at the moment of
+ * the request, so that riders move between two reads without any timer. The pick-up times are
+ * the checkout's (`getDistributionTime`), the same operation for every order.
  */
 import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
@@ -28,40 +27,6 @@ export function setErrandGoodsConfig(state: SandboxState, changes: Partial<Erran
   const next = { ...state.errandGoods, ...changes }
   if ('max_money' in changes && changes.max_money === undefined) delete next.max_money
   state.errandGoods = next
-}
-
-/** The first time of today: the run starts now. A scheduled one starts at the earliest at the next half hour. */
-export const IMMEDIATE = '立即取件'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
-const DAY_MINUTES = 24 * 60
-const SLOT_MINUTES = 30
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** "2026-12-28" of the moment in China's time. */
-function chinaDate(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-}
-
-const clock = (minutes: number): string => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`
-
-function slotsFrom(firstStart: number): Array<{ title: string; is_sent: number }> {
-  const slots: Array<{ title: string; is_sent: number }> = []
-  for (let start = firstStart; start + SLOT_MINUTES <= DAY_MINUTES; start += SLOT_MINUTES) {
-    slots.push({ title: `${clock(start)}-${clock(start + SLOT_MINUTES)}`, is_sent: 1 })
-  }
-  return slots
-}
-
-/** Today: "立即取件", then every half hour that has not begun; tomorrow: the whole day. */
-export function distributionTimes(now: number): Array<{ date: string; child: Array<{ title: string; is_sent: number }> }> {
-  const minutesToday = Math.floor(((now + CHINA_OFFSET_MS) % 86_400_000) / 60_000)
-  const nextSlot = (Math.floor(minutesToday / SLOT_MINUTES) + 1) * SLOT_MINUTES
-  return [
-    { date: chinaDate(now), child: [{ title: IMMEDIATE, is_sent: 1 }, ...slotsFrom(nextSlot)] },
-    { date: chinaDate(now + 86_400_000), child: slotsFrom(0) },
-  ]
 }
 
 interface Point {
@@ -121,7 +86,6 @@ export function ridersNear(point: Point, now: number): Array<{ id: number; lat: 
 export function errandsDomain(state: SandboxState): Handlers {
   return {
     getGoodsType: () => ok(structuredClone(state.errandGoods)),
-    getDistributionTime: () => ok(distributionTimes(state.now())),
     getPoiRiderList: ({ fields }) => {
       const point = pointOf(fields)
       if (!point) return fail('位置信息有误')

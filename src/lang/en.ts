@@ -1252,4 +1252,6 @@ export const en: TextTable = {
   '已兑换': ' Exchanged',
   '请选择举报类型': ' Please choose a report type',
   '暂无商家电话': ' The store has no phone number yet',
+  // the errand order page: the map's re-centre button
+  '回到当前位置': ' Back to my position',
 }

@@ -1298,6 +1298,9 @@ const storeTexts: readonly string[] = [
   '暂无商家电话',
 ]
 
+// the errand order page: the map's re-centre button
+const errandMapTexts: readonly string[] = ['回到当前位置']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...errandMapTexts].map((text) => [text, text]),
 )

@@ -33,6 +33,9 @@ export interface MapMarker {
   layer?: number
 }
 
+/** Room kept free inside each edge, in pixels (one number for all four). */
+export type MapPadding = number | { top: number; right: number; bottom: number; left: number }
+
 export interface MapViewOptions {
   center: MapPoint
   /** Default 16. */
@@ -48,8 +51,8 @@ export interface MapView {
   setMarkers(markers: readonly MapMarker[]): void
   /** Draws a line through the points, replacing the last one; null or fewer than two points remove it. */
   setLine(points: readonly MapPoint[] | null): void
-  /** Shows all the points, `padding` pixels inside each edge. */
-  fitTo(points: readonly MapPoint[], padding?: number): void
+  /** Shows all the points inside the padding (40 pixels at each edge by default): a map partly covered keeps them in view. */
+  fitTo(points: readonly MapPoint[], padding?: MapPadding): void
   /** The map's present centre. */
   center(): MapPoint
   destroy(): void
@@ -176,11 +179,9 @@ export async function createMapView(element: HTMLElement, options: MapViewOption
     fitTo(points, padding = 40) {
       const shown = points.filter(usable)
       if (destroyed || shown.length === 0) return
-      if (shown.length === 1) {
-        map.setView(latLng(shown[0]!), map.getZoom())
-        return
-      }
-      map.fitBounds(L.latLngBounds(shown.map(latLng)), { padding: [padding, padding], maxZoom: MAP_MAX_ZOOM - 1 })
+      const room = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding
+      const bounds = L.latLngBounds(shown.map(latLng))
+      map.fitBounds(bounds, { paddingTopLeft: [room.left, room.top], paddingBottomRight: [room.right, room.bottom], maxZoom: MAP_MAX_ZOOM - 1 })
     },
     center() {
       const c = map.getCenter()

@@ -4,8 +4,8 @@ import { storage } from '@/runtime/storage'
 import { currentToken } from './session'
 import type { RequestConfig, RequestHeader } from './types'
 
-const DEFAULT_LAT = '34.73823567708333'
-const DEFAULT_LNG = '113.6429744466146'
+/** The position sent while the app knows none: the demo city's default point (GCJ-02). */
+export const DEFAULT_POSITION = { lat: '34.73823567708333', lng: '113.6429744466146' } as const
 const CREDENTIALS = ['user-token', 'Accept-Serial']
 
 function originOf(url: string): string | undefined {
@@ -32,8 +32,8 @@ function appHeaders(): RequestHeader {
     'Accept-Language': appGlobal.locale,
     'Accept-Serial': SERIAL,
     'group-id': '1',
-    lat: storage.getString('CITYS_LAT') || DEFAULT_LAT,
-    lng: storage.getString('CITYS_LNG') || DEFAULT_LNG,
+    lat: storage.getString('CITYS_LAT') || DEFAULT_POSITION.lat,
+    lng: storage.getString('CITYS_LNG') || DEFAULT_POSITION.lng,
   }
 }
 

@@ -15,7 +15,7 @@ export {
   type RequestReactions,
   type NoticePlacement,
 } from './reactions'
-export { sendsCredentials } from './headers'
+export { sendsCredentials, DEFAULT_POSITION } from './headers'
 export type {
   CancelRequest,
   HttpFailure,

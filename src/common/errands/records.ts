@@ -150,3 +150,13 @@ export function answerSide(record: ErrandAddressRecord): 1 | 2 | undefined {
 
 export const hasAddress = (a: ErrandAddress): boolean => a.address !== ''
 export const isSaved = (a: ErrandAddress): boolean => a.address_id !== ''
+
+/** An address as a slot shows it: `address` followed directly by `address_detail`. */
+export function addressLine(a: ErrandAddress): string {
+  return a.address + a.address_detail
+}
+
+/** `getAddressSex`: the form of address of a contact, 1 "先生", anything else "女士". */
+export function getAddressSex(sex: number): '先生' | '女士' {
+  return sex === 1 ? '先生' : '女士'
+}

@@ -184,7 +184,7 @@ function cityParts(zoom: number, box: Box, near: Box): string[] {
     const pixels = area.outline.map((p) => worldPixel(p, zoom))
     if (!meets(boxOf(pixels), near)) continue
     areas.push(`<path class="${area.kind}" d="${pathOf(pixels, box, true)}" fill="${area.kind === 'park' ? PARK : WATER}"/>`)
-    if (area.name && zoom >= 15) labels.push({ text: area.name, at: worldPixel(centreOf(area.outline), zoom), angle: 0, size: 12, color: '#3E7B3A' })
+    if (area.name && zoom >= 16) labels.push({ text: area.name, at: worldPixel(centreOf(area.outline), zoom), angle: 0, size: 12, color: '#3E7B3A' })
   }
   for (const river of RIVERS) {
     const pixels = river.points.map((p) => worldPixel(p, zoom))

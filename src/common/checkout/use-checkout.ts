@@ -27,7 +27,6 @@ import { useQuote } from './use-quote'
 
 export function useCheckout() {
   const i18n = useTexts()
-  const t = (key: string): string => i18n.value[key] ?? key
   const app = useStore()
   const quotes = useQuote()
   const member = useMemberOffer(() => i18n.value)
@@ -154,7 +153,7 @@ export function useCheckout() {
       pickUp: { agreed: agreed.value, mobile: pickMobile.value },
       isPhone: (value) => validate(value, 'phone'),
     })
-    if (!request.ok) return message.info(t(request.notice))
+    if (!request.ok) return message.info(i18n.value[request.notice] ?? request.notice)
     holdScreen('提交中')
     const outcome = await run(() => createTakeoutOrder(request.body))
     releaseScreen()
@@ -195,7 +194,7 @@ export function useCheckout() {
   })
 
   onLoad(async (query) => {
-    setNavigationBarTitle(t('结算'))
+    setNavigationBarTitle(i18n.value['结算'] ?? '结算')
     storeId.value = query.id ?? ''
     await quotes.load(storeId.value)
     envelopes.value = freshChoice(activityFen.value)
@@ -209,7 +208,6 @@ export function useCheckout() {
   })
 
   return {
-    t,
     i18n,
     storeId,
     quote,

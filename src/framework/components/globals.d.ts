@@ -12,6 +12,7 @@ import type VyImage from './vy-image/VyImage.vue'
 import type VyLoading from './vy-loading/VyLoading.vue'
 import type VyMask from './vy-mask/VyMask.vue'
 import type VyNotwork from './vy-notwork/VyNotwork.vue'
+import type VyPayKeyboardDetail from './vy-pay-keyboard-detail/VyPayKeyboardDetail.vue'
 import type VyPaymentPassword from './vy-payment-password/VyPaymentPassword.vue'
 import type VyPopup from './vy-popup/VyPopup.vue'
 
@@ -24,6 +25,7 @@ declare module 'vue' {
     VyPopup: typeof VyPopup
     VyCalendar: typeof VyCalendar
     VyPaymentPassword: typeof VyPaymentPassword
+    VyPayKeyboardDetail: typeof VyPayKeyboardDetail
     NotData: typeof NotData
     BPopup: typeof BPopup
     CustomPopup: typeof CustomPopup

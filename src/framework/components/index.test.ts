@@ -13,6 +13,7 @@ const NAMES = [
   'vy-popup',
   'vy-calendar',
   'vy-payment-password',
+  'vy-pay-keyboard-detail',
   'not-data',
   'b-popup',
   'custom-popup',

@@ -16,6 +16,7 @@ import VyImage from './vy-image/VyImage.vue'
 import VyLoading from './vy-loading/VyLoading.vue'
 import VyMask from './vy-mask/VyMask.vue'
 import VyNotwork from './vy-notwork/VyNotwork.vue'
+import VyPayKeyboardDetail from './vy-pay-keyboard-detail/VyPayKeyboardDetail.vue'
 import VyPaymentPassword from './vy-payment-password/VyPaymentPassword.vue'
 import VyPopup from './vy-popup/VyPopup.vue'
 
@@ -33,6 +34,7 @@ export {
   VyLoading,
   VyMask,
   VyNotwork,
+  VyPayKeyboardDetail,
   VyPaymentPassword,
   VyPopup,
 }

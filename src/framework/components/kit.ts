@@ -20,6 +20,7 @@ export const kitComponents: Readonly<Record<string, Component>> = {
   'vy-popup': defineAsyncComponent(() => import('./vy-popup/VyPopup.vue')),
   'vy-calendar': defineAsyncComponent(() => import('./vy-calendar/VyCalendar.vue')),
   'vy-payment-password': defineAsyncComponent(() => import('./vy-payment-password/VyPaymentPassword.vue')),
+  'vy-pay-keyboard-detail': defineAsyncComponent(() => import('./vy-pay-keyboard-detail/VyPayKeyboardDetail.vue')),
   'not-data': defineAsyncComponent(() => import('./not-data/NotData.vue')),
   'b-popup': defineAsyncComponent(() => import('./b-popup/BPopup.vue')),
   'custom-popup': defineAsyncComponent(() => import('./custom-popup/CustomPopup.vue')),

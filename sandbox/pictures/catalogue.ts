@@ -122,6 +122,12 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   // the pick-up block of the checkout: a street map under the store's logo
   '/uploads/order/pick-map.png': { kind: 'street-map', width: 750, height: 300 },
   '/uploads/member/ismember.png': { kind: 'emoji-icon', emoji: 'crown', size: 96 },
+  // the seeded rider application's ID pictures and the platform qualification article's documents
+  '/uploads/idcard/lin-portrait.png': document('portrait', '身份证人像面'),
+  '/uploads/idcard/lin-emblem.png': document('emblem', '身份证国徽面'),
+  '/uploads/idcard/lin-holding.png': document('holding', '手持身份证'),
+  '/uploads/article/platform-licence.png': document('licence', '栗舟网络科技有限公司'),
+  '/uploads/article/platform-food-licence.png': document('food-licence', '栗舟网络科技有限公司'),
   ...Object.fromEntries(Object.entries(FORM_PICTURES).flatMap(([name, recipe]) => [[`/uploads/my/${name}`, recipe], [`/uploads/xstp/${name}`, recipe]])),
 }
 

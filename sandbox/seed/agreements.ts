@@ -1,4 +1,7 @@
-/** The agreements and rules the agreement page shows, by article id, as the server's short HTML. */
+/**
+ * The agreements and rules the agreement page shows, by article id, as the server's short HTML;
+ * also the platform's qualification (16) and the rider recruitment questions (column 12).
+ */
 import type { Article } from '../domains/agreements'
 
 export const ARTICLES: readonly Article[] = [
@@ -32,8 +35,36 @@ export const ARTICLES: readonly Article[] = [
     title: '计价规则',
     content: '<table><tr><th>距离</th><th>费用</th></tr><tr><td>3公里内</td><td>5元</td></tr><tr><td>每超1公里</td><td>1元</td></tr></table>',
   },
+  {
+    id: 16,
+    title: '平台资质',
+    content:
+      '<h3>栗舟外卖平台资质公示</h3>' +
+      '<p>运营主体：郑州栗舟网络科技有限公司</p>' +
+      '<p>统一社会信用代码：91410103MA9K2Q8X5L</p>' +
+      '<p>增值电信业务经营许可证：豫B2-20230417</p>' +
+      '<p><img src="/uploads/article/platform-licence.png" alt="营业执照"></p>' +
+      '<p><img src="/uploads/article/platform-food-licence.png" alt="食品经营许可证"></p>' +
+      '<p>平台入驻商家均已上传营业执照及食品经营许可证，可在店铺页“商家资质”中查看。</p>',
+  },
   { id: 17, title: '会员规则', content: '<p>会员在有效期内可享受专属折扣与免配送费权益。</p>' },
   { id: 21, title: '代理加盟协议', content: '<p>代理商应在授权区域内开展业务，遵守平台统一的服务标准。</p>' },
   { id: 22, title: '晴栖驿预定条款', content: '<p>预订成功后如需取消，请在入住前一日18点前操作。</p>' },
   { id: 23, title: '注销须知', content: '<p>账号注销后，余额、红包与订单记录将无法恢复，请谨慎操作。</p>' },
+  {
+    id: 31,
+    category_id: 12,
+    title: '骑手招募常见问题',
+    content:
+      '<h4>1. 成为骑手需要什么条件？</h4>' +
+      '<p>年满18周岁、身体健康，持有本人有效身份证，有一部智能手机和可以上路的电动车。</p>' +
+      '<h4>2. 全职和兼职有什么区别？</h4>' +
+      '<p>全职骑手每天在线不少于8小时，享受高峰补贴；兼职骑手时间自由，接单多少由您决定。</p>' +
+      '<h4>3. 收入怎么结算？</h4>' +
+      '<p>每单配送费实时计入骑手端钱包，满10元即可提现，1-3个工作日到账。</p>' +
+      '<h4>4. 审核需要多久？</h4>' +
+      '<p>提交资料后，平台会在1-3个工作日内完成审核，审核结果可在“骑手招募”中查看。</p>' +
+      // a harmless handler: the sanitising view must drop it
+      '<p><img src="/uploads/xsimage/riderruzhu.png" onerror="window.__recruitXss = true" alt="骑手招募"></p>',
+  },
 ]

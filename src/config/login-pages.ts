@@ -37,6 +37,8 @@ export const needLoginPages: readonly string[] = [
   '/pagecenter/page/index/setting/result/index',
   '/pages/hotel/hotelmoney/hotelmoney',
   '/pages/index/my/cooperate/index',
+  // the invited users: the list below names the route under another name, which no page answers
+  '/pages/index/my/my-invitation/index',
   // addresses of pages this app does not have
   '/pages/service-mssage/message/message-list/index',
   '/pagecenter/page/index/setting/verify-oldphone/index',

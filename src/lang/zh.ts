@@ -1298,9 +1298,15 @@ const storeTexts: readonly string[] = [
   '暂无商家电话',
 ]
 
+// picture uploads: the check before a picture is sent
+const uploadTexts: readonly string[] = [
+  '图片不能超过10M',
+  '请上传JPG、PNG、GIF或WEBP格式的图片',
+]
+
 // the errand order page: the map's re-centre button
 const errandMapTexts: readonly string[] = ['回到当前位置']
 
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...errandMapTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...uploadTexts, ...errandMapTexts].map((text) => [text, text]),
 )

@@ -8,7 +8,14 @@ export type UploadSource = ChosenImage | Blob | string
 
 export type SendOutcome = { reply: true; body: unknown } | { reply: false; error: string }
 
-async function readSource(source: UploadSource): Promise<{ data: Blob; name: string }> {
+/** A picture read and ready to send: its data and the file name it goes under. */
+export interface ReadFile {
+  data: Blob
+  name: string
+}
+
+/** Reads a picture's data; rejects when a local address cannot be read. */
+export async function readSource(source: UploadSource): Promise<ReadFile> {
   if (typeof source === 'string') {
     const data = await (await fetch(source)).blob()
     return { data, name: `image.${imageExtension(data.type)}` }
@@ -32,11 +39,11 @@ function parseJson(text: string): unknown {
  * One multipart upload: the picture in the field "file", the fields `module` and `dir` empty,
  * and the token and serial only to the configured API origin. Any HTTP reply counts as a reply.
  */
-export async function sendFile(url: string, source: UploadSource, token: string): Promise<SendOutcome> {
+export async function sendFile(url: string, file: ReadFile, token: string): Promise<SendOutcome> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), networkTimeout().uploadFile)
   try {
-    const { data, name } = await readSource(source)
+    const { data, name } = file
     const form = new FormData()
     form.append('file', data, name)
     form.append('module', '')

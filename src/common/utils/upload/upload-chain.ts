@@ -1,17 +1,19 @@
 import { currentTexts } from '@/lang'
 import { envelopeOf, isSuccess } from '@/request'
 import { holdLoadingSign, releaseLoadingSign } from './loading-sign'
-import { sendFile, type UploadSource } from './send-file'
+import { pictureRefusal } from './picture-check'
+import { readSource, sendFile, type ReadFile, type UploadSource } from './send-file'
 
 /**
- * A file that did not upload: "refused" by the server (or answered with no readable reply), or
- * "unsent" (no connection, time-out, or a file that could not be read).
+ * A file that did not upload: "invalid" (no PNG, JPEG, GIF or WEBP picture, or too large: never
+ * sent), "refused" by the server (or answered with no readable reply), or "unsent" (no
+ * connection, time-out, or a file that could not be read).
  */
 export interface UploadFailure {
   /** Its place in the list given. */
   index: number
-  reason: 'refused' | 'unsent'
-  /** The server's `msg`, or the transport's error. */
+  reason: 'invalid' | 'refused' | 'unsent'
+  /** Why the check refused it, the server's `msg`, or the transport's error. */
   detail: string
 }
 
@@ -20,6 +22,8 @@ export interface UploadOptions<R> {
   complete: (results: R[], failures: UploadFailure[]) => void
   /** Called after each uploaded file with the results so far. */
   success?: (results: R[]) => void
+  /** What a notice calls the pictures (a slot's caption); each chosen file's own name when left out. */
+  label?: string
 }
 
 export const NOT_A_LIST = 'Class UploadImg parameter must be an array'
@@ -28,6 +32,13 @@ const NETWORK_TEXT = '上传失败,请检查网络设置'
 
 function text(key: string): string {
   return currentTexts()[key] || key
+}
+
+/** The name a chosen file came with, if it has one. */
+function ownName(source: UploadSource): string {
+  if (typeof source === 'string') return ''
+  if (source instanceof Blob) return source instanceof File ? source.name : ''
+  return source.name
 }
 
 /** Where a kind of upload goes and what of a successful reply is a file's result. */
@@ -69,22 +80,44 @@ export class UploadChain<R> {
     try {
       for (; this.index < this.len; this.index++) await this.uploadOne(this.index)
     } finally {
-      const refused = this.failures.some((f) => f.reason === 'refused')
-      releaseLoadingSign(this.failures.length === 0 ? '' : text(refused ? REFUSED_TEXT : NETWORK_TEXT))
+      releaseLoadingSign(this.noticeOf(this.failures[0]))
       this.options.complete([...this.list], [...this.failures])
     }
   }
 
+  /** The one notice after the last file: the first failure's, naming the picture a check refused. */
+  private noticeOf(failure: UploadFailure | undefined): string {
+    if (!failure) return ''
+    if (failure.reason === 'unsent') return text(NETWORK_TEXT)
+    if (failure.reason === 'refused') return failure.detail || text(REFUSED_TEXT)
+    const name = this.options.label ? text(this.options.label) : ownName(this.files[failure.index] as UploadSource)
+    return name ? `${name}：${text(failure.detail)}` : text(failure.detail)
+  }
+
   private async uploadOne(index: number): Promise<void> {
-    const outcome = await sendFile(this.target.url, this.files[index] as UploadSource, this.target.token())
+    let file: ReadFile
+    try {
+      file = await readSource(this.files[index] as UploadSource)
+    } catch (error) {
+      this.failures.push({ index, reason: 'unsent', detail: error instanceof Error ? error.message : String(error) })
+      return
+    }
+    const refusal = await pictureRefusal(file.data)
+    if (refusal) {
+      this.failures.push({ index, reason: 'invalid', detail: refusal })
+      return
+    }
+    const outcome = await sendFile(this.target.url, file, this.target.token())
     if (!outcome.reply) {
       this.failures.push({ index, reason: 'unsent', detail: outcome.error })
       return
     }
     const envelope = envelopeOf(outcome.body)
-    const result = isSuccess(envelope) ? this.target.resultOf(envelope?.data) : undefined
+    const success = isSuccess(envelope)
+    const result = success ? this.target.resultOf(envelope?.data) : undefined
     if (result === undefined) {
-      this.failures.push({ index, reason: 'refused', detail: envelope?.msg ?? '' })
+      // a success that holds no picture has no refusal text of its own
+      this.failures.push({ index, reason: 'refused', detail: success ? '' : (envelope?.msg ?? '') })
       return
     }
     this.list.push(result)

@@ -3,14 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERIAL } from '@/config'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
-import { UploadSFTImg } from './upload-image-to-sft'
+import { UploadSFTImg, type SftImage } from './upload-image-to-sft'
 import { UploadImage, type UploadedImage } from './upload-image'
 import { loadingSignHolders } from './loading-sign'
 import type { UploadFailure } from './upload-chain'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const picture = (name: string) => new File([PNG], name, { type: 'image/png' })
-const notPicture = () => new File(['just text'], 'note.png', { type: 'image/png' })
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0]
+const jpeg = (name: string, bytes: number) => {
+  const data = new Uint8Array(bytes)
+  data.set(JPEG_HEAD)
+  return new File([data], name, { type: 'image/jpeg' })
+}
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"></svg>'
 
 interface Outcome<R> {
   results: R[]
@@ -68,19 +74,23 @@ afterEach(async () => {
 
 describe('UploadImage', () => {
   it('uploads three pictures in order, reports the refused second and keeps the sign up to the last', async () => {
+    testSandbox().inject('uploadImgToSFT', { code: 0, msg: '图片已损坏', times: 1 })
     const progress: number[] = []
-    const pending = run<UploadedImage>(UploadImage, [picture('a.png'), notPicture(), picture('c.png')], (list) => progress.push(list.length))
+    const pending = run<SftImage>(UploadSFTImg, [picture('a.png'), picture('b.png'), picture('c.png')], (list) => progress.push(list.length))
     await nextTick()
     expect(loadingShown()).toBe(true)
     const { results, failures, signAtComplete } = await pending
     expect(results).toHaveLength(2)
-    for (const r of results) expect(r.path).toMatch(/^\/uploads\/up\/.+\.png$/)
-    expect(results[0]!.id).not.toBe(results[1]!.id)
-    expect(failures).toEqual([{ index: 1, reason: 'refused', detail: '只能上传图片' }])
+    expect(failures).toEqual([{ index: 0, reason: 'refused', detail: '图片已损坏' }])
     expect(progress).toEqual([1, 2])
     expect(signAtComplete).toBe(false)
-    expect(noticeText()).toContain('图片上传失败，请重试')
-    // the two uploaded pictures arrived and are served
+    expect(noticeText()).toBe('图片已损坏')
+  })
+
+  it('hands back each uploaded picture’s id and path, served as sent', async () => {
+    const { results } = await run<UploadedImage>(UploadImage, [picture('a.png'), picture('b.png')])
+    for (const r of results) expect(r.path).toMatch(/^\/uploads\/up\/.+\.png$/)
+    expect(results[0]!.id).not.toBe(results[1]!.id)
     for (const r of results) expect((await fetch(testSandbox().url + r.path)).headers.get('content-type')).toBe('image/png')
   })
 
@@ -127,6 +137,42 @@ describe('UploadImage', () => {
     await nextTick()
     expect(loadingShown()).toBe(false)
     expect(complete).not.toHaveBeenCalled()
+  })
+})
+
+describe('the check before sending', () => {
+  const TEN_MB = 10 * 1024 * 1024
+  it.each([
+    ['an SVG', new File([SVG], 'logo.svg', { type: 'image/svg+xml' }), undefined, 'logo.svg：请上传JPG、PNG、GIF或WEBP格式的图片'],
+    ['a text named like a picture', new File(['just text'], 'note.png', { type: 'image/png' }), undefined, 'note.png：请上传JPG、PNG、GIF或WEBP格式的图片'],
+    ['an 11 MB JPEG', jpeg('big.jpg', 11 * 1024 * 1024), '身份证人像面', '身份证人像面：图片不能超过10M'],
+  ])('refuses %s without sending it, naming the picture', async (_, file, label, text) => {
+    const { results, failures } = await new Promise<Outcome<UploadedImage>>((resolve) => {
+      new UploadImage([file], { label, complete: (r, f) => void nextTick().then(() => resolve({ results: r, failures: f, signAtComplete: loadingShown() })) })
+    })
+    expect(results).toEqual([])
+    expect(failures).toMatchObject([{ index: 0, reason: 'invalid' }])
+    expect(uploadsSent(IMAGE_PATH)).toEqual([])
+    expect(noticeText()).toBe(text)
+  })
+
+  it.each([
+    ['a JPEG of exactly 10 MB', jpeg('edge.jpg', TEN_MB)],
+    ['a GIF', new File([new TextEncoder().encode('GIF89a\x01\x00')], 'a.gif')],
+    ['a WEBP', new File([new TextEncoder().encode('RIFF\x10\x00\x00\x00WEBPVP8 ')], 'a.webp')],
+  ])('sends %s', async (_, file) => {
+    await run(UploadImage, [file])
+    expect(uploadsSent(IMAGE_PATH)).toHaveLength(1)
+  })
+
+  it('shows the server’s refusal text; a reply without one gives the general notice', async () => {
+    testSandbox().inject('uploadImgToSFT', { code: 0, msg: '图片不能超过10M', times: 1 })
+    await run(UploadSFTImg, [picture('a.png')])
+    expect(noticeText()).toBe('图片不能超过10M')
+    await vi.waitFor(() => expect(noticeText()).toBe(''), { timeout: 4000 })
+    testSandbox().inject('uploadImgToSFT', { malformed: true, times: 1 })
+    await run(UploadSFTImg, [picture('a.png')])
+    expect(noticeText()).toBe('图片上传失败，请重试')
   })
 })
 

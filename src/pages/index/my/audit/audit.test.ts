@@ -14,6 +14,7 @@ describe('the screens', () => {
     ['', 'xstp/audit.png', ['您的资质认证已审核通过,', '请您下载骑手端APP进行使用', '返回首页']],
     ['?type=wait', 'xstp/audit.png', ['您的资质认证已提交，', '我们会在1-3个工作日对您提交的资料进行审核，', '审核通过您即可正常使用APP', '返回首页']],
     ['?type=success&auttype=shop', 'xstp/audit.png', ['请您下载商家端APP进行使用', '返回首页']],
+    ['?type=success&auttype=rider', 'xstp/audit.png', ['您的资质认证已审核通过,', '请您下载骑手端APP进行使用', '返回首页']],
     ['?type=fail&reason=%E6%89%A7%E7%85%A7%E8%BF%87%E6%9C%9F&auttype=shop', 'xstp/fail.png', ['您的资质认证已审核失败，', '请您重新提交的资料进行审核，', '失败原因执照过期', '重新提交']],
     ['?type=fail', 'xstp/fail.png', ['失败原因重新提交']],
     ['?type=other', undefined, ['重新提交']],

@@ -151,7 +151,7 @@ describe('pictures', () => {
     storage.set('PLATFORM_PERMISSION_AVATAR', true)
     await addPictures([picture('a.png'), notPicture(), picture('c.png')])
     await until(() => pictures().length === 2)
-    expect(notice()).toBe('图片上传失败，请重试')
+    expect(notice()).toBe('note.png：请上传JPG、PNG、GIF或WEBP格式的图片')
     const ids = [...testSandbox().state.uploads.byName.values()].map((p) => String(p.id))
     await typeBody('截图里按钮点不动')
     await tapSubmit(app)

@@ -1,0 +1,43 @@
+/**
+ * The rider and partner applications as the shared form flow takes them, and what the forms'
+ * bottom bar shows in each `ApplicationStatus`.
+ */
+import { shellPlatform } from '@/platform'
+import { fetchPartnerApplication, fetchRiderApplication, submitPartnerApplication, submitRiderApplication } from './api'
+import { PARTNER_CHECKS, RIDER_CHECKS } from './checks'
+import { emptyPartnerDraft, emptyRiderDraft, NO_APPLICATION, PASSED, REJECTED, UNDER_REVIEW, type PartnerDraft, type RiderDraft } from './records'
+import type { ApplicationKindSpec } from './use-application-form'
+
+export const RIDER_KIND: ApplicationKindSpec<RiderDraft> = {
+  empty: emptyRiderDraft,
+  fetch: fetchRiderApplication,
+  submit: submitRiderApplication,
+  checks: RIDER_CHECKS,
+  // shared with every page that asks for the album or the camera
+  pictureFlag: () => 'PLATFORM_PERMISSION_AVATAR',
+}
+
+/** Under review or passed: the partner form is read-only. */
+export function partnerLocked(status: number): boolean {
+  return status === UNDER_REVIEW || status === PASSED
+}
+
+export const PARTNER_KIND: ApplicationKindSpec<PartnerDraft> = {
+  empty: emptyPartnerDraft,
+  fetch: fetchPartnerApplication,
+  submit: submitPartnerApplication,
+  checks: PARTNER_CHECKS,
+  // the partner form's own flag, asked on Android only: iOS asks for the album itself
+  pictureFlag: () => (shellPlatform() === 'ios' ? undefined : 'PLATFORM_PERMISSION_PHOTS'),
+  locked: partnerLocked,
+}
+
+/** The bottom bar: the button "提交", the label "审核中" or "审核通过", or nothing. */
+export type BarState = 'submit' | 'reviewing' | 'passed' | 'none'
+
+export function barOf(status: number): BarState {
+  if (status === NO_APPLICATION || status === REJECTED) return 'submit'
+  if (status === UNDER_REVIEW) return 'reviewing'
+  if (status === PASSED) return 'passed'
+  return 'none'
+}

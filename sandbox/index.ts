@@ -69,6 +69,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } })
   // what the app sent (passwords included) is kept only for tests to read
   if (testing) recordRequests(app, requests)
+  // every reply's Date is the sandbox's own clock, so the app can count payment deadlines on it
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('date', new Date(state.now()).toUTCString())
+  })
   app.addHook('preClose', async () => {
     faults.abortDelays()
     // An attached socket.io server is closed here, or close() waits for its connected clients.
@@ -83,6 +87,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await import('./domains/map').then((map) => map.registerMap(app))
   await import('./domains/map-tiles').then((tiles) => tiles.registerMapTiles(app))
   await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
+  await import('./domains/payment').then((payment) => payment.registerPaymentPages(app, state))
   await import('./domains/settings').then((settings) => settings.registerFilingPage(app))
   await import('./socket/server').then((socket) => socket.attachSocketServer(app, state))
   app.get('/__health', async (_, reply) => reply.type('text/plain; charset=utf-8').send('ok'))

@@ -35,6 +35,7 @@ import { messagesDomain, messagesSlice } from './messages'
 import { noticesDomain } from './notices'
 import { ordersControls, ordersDomain, ordersSlice } from './orders'
 import { ownReviewsDomain, ownReviewsSlice } from './own-reviews'
+import { paymentControls, paymentDomain, paymentSlice } from './payment'
 import { payPasswordDomain, payPasswordsSlice } from './pay-password'
 import { profileDomain, profileSlice } from './profile'
 import { storeReportsDomain, storeReportsSlice } from './reports'
@@ -87,6 +88,7 @@ export const DOMAINS = [
   domain({ handlers: noticesDomain }),
   domain({ slices: { orders: ordersSlice }, handlers: ordersDomain, controls: ordersControls }),
   domain({ slices: { ownReviews: ownReviewsSlice }, handlers: ownReviewsDomain }),
+  domain({ slices: { payment: paymentSlice }, handlers: paymentDomain, controls: paymentControls }),
   domain({ slices: { payPasswords: payPasswordsSlice }, handlers: payPasswordDomain }),
   domain({ slices: { profile: profileSlice }, handlers: profileDomain }),
   domain({ slices: { search: searchSlice }, handlers: searchDomain }),

@@ -18,6 +18,7 @@ import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
 import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
 import { serverTime } from './favourites'
+import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -362,6 +363,7 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
     rider_id: 0,
   }
   state.orders.list.push(order)
+  registerPayable(state, { order_sn: sn, owner: 'orders', user_id: user.id, amount_fen: amountFen, deadline: order.surplus_time })
   if (envelope) holdEnvelope(state, envelope.id, sn, order.surplus_time)
   state.cart.lines = state.cart.lines.filter((l) => !(l.user_id === user.id && l.store_id === store.user_id))
   if (state.orders.payNext) {
@@ -370,6 +372,18 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
   }
   return ok({ order_sn: sn, pay_status: order.pay_status, payable_money: order.payable_money, surplus_time: order.surplus_time }, '订单生成成功')
 }
+
+registerOwner('orders', {
+  payable(state, orderSn) {
+    settleOrders(state)
+    const order = state.orders.list.find((o) => o.order_sn === orderSn)
+    return order !== undefined && order.pay_status === 0 && order.status === OrderStatus.unpaid && order.surplus_time > nowSeconds(state)
+  },
+  settle(state, orderSn, payType) {
+    const order = state.orders.list.find((o) => o.order_sn === orderSn)
+    if (order) markPaid(state, order, payType)
+  },
+})
 
 export function ordersDomain(state: SandboxState): Handlers {
   return {

@@ -16,6 +16,7 @@ export {
   type NoticePlacement,
 } from './reactions'
 export { sendsCredentials, DEFAULT_POSITION } from './headers'
+export { serverNow } from './server-clock'
 export type {
   CancelRequest,
   HttpFailure,

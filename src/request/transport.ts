@@ -1,5 +1,6 @@
 import { networkTimeout } from '@/runtime/lent'
 import { formOf, parseBody, withQuery } from './encode'
+import { noteServerDate } from './server-clock'
 import type { RawReply, RequestConfig } from './types'
 
 const BODILESS = new Set(['GET', 'HEAD'])
@@ -11,6 +12,7 @@ async function fetchReply(url: string, init: RequestInit, dataType: string): Pro
     const response = await fetch(url, { ...init, signal: controller.signal })
     // the body is read under the same time-out: a server that stalls mid-body still fails
     const text = await response.text()
+    noteServerDate(response.headers.get('date') ?? undefined)
     return { statusCode: response.status, data: parseBody(text, dataType), header: Object.fromEntries(response.headers.entries()) }
   } catch (error) {
     const reason = controller.signal.aborted ? 'timeout' : error instanceof Error ? error.message : String(error)

@@ -107,3 +107,10 @@ export const SYSTEM_CONFIG: Readonly<SystemConfig> = Object.freeze({
 
 /** Paths that the request layer sends to `product_host` instead of the API base; none. */
 export const needProductUrl: readonly string[] = []
+
+/** The platform's WeChat mini-program account id, which pays store orders and opens pay-for-me cards. */
+export const MINI_PROGRAM_ID: string = String(env.VITE_MINI_PROGRAM_ID || 'gh_lizhou_pay')
+/** The Alipay authorisation plugin's id. */
+export const ALIPAY_AUTH_PLUGIN_ID: string = String(env.VITE_ALIPAY_AUTH_PLUGIN_ID || 'alipay-auth')
+/** The app's own URL scheme, which the Alipay authorisation returns to. */
+export const APP_SCHEME = 'rividivazo'

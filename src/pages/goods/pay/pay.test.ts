@@ -4,7 +4,8 @@ import { ordersOf } from '@sandbox/domains/orders'
 import { authorise, cancelPrepay, findPrepay, settleOrder, settlePrepay } from '@sandbox/domains/payment'
 import { post } from '@sandbox/test-client'
 import type { UserInfo } from '@/base/types'
-import { bus } from '@/runtime'
+import { bus, navigateBack } from '@/runtime'
+import { useOrdersStore } from '@/common/orders/orders-store'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, clearNotice, notice, openPage, resetRequests, sent, tap, testRoutes, until, type MountedApp } from '@/test/page-kit'
@@ -98,6 +99,14 @@ describe('the payment page', () => {
     await until(() => top().querySelector('.pay__price')?.textContent === '33.70')
     expect(top().querySelector('.pay__left')!.textContent).toMatch(/^支付剩余时间:1[45]:\d\d$/)
     expect(top().querySelector('.vy-pay-keyboard')).toBeNull()
+  })
+
+  it('marks its order as being paid while it is open', async () => {
+    const { sn } = await openPayment()
+    expect(useOrdersStore().isPaying(sn)).toBe(true)
+    await navigateBack()
+    await until(() => app!.stack().length === 1)
+    expect(useOrdersStore().isPaying(sn)).toBe(false)
   })
 
   it('pays a store order in the mini-program and opens the result only once the server reads it paid', async () => {

@@ -1,11 +1,9 @@
 import { appGlobal } from '@/base/global'
-import { API_BASE_URL, IS_DEV, SERIAL } from '@/config'
+import { API_BASE_URL, DEFAULT_POSITION, IS_DEV, SERIAL } from '@/config'
 import { storage } from '@/runtime/storage'
 import { currentToken } from './session'
 import type { RequestConfig, RequestHeader } from './types'
 
-/** The position sent while the app knows none: the demo city's default point (GCJ-02). */
-export const DEFAULT_POSITION = { lat: '34.73823567708333', lng: '113.6429744466146' } as const
 const CREDENTIALS = ['user-token', 'Accept-Serial']
 
 function originOf(url: string): string | undefined {

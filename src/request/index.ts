@@ -15,7 +15,7 @@ export {
   type RequestReactions,
   type NoticePlacement,
 } from './reactions'
-export { sendsCredentials, DEFAULT_POSITION } from './headers'
+export { sendsCredentials } from './headers'
 export { serverNow } from './server-clock'
 export type {
   CancelRequest,

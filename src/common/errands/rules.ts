@@ -3,7 +3,7 @@
  * follows once both are set, the weight stepper, the tip, the ceiling of a purchase and the pick-up
  * time with its days and slots.
  */
-import { formatYuanShort, toFen } from '@/common/money'
+import { moneyText, toFen } from '@/common/money'
 import { BUY, IMMEDIATE_SLOT, hasAddress, isSaved, type ErrandAddress, type ErrandMode, type SlotDay, type TimeSlot, type TipPreset } from './records'
 
 export interface AddressSides {
@@ -68,7 +68,7 @@ export function confirmTip(presets: readonly TipPreset[], chosen: number, typed:
   const preset = chosen >= 0 ? presets[chosen] : undefined
   const fen = preset ? preset.value.fen : toFen(typed)
   if (fen <= 0) return { ok: false, notice: TIP_NEEDED }
-  return { ok: true, fen, shown: `${formatYuanShort(fen)}元`, typed: preset ? '0' : typed }
+  return { ok: true, fen, shown: `${moneyText(fen)}元`, typed: preset ? '0' : typed }
 }
 
 export const ABOVE_CEILING = '您已经超出最高代购价格了'

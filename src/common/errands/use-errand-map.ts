@@ -6,7 +6,7 @@
  * them as they were.
  */
 import { ref, shallowRef } from 'vue'
-import { DEFAULT_POSITION } from '@/request'
+import { DEFAULT_POSITION } from '@/config'
 import { getLocation, reverseGeocode, type RegeoAddress } from '@/platform'
 import type { MapMarker, MapPadding, MapPoint } from '@/platform/map-view'
 import { onUnload } from '@/runtime'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 // first: the mocked map view is made while the app's modules load
 import { currentMap, mapViewDouble, resetMaps } from '@/test/map-view-double'
-import { setErrandGoodsConfig } from '@sandbox/domains/errands'
+import { DEMO_USER_ID, setErrandGoodsConfig } from '@/test/sandbox-kit'
 import { bus, navigateBack, pressBack, storage } from '@/runtime'
 import {
   answerDialog,
@@ -22,7 +22,6 @@ import {
   until,
   type MountedApp,
 } from '@/test/errand-kit'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
 

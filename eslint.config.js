@@ -104,6 +104,16 @@ function layerRules([folder, above]) {
   ]
 }
 
+/** Pages never reach the sandbox, not even in their tests: the kits of src/test stand between. */
+const PAGES_MESSAGE = 'Pages and their tests never import the sandbox: reach it through a kit of src/test (e.g. @/test/sandbox-kit).'
+const pagesRule = {
+  files: ['pages', 'pagecenter', 'pagerun'].flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`]),
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: ['@sandbox', '@sandbox/*', '**/sandbox/**'], message: PAGES_MESSAGE }] }],
+    'layers/dynamic-import': ['error', { refuse: ['^@sandbox(/|$)', '(^|/)sandbox/'], message: PAGES_MESSAGE }],
+  },
+}
+
 /**
  * The sandbox stands for the platform server: it shares the endpoint table and the record types
  * with the app, never the app's rules, so that a fault in an app rule cannot hide as the server's.
@@ -159,5 +169,6 @@ export default tseslint.config(
   },
   { plugins: { layers: layersPlugin } },
   ...LAYERS.flatMap(layerRules),
+  pagesRule,
   sandboxRule,
 )

@@ -13,6 +13,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 // the page of a route nearest the top: opening an address again stacks the route once more
 const pageOf = (page: Page, route: string) => page.locator(`section.lz-page[data-route="${route}"]`).last()
+// the page the user sees: the stack's last
+const topPage = (page: Page) => page.locator('section.lz-page').last()
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
@@ -102,11 +104,15 @@ test('a user applies as a rider, is rejected with a reason by the auditor, resub
   await form.getByPlaceholder('请输入18位身份证号码').fill(GOOD_ID)
   await form.locator('.onboarding-bar__tick').click()
   await form.getByRole('button', { name: '提交' }).click()
+  // the first waiting page is still in the stack: wait for this submission's own to replace the form
+  await expect(page.locator(`section.lz-page[data-route="${FORM}"]`)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', AUDIT)
   await expect(audit).toContainText('您的资质认证已提交')
 
   // and it is under review again
   await openRecruitArticle(page)
   await pageOf(page, RECRUIT).getByRole('button', { name: '成为骑手' }).click()
-  await expect(audit).toContainText('您的资质认证已提交')
+  await expect(topPage(page)).toHaveAttribute('data-route', AUDIT)
+  await expect(topPage(page)).toContainText('您的资质认证已提交')
   expect(errors).toEqual([])
 })

@@ -60,6 +60,35 @@ test.describe('start-up', () => {
     await expect(report).toHaveCount(0)
   })
 
+  test('browser back and forward after addresses typed into the address bar: the address bar and the screen agree', async ({ page }) => {
+    const top = () => page.locator('section.lz-page:visible').last()
+    const type = (route: string) =>
+      page.evaluate((hash) => {
+        location.hash = hash
+      }, `#/${route}`)
+    const SEARCH = 'pages/index/search/search/index'
+    const REPORT = 'pages/goods/report/index'
+    await page.goto('/')
+    await expect(page.locator(HOME)).toBeVisible()
+
+    await type(SEARCH)
+    await expect(top()).toHaveAttribute('data-route', SEARCH)
+    await type(REPORT)
+    await expect(top()).toHaveAttribute('data-route', REPORT)
+
+    for (const [step, route] of [
+      ['back', SEARCH],
+      ['back', 'pages/tab/home/index'],
+      ['forward', SEARCH],
+      ['back', 'pages/tab/home/index'],
+    ] as const) {
+      await (step === 'back' ? page.goBack() : page.goForward())
+      await expect(top(), step).toHaveAttribute('data-route', route)
+      await expect(page, step).toHaveURL(new RegExp(`#/${route}$`))
+      await expect(page.locator('section.lz-page'), step).toHaveCount(route === SEARCH ? 2 : 1)
+    }
+  })
+
   test('a wide screen draws the app in a phone-wide column', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await page.goto('/')

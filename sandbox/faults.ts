@@ -19,6 +19,8 @@ export interface Fault {
   code?: number | string
   /** The envelope's `msg` with `code`; the log-in expiry text when absent. */
   msg?: string
+  /** The envelope's `data` with `code` (an empty list when absent): a reply whose fields a server got wrong. */
+  data?: unknown
   /** How many requests the fault affects; all until cleared when absent. */
   times?: number
 }
@@ -42,7 +44,7 @@ export function checkFault(fault: Fault): void {
   if (fault.delayMs !== undefined && !(fault.delayMs >= 0)) throw new Error('sandbox: fault delayMs must be 0 or more')
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0))
     throw new Error('sandbox: fault times must be a positive whole number')
-  if (fault.msg !== undefined && fault.code === undefined) throw new Error('sandbox: a fault msg goes with a code')
+  if ((fault.msg !== undefined || fault.data !== undefined) && fault.code === undefined) throw new Error('sandbox: a fault msg or data goes with a code')
 }
 
 export function createFaults(): Faults {
@@ -107,7 +109,7 @@ export function createFaults(): Faults {
         return true
       }
       if (fault.code !== undefined) {
-        reply.code(200).send({ code: fault.code, msg: fault.msg ?? EXPIRED_MSG, data: [] })
+        reply.code(200).send({ code: fault.code, msg: fault.msg ?? EXPIRED_MSG, data: fault.data ?? [] })
         return true
       }
       return false

@@ -12,6 +12,7 @@ import { controls as domainControls, domains as defaultDomains } from './domains
 import { createFaults, type Fault } from './faults'
 import { registerPictures } from './pictures/host'
 import { recordRequests, type RecordedRequest } from './recording'
+import { isServedPath } from './served-paths'
 import { API_PREFIX, collectHandlers, registerApi, type ApiKey, type DomainFactory } from './router'
 import { lastCodeTo, type SentCode } from './sms'
 import { createState, resetState, type SandboxState } from './state'
@@ -65,6 +66,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const faults = createFaults()
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } })
 
+  // a route outside the served prefixes would be answered by the development server itself under `npm start`
+  app.addHook('onRoute', (route) => {
+    if (!isServedPath(route.url)) throw new Error(`sandbox: ${route.url} lies outside the served path prefixes (sandbox/served-paths.ts)`)
+  })
   await app.register(formbody)
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } })
   // what the app sent (passwords included) is kept only for tests to read

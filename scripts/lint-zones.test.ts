@@ -30,6 +30,9 @@ describe('the layer zones', () => {
     ['app code takes nothing of the sandbox', 'src/common/shop/zone-probe.ts', "import { DEMO_USER_ID } from '@sandbox/seed/accounts'\nexport const a = DEMO_USER_ID"],
     ['a test takes what its folder may not', 'src/framework/zone-probe.test.ts', "import { routeTable } from '@/routes'\nexport const a = routeTable"],
     ['a test takes a page through import()', 'src/request/zone-probe.test.ts', "export const a = () => import('@/app/install')"],
+    ['a page test takes the sandbox', 'src/pages/goods/report/zone-probe.test.ts', "import { DEMO_USER_ID } from '@sandbox/seed/accounts'\nexport const a = DEMO_USER_ID"],
+    ['a page test climbs to the sandbox', 'src/pages/goods/report/zone-probe.test.ts', "import { ok } from '../../../../sandbox/envelope'\nexport const a = ok"],
+    ['a page test takes the sandbox through import()', 'src/pages/goods/report/zone-probe.test.ts', "export const a = () => import('@sandbox/state')"],
   ])('%s', async (_, filePath, code) => {
     expect(await refusals(filePath, code)).not.toEqual([])
   })
@@ -40,6 +43,7 @@ describe('the layer zones', () => {
     ['base takes its own records', 'src/base/zone-probe.ts', "import type { SystemConfig } from './types'\nexport type A = SystemConfig"],
     ['the text tables store the language', 'src/lang/zone-probe.ts', "import { storage } from '@/runtime/storage'\nexport const a = storage"],
     ['a test takes the test kits', 'src/framework/zone-probe.test.ts', "import { routeTable } from '@/test/app-wiring'\nimport { testSandbox } from '@/test/sandbox'\nexport const a = [routeTable, testSandbox]"],
+    ['a page test takes the sandbox kit', 'src/pages/goods/report/zone-probe.test.ts', "import { DEMO_USER_ID } from '@/test/sandbox-kit'\nimport { testSandbox } from '@/test/sandbox'\nexport const a = [DEMO_USER_ID, testSandbox]"],
     ['a page takes everything below it', 'src/pages/goods/report/zone-probe.ts', "import StoreFrame from '@/components/store/StoreFrame.vue'\nexport const a = [StoreFrame, () => import('@/common/shop')]"],
   ])('lets through: %s', async (_, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([])

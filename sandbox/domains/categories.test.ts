@@ -24,7 +24,7 @@ it('answers the menu of takeout and hotel top categories with their sub-categori
 it.each([
   [{ pid: '31' }, 7],
   [{ pid: '0', cate: 'group' }, 5],
-  [{ pid: '12', cate: 'hotel' }, 2],
+  [{ pid: '12', cate: 'hotel' }, 3],
   [{ pid: '3101' }, 0],
 ])('getCategory %j answers %i children under data.data', async (fields, count) => {
   const reply = await post(sandbox.url, 'getCategory', fields)
@@ -50,4 +50,18 @@ it.each([
 it('a top category lists the stores of its sub-categories', async () => {
   const page = (await get('getStoreList', { category_id: '31', type: '1', pageSize: '50' })).data as { total: number }
   expect(page.total).toBeGreaterThan(10)
+})
+
+it('lists stores for every category list the home grid opens, on its first page ("全部")', async () => {
+  const grid = (await post(sandbox.url, 'postHomeGrid', { typeid: '1' })).data as { name: string; href: string }[]
+  const lists = grid.filter((entry) => /^\/pages\/index\/cate-store\/cate-(store|group)(\?|$)/.test(entry.href))
+  expect(lists.length).toBeGreaterThan(5)
+  for (const entry of lists) {
+    const url = new URL(entry.href, 'http://app.test')
+    const query = url.searchParams
+    // the fields the category pages send for their first page
+    const fields = { category_id: query.get('cid') ?? query.get('cate_id') ?? '', type: url.pathname.endsWith('cate-group') ? '2' : '1', page: '1', pageSize: '10', field: 'distance', sort: '0' }
+    const page = (await get('getStoreList', fields)).data as { data: unknown[] }
+    expect(page.data.length, entry.name).toBeGreaterThan(0)
+  }
 })

@@ -28,6 +28,17 @@ describe('favourites', () => {
     expect(rowsOf(second).map((r) => r.store_id)).toEqual([3017])
   })
 
+  it('shows every store with the rating its store card and its footprint show', async () => {
+    const cards = rowsOf(await post(sandbox.url, 'getStoreList', { page: '1', pageSize: '100', type: '1' }))
+    const score = new Map([...cards, ...rowsOf(await post(sandbox.url, 'getStoreList', { page: '1', pageSize: '100', type: '2' }))].map((c) => [c.user_id, c.score]))
+    const favourites = rowsOf(await post(sandbox.url, 'GetUserAddonsGetCollectionList', {}, as()))
+    const footprints = rowsOf(await post(sandbox.url, 'postFootprint', {}, as()))
+    for (const row of favourites.filter((r) => score.has(r.store_id))) expect([row.name, row.store_score]).toEqual([row.name, score.get(row.store_id)])
+    for (const row of footprints.filter((r) => score.has(r.store_id))) expect([row.name, row.score]).toEqual([row.name, score.get(row.store_id)])
+    // 茶语时光 among them
+    expect(favourites.find((r) => r.store_id === 3002)?.store_score).toBe('4.9')
+  })
+
   it('toggles a favourite and answers it through isCollected', async () => {
     expect(isCollected(sandbox.state, DEMO_USER_ID, 3008)).toBe(false)
     expect(await post(sandbox.url, 'collectionStore', { store_id: '3008' }, as())).toMatchObject({ code: 1, msg: '收藏成功' })

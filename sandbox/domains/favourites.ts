@@ -45,7 +45,8 @@ export function storeEntryOf(
     type: store.type,
     logo: store.logo,
     name: store.name,
-    store_score: store.store_score,
+    // the rating as the store's card writes it, so the favourites read as home and the footprints do
+    store_score: store.score,
     score: store.score,
     month_sale_num: store.month_sale_num,
     per_capita: store.per_capita,

@@ -6,6 +6,8 @@
 import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
 import { GOODS, GOODS_CATEGORIES } from '../seed/goods'
+import { HOTEL_ROOM_CATEGORIES, HOTEL_ROOMS, SEEDED_ROOM_COUNTS } from '../seed/hotels'
+import { roomsTonight, specialRooms } from './hotels'
 import type { SandboxState } from '../state'
 import { recommendedDishes } from './store-list'
 import { findStore, type Yuan } from './stores'
@@ -53,6 +55,8 @@ export interface GoodsRecord {
   content: string
   group_content: string
   group_buy_notice: string
+  /** a hotel room: how many of the kind there are each night (0 for other goods) */
+  rooms: number
 }
 
 /** A goods of the seed: what makes it itself; the rest is `GOODS_DEFAULTS`. */
@@ -77,6 +81,7 @@ export const GOODS_DEFAULTS: Omit<GoodsRecord, 'id' | 'store_id' | 'category_id'
   content: '',
   group_content: '',
   group_buy_notice: '',
+  rooms: 0,
 }
 
 export interface GoodsSlice {
@@ -85,10 +90,11 @@ export interface GoodsSlice {
 }
 
 export function goodsSlice(): GoodsSlice {
+  const roomCounts = new Map(SEEDED_ROOM_COUNTS.map((entry) => [entry.goods_id, entry.rooms]))
   return {
-    categories: structuredClone([...GOODS_CATEGORIES]),
-    list: GOODS.map((seed) => {
-      const goods = structuredClone({ ...GOODS_DEFAULTS, ...seed })
+    categories: structuredClone([...GOODS_CATEGORIES, ...HOTEL_ROOM_CATEGORIES]),
+    list: [...GOODS, ...HOTEL_ROOMS].map((seed) => {
+      const goods = structuredClone({ ...GOODS_DEFAULTS, rooms: roomCounts.get(seed.id) ?? 0, ...seed })
       if (goods.images.length === 0) goods.images = [goods.thumb]
       if (goods.content === '') goods.content = `<p>${goods.name}，当日现做，用料新鲜。</p>`
       return goods
@@ -133,9 +139,14 @@ export function goodsDomain(state: SandboxState): Handlers {
     getshopgood: ({ fields }) => {
       const store = findStore(state, fields.store_id)
       if (!store) return fail('店铺不存在')
-      return ok(storeMenu(state, store.user_id))
+      const menu = storeMenu(state, store.user_id)
+      // a hotel's rooms carry tonight's free rooms
+      if (store.type !== 3) return ok(menu)
+      return ok(menu.map((entry) => ({ ...entry, goods_lists: entry.goods_lists.map((g) => ({ ...g, stock: roomsTonight(state, g) })) })))
     },
+    // the same path answers the specials of the hotel pages (`post600533066800a`, with `is_discount` 1)
     getGoodsList: ({ fields, headers }) => {
+      if (!Number(fields.store_id) && fields.is_discount === '1') return specialRooms(state, fields, headers)
       // no store: the home tab's recommended dishes
       if (!Number(fields.store_id)) return recommendedDishes(state, fields, headers)
       const store = findStore(state, fields.store_id)
@@ -151,7 +162,8 @@ export function goodsDomain(state: SandboxState): Handlers {
       const goods = findGoods(state, fields.goods_id)
       const store = goods && findStore(state, goods.store_id)
       if (!goods || !store) return fail('商品不存在或已下架')
-      return ok({ ...goods, store_type: store.type, store_info: { is_open: store.is_open, name: store.name, logo: store.logo } })
+      const stock = store.type === 3 ? { stock: roomsTonight(state, goods) } : {}
+      return ok({ ...goods, ...stock, store_type: store.type, store_info: { is_open: store.is_open, name: store.name, logo: store.logo } })
     },
   }
 }

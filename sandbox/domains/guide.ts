@@ -1,8 +1,12 @@
-/** The guide pictures of the app start, answered for `typeid` 2 from the `guidePictures` slice. */
+/**
+ * The guide pictures of the app start, answered for `typeid` 2 from the `guidePictures` slice. The
+ * second advert path of the endpoint table is this one: `typeid` 4 answers the hotel adverts.
+ */
 import { ok } from '../envelope'
 import type { Handlers } from '../router'
 import { GUIDE_PICTURES } from '../seed/guide'
 import type { SandboxState } from '../state'
+import { HOTEL_ADVERTS_TYPE } from './home'
 
 export interface GuidePicture {
   id: number
@@ -25,6 +29,10 @@ export function setGuidePictures(state: SandboxState, pictures: GuidePicture[]):
 
 export function guideDomain(state: SandboxState): Handlers {
   return {
-    get_guide_map: ({ fields }) => ok(String(fields.typeid ?? '').trim() === APP_START_GUIDE ? state.guidePictures : []),
+    get_guide_map: ({ fields }) => {
+      const typeid = String(fields.typeid ?? '').trim()
+      if (typeid === HOTEL_ADVERTS_TYPE) return ok({ ads: state.hotels.adverts })
+      return ok(typeid === APP_START_GUIDE ? state.guidePictures : [])
+    },
   }
 }

@@ -76,13 +76,17 @@ export function cityList(cities: readonly CitySeed[]): { city_list: Record<strin
 
 const DAY_SECONDS = 86400
 
+/** `typeid` of the hotel adverts on both advert paths. */
+export const HOTEL_ADVERTS_TYPE = '4'
+
 export function homeDomain(state: SandboxState): Handlers {
   const unclaimed = (userId: number): PopupOffer[] =>
     state.home.offers.filter((offer) => !hasClaimed(state, userId, 'popup', offer.id))
 
   return {
     cityList: () => ok(cityList(state.home.cities)),
-    postAdvert: () => ok({ ads: state.home.adverts }),
+    // `typeid` 4 asks for the hotel specials page's adverts
+    postAdvert: ({ fields }) => ok({ ads: String(fields.typeid ?? '').trim() === HOTEL_ADVERTS_TYPE ? state.hotels.adverts : state.home.adverts }),
     postHomeGrid: ({ fields }) => ok(String(fields.typeid ?? '') === '1' ? state.home.grid : []),
     couponlist: requireUser(({ user }) =>
       ok(unclaimed(user.id).map(({ id, eject_id, name, day_number, money }) => ({ id, eject_id, name, day_number, money }))),

@@ -26,6 +26,7 @@ import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
+import { hotelsDomain, hotelsSlice } from './hotels'
 import { invitationsDomain, invitationsSlice } from './invitations'
 import { loginControls, loginDomain } from './login'
 import { cityInfoDomain } from './map'
@@ -79,6 +80,7 @@ export const DOMAINS = [
   domain({ handlers: goodsReviewsDomain }),
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
+  domain({ slices: { hotels: hotelsSlice }, handlers: hotelsDomain }),
   domain({ slices: { invitations: invitationsSlice }, handlers: invitationsDomain }),
   domain({ handlers: loginDomain, controls: loginControls }),
   domain({ slices: { membership: membershipSlice }, handlers: membershipDomain }),

@@ -14,6 +14,8 @@ export interface AboutRecord {
   web_site_copyright: string
   web_site_phone: string
   service_time: string
+  /** the hotel list's banner picture */
+  hotel_thumb: string
 }
 
 /** Where the stand-in filing page is served (the app's `VITE_FILING_URL` of the sandbox builds). */

@@ -38,11 +38,20 @@ describe('getStoreList', () => {
   })
 
   it('measures from the fields, else from the lat and lng headers', async () => {
-    const [near] = (await list({ ...home, page: '1', field: 'distance' })).data
-    const far = await list({ ...home, page: '1', field: 'distance', lat: '34.80', lng: '113.70' })
+    const [near] = (await list({ ...home, page: '1', field: 'distance', sort: '0' })).data
+    const far = await list({ ...home, page: '1', field: 'distance', sort: '0', lat: '34.80', lng: '113.70' })
     expect(far.data.find((c) => c.user_id === near?.user_id)?.distance).not.toBe(near?.distance)
     const distances = far.data.map((c) => c.distance)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
+  })
+
+  it.each([
+    ['0', 'nearest'],
+    ['1', 'farthest'],
+  ])('orders "distance" with sort %s %s first', async (sort, first) => {
+    const distances = (await list({ ...home, page: '1', pageSize: '50', field: 'distance', sort })).data.map((c) => c.distance)
+    const nearest = [...distances].sort((a, b) => a - b)
+    expect(distances).toEqual(first === 'nearest' ? nearest : nearest.reverse())
   })
 
   it.each(['is_tj', 'is_mj', 'is_mpsf', 'is_user'])('narrows the list with chip %s', async (chip) => {

@@ -9,6 +9,7 @@ import type { Handlers } from '../router'
 import type { SandboxState } from '../state'
 import { categoryHasStore, isTreeCategory } from './categories'
 import type { GoodsRecord } from './goods'
+import { hotelCardFields } from './hotels'
 import { recordSearch } from './search'
 import { requestPoint, storeCardOf, storeDistanceKm, type StoreRecord } from './stores'
 
@@ -56,22 +57,26 @@ function matches(state: SandboxState, store: StoreRecord, fields: Fields): boole
   const keyword = (fields.keyword ?? fields.name ?? '').trim()
   if (keyword !== '') {
     const goodsHit = state.goods.list.some((g) => g.store_id === store.user_id && g.name.includes(keyword))
-    if (!store.name.includes(keyword) && !goodsHit) return false
+    // a hotel is also found by its address
+    const addressHit = store.type === 3 && (store.address + store.address_desc).includes(keyword)
+    if (!store.name.includes(keyword) && !goodsHit && !addressHit) return false
   }
   return true
 }
 
 /**
- * The ordering: "distance" nearest first (farthest first for `sort` 0), "sales" and "good" the
+ * The ordering: "distance" nearest first (farthest first for `sort` 1), "sales" and "good" the
  * most sold and best rated first (the reverse for `sort` 0), "per_capita" and "price" the
- * cheapest first; "synthesis" (and anything else) open stores first, then the nearest.
+ * cheapest first; "synthesis" (and anything else) open stores first, then the nearest. The lists
+ * ask for "distance" with `sort` 0 first (their opening page and the first tap on "距离"), which
+ * is the nearest stores.
  */
 function order(fields: Fields, point: Point): (a: StoreRecord, b: StoreRecord) => number {
   const near = (a: StoreRecord, b: StoreRecord) => storeDistanceKm(a, point) - storeDistanceKm(b, point)
   const flip = fields.sort === '0' ? -1 : 1
   switch (fields.field) {
     case 'distance':
-      return (a, b) => flip * near(a, b)
+      return (a, b) => -flip * near(a, b)
     case 'sales':
       return (a, b) => flip * (b.month_sale_num - a.month_sale_num) || near(a, b)
     case 'good':
@@ -93,7 +98,8 @@ function goodsOf(state: SandboxState, store: StoreRecord, count: number): GoodsR
 function cardOf(state: SandboxState, store: StoreRecord, point: Point, goodsCount: number): Record<string, unknown> {
   const goods = goodsCount > 0 ? goodsOf(state, store, goodsCount).map((g) => ({ ...g, store_type: store.type })) : []
   // the lists carry the distance in kilometres, a decimal, which the cards write with "km"
-  return { ...storeCardOf(store, point), distance: Number(storeDistanceKm(store, point).toFixed(1)), goods_list: goods }
+  const hotel = store.type === 3 ? hotelCardFields(state, store) : {}
+  return { ...storeCardOf(store, point), ...hotel, distance: Number(storeDistanceKm(store, point).toFixed(1)), goods_list: goods }
 }
 
 export function storePage(state: SandboxState, fields: Fields, point: Point) {

@@ -1,11 +1,13 @@
 /**
  * Reviews of a store (`getEvaluateList`; a goods' reviews are the goods domain's): ten a page, filtered
  * by `type` (0 or "" all, 1 good: four stars or more, 2 with pictures, 3 bad: two stars or fewer,
- * 4 middling: three stars), with the five counts (`corner_mark`) and `last_page`. Picture
- * addresses go out complete, on the host the request came to, as the server sends them.
+ * 4 middling: three stars) and by a review tag (`label_id`), with the five counts (`corner_mark`),
+ * the tags with their counts (`label_list`: the hotels' own tags for a hotel) and `last_page`.
+ * Picture addresses go out complete, on the host the request came to, as the server sends them.
  */
 import { fail, ok } from '../envelope'
 import { headerText, type Handlers } from '../router'
+import { HOTEL_REVIEW_LABELS, HOTEL_REVIEWS } from '../seed/hotels'
 import { REVIEW_LABELS, STORE_REVIEWS } from '../seed/store-reviews'
 import type { SandboxState } from '../state'
 import { findStore } from './stores'
@@ -24,6 +26,8 @@ export interface StoreReviewSeed {
   /** picture paths under /uploads/ */
   thumb: string[]
   reply_content: string
+  /** the review tags it carries (`label_list` ids) */
+  labels?: number[]
 }
 
 export interface StoreReviewsSlice {
@@ -31,7 +35,7 @@ export interface StoreReviewsSlice {
 }
 
 export function storeReviewsSlice(): StoreReviewsSlice {
-  return { list: structuredClone([...STORE_REVIEWS]) }
+  return { list: structuredClone([...STORE_REVIEWS, ...HOTEL_REVIEWS]) }
 }
 
 export const REVIEWS_PER_PAGE = 10
@@ -86,7 +90,12 @@ export function storeReviewsDomain(state: SandboxState): Handlers {
       const store = findStore(state, fields.store_id)
       if (!store) return fail('店铺不存在')
       const reviews = state.storeReviews.list.filter((r) => r.store_id === store.user_id)
-      return ok({ ...reviewPage(reviews, fields, originOf(headers)), label_list: REVIEW_LABELS.map((l) => ({ ...l, comment_num: 0 })) })
+      const labels = store.type === 3 ? HOTEL_REVIEW_LABELS : REVIEW_LABELS
+      const label_list = labels.map((l) => ({ ...l, comment_num: reviews.filter((r) => r.labels?.includes(l.id)).length }))
+      // a tag narrows the reviews; the five counts stay those of all the store's reviews
+      const label = Number(fields.label_id) || 0
+      const tagged = label > 0 ? reviews.filter((r) => r.labels?.includes(label)) : reviews
+      return ok({ ...reviewPage(tagged, fields, originOf(headers)), corner_mark: cornerMark(reviews), label_list })
     },
   }
 }

@@ -7,6 +7,7 @@
 import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
 import { DEMO_CITY } from '../seed/city'
+import { HOTEL_STORES } from '../seed/hotels'
 import { STORES } from '../seed/stores'
 import type { SandboxState } from '../state'
 import { exchangeOf } from './exchange'
@@ -37,7 +38,9 @@ export interface StoreRecord {
   /** the card's picture of a featured store */
   back_image: string
   banner_list: { thumb: string; goods_id: number }[]
+  /** the store's rating: one figure, which every list and the store page show */
   score: string
+  /** the rating as the store page's review summary and the favourites send it: `score` as a number */
   store_score: number
   dishes_score: number
   service_score: number
@@ -81,20 +84,23 @@ export interface StoreRecord {
   /** a hotel card's room prices */
   shop_price: string
   market_price: string
+  /** a hotel's selling points (HTML) and its policy (plain text) */
+  selling: string
+  meal_notice: string
   /** the cart's full-reduction steps, lowest first; none: no activity */
   full_reductions: FullReduction[]
 }
 
-/** A store of the seed: what makes it itself; the rest is `STORE_DEFAULTS`. */
+/** A store of the seed: what makes it itself; the rest is `STORE_DEFAULTS`. Its rating is given once, as `score`. */
 export type StoreSeed = Pick<
   StoreRecord,
   | 'user_id' | 'name' | 'logo' | 'type' | 'cate_id' | 'background_image' | 'score' | 'month_sale_num'
   | 'address' | 'address_desc' | 'lat' | 'lng' | 'mobile' | 'start_price' | 'freight' | 'per_capita' | 'send_time' | 'is_open'
 > &
-  Partial<StoreRecord>
+  Partial<Omit<StoreRecord, 'store_score'>>
 
-/** What a seeded store has unless it says otherwise. */
-export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id'> = {
+/** What a seeded store has unless it says otherwise (its `store_score` is its `score`). */
+export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id' | 'store_score'> = {
   name: '',
   logo: '',
   type: 1,
@@ -105,7 +111,6 @@ export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id'> = {
   back_image: '',
   banner_list: [],
   score: '5.0',
-  store_score: 4.8,
   dishes_score: 4.8,
   service_score: 4.8,
   month_sale_num: 0,
@@ -138,6 +143,8 @@ export const STORE_DEFAULTS: Omit<StoreRecord, 'user_id'> = {
   is_show_hot: 0,
   shop_price: '',
   market_price: '',
+  selling: '',
+  meal_notice: '',
   full_reductions: [],
 }
 
@@ -146,7 +153,7 @@ export interface StoresSlice {
 }
 
 export function storesSlice(): StoresSlice {
-  return { list: STORES.map((seed) => structuredClone({ ...STORE_DEFAULTS, ...seed })) }
+  return { list: [...STORES, ...HOTEL_STORES].map((seed) => structuredClone({ ...STORE_DEFAULTS, ...seed, store_score: Number(seed.score) })) }
 }
 
 export function findStore(state: SandboxState, id: unknown): StoreRecord | undefined {
@@ -263,6 +270,7 @@ export function storeInfoOf(
       end_time: '领取后30天内有效',
     },
     is_show_hot: store.is_show_hot,
+    ...(store.type === 3 ? { selling: store.selling, meal_notice: store.meal_notice } : {}),
   }
 }
 
@@ -272,7 +280,8 @@ export function storesDomain(state: SandboxState): Handlers {
     getStoreDetailsById: ({ fields, headers, user }) => {
       const store = findStore(state, fields.store_id)
       if (!store) return fail('店铺不存在')
-      const measured = fields.lat !== undefined && fields.lng !== undefined && fields.lat !== ''
+      // a hotel is measured from the request's position, else the city's default point
+      const measured = store.type === 3 || (fields.lat !== undefined && fields.lng !== undefined && fields.lat !== '')
       const cate_list = state.goods.categories
         .filter((c) => c.store_id === store.user_id)
         .map(({ id, name }) => ({ id, name, type: 'ordinary' }))
@@ -300,4 +309,11 @@ export function renameStore(state: SandboxState, storeId: number, name: string):
   const store = findStore(state, storeId)
   if (!store) throw new Error(`sandbox: no store ${storeId}`)
   store.name = name
+}
+
+/** Test control: sets fields of a store record (a notice, a position, the member exchange…). */
+export function setStoreFields(state: SandboxState, storeId: number, fields: Partial<Omit<StoreRecord, 'user_id'>>): void {
+  const store = findStore(state, storeId)
+  if (!store) throw new Error(`sandbox: no store ${storeId}`)
+  Object.assign(store, structuredClone(fields))
 }

@@ -3,6 +3,7 @@
  * have a recipe each; the folders for seed data ("/uploads/goods/<name>", "/uploads/store/<name>" …)
  * draw from the words of the name (see README.md). Any other path draws the neutral photo.
  */
+import { STORES } from '../seed/stores'
 import { hashOf } from './draw'
 import { avatarFor, foodFor, pick, wordsOf } from './keywords'
 import { TONES, toneOf, warmToneOf, type Recipe, type Tone } from './recipes'
@@ -52,12 +53,14 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/guide/guide-2.png': { kind: 'guide', emoji: 'motor-scooter', extras: ['package', 'shopping-bags', 'round-pushpin', 'stopwatch'], title: '跑腿代办 随叫随到', line: '帮我送、帮我取、帮我买，骑手就在身边', tone: SKY },
   '/uploads/guide/guide-3.png': { kind: 'guide', emoji: 'hotel', extras: ['red-envelope', 'wrapped-gift', 'bed', 'admission-tickets'], title: '酒店团购 超值优惠', line: '吃住玩一站搞定，领券下单更省钱', tone: ROSE },
   '/uploads/login/login-bg.png': { kind: 'backdrop', width: 750, height: 360, emoji: ['hamburger', 'bubble-tea', 'pizza', 'dumpling'], title: '栗舟外卖', line: '美食 · 跑腿 · 酒店', tone: { from: '#FFC46B', to: '#FF7A45', accent: ORANGE } },
-  '/uploads/mini/my_bg.png': { kind: 'backdrop', width: 750, height: 570, emoji: ['shortcake', 'bubble-tea', 'steaming-bowl', 'strawberry'], tone: { from: '#FFD9A0', to: '#FF9A5A', accent: ORANGE } },
+  // the my tab writes the avatar and the user name over its left top and lays the balance card over its middle
+  '/uploads/mini/my_bg.png': { kind: 'backdrop', width: 750, height: 570, emoji: ['shortcake', 'bubble-tea', 'strawberry'], tone: { from: '#FFD9A0', to: '#FF9A5A', accent: ORANGE }, side: 'right' },
   '/uploads/xsimage/riderruzhu.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['motor-scooter', 'package', 'money-bag', 'stopwatch'], title: '骑手招募', line: '时间自由 多劳多得', tone: { from: '#7FD0FF', to: '#2D8CFF', accent: BLUE } },
   '/uploads/xsimage/cooperate.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['handshake', 'money-bag', 'round-pushpin', 'sparkles'], title: '城市合作', line: '携手栗舟外卖 共赢本地生活', tone: { from: '#FFC46B', to: '#FF7A45', accent: ORANGE } },
   '/uploads/xsimage/shopruzhu.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['convenience-store', 'fire', 'money-bag', 'sparkles'], title: '商家入驻', line: '零门槛开店 生意更红火', tone: { from: '#FF9F86', to: '#FF5A3C', accent: RED } },
   '/uploads/hotel/banner_pc.png': { kind: 'backdrop', width: 750, height: 400, emoji: ['hotel', 'bed', 'bellhop-bell', 'sparkles'], title: '栗舟酒店', line: '舒适好眠 特价房天天有', tone: { from: '#C3AEFF', to: '#7A56E0', accent: '#7A56E0' } },
   '/uploads/xsimage/logo.png': { kind: 'share', emoji: 'steaming-bowl', tone: WARM },
+  '/uploads/agreement/user-agreement.png': { kind: 'agreement' },
 
   '/uploads/my/checked.png': ui('check', BLUE, 'circle', 60, 60, 3),
   '/uploads/my/checks.png': ui('check', BLUE, 'circle', 60, 60, 3),
@@ -71,7 +74,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/xstp/pay-wx.png': ui('brand-wechat', '#09BB07', 'rounded'),
   '/uploads/xstp/pay-zfb.png': ui('brand-alipay', '#1677FF', 'rounded'),
   '/uploads/xstp/success.png': ui('check', GREEN, 'circle', 200, 200, 2.5),
-  '/uploads/xstp/audit.png': { kind: 'empty', emoji: 'hourglass-not-done', tone: SKY },
+  // the audit page shows this one picture while the application waits and once it has passed: the credential itself
+  '/uploads/xstp/audit.png': { kind: 'empty', emoji: 'identification-card', tone: SKY },
   '/uploads/xstp/fail.png': { kind: 'empty', emoji: 'cross-mark', tone: CORAL },
   '/uploads/xstp/icon1.png': { kind: 'marker', word: '起', color: GREEN },
   '/uploads/xstp/icon2.png': { kind: 'marker', word: '收', color: RED },
@@ -185,6 +189,16 @@ export interface Folder {
   recipe(name: string): Recipe
 }
 
+/** "3001-business.png", "3001-food.png": that store's business or food licence. */
+function licenceFor(name: string): Recipe {
+  const id = Number.parseInt(name, 10)
+  const store = STORES.find((s) => s.user_id === id)
+  const variant = wordsOf(name).includes('food') ? 'food' : 'business'
+  const serial = String(Number.isFinite(id) ? id : hashOf(name) % 10000000).padStart(7, '0')
+  const code = variant === 'business' ? `92410103MA${serial}${'KLPQX'[Number(serial) % 5]}` : `JY1410103${serial}`
+  return { kind: 'certificate', variant, holder: store?.name ?? '栗舟外卖合作商户', address: store?.address ?? '郑州市二七区', code }
+}
+
 export const FOLDERS: readonly Folder[] = [
   { folders: ['goods', 'dish', 'dishes', 'food', 'foods', 'product'], draws: 'dish photo, 400×400', recipe: (n) => ({ kind: 'dish', emoji: foodFor(n), tone: warmToneOf(n) }) },
   {
@@ -203,6 +217,7 @@ export const FOLDERS: readonly Folder[] = [
   { folders: ['avatar', 'avatars', 'head', 'user', 'rider'], draws: 'avatar, 200×200', recipe: (n) => ({ kind: 'avatar', emoji: avatarFor(n), tone: toneOf(n) }) },
   { folders: ['hotel', 'room', 'rooms'], draws: 'hotel room photo, 750×500', recipe: (n) => ({ kind: 'room', emoji: 'bed', tone: toneOf(n) }) },
   { folders: ['group', 'groupbuy', 'tuan', 'tuangou', 'deal'], draws: 'group-buy goods, 400×400 with a "团购" tag', recipe: (n) => ({ kind: 'goods', emoji: foodFor(n), tone: warmToneOf(n) }) },
+  { folders: ['licence', 'license'], draws: 'a store\'s licence, 750×520 ("<store id>-business", "<store id>-food")', recipe: licenceFor },
   { folders: ['guide'], draws: 'one of the three guide pages, 750×1334', recipe: (n) => PICTURES[pick(GUIDES, n)]! },
   { folders: ['empty'], draws: 'empty-state picture, 480×360', recipe: (n) => ({ kind: 'empty', emoji: 'file-folder', tone: toneOf(n) }) },
   {
@@ -253,6 +268,8 @@ const STAR_OFF: Recipe = { kind: 'icon', icon: 'star-filled', color: '#E0E0E0', 
 
 /** The app-bundled pictures under "public/": what `render.ts` writes as PNG where a file is missing. */
 export const STATIC_PICTURES: Readonly<Record<string, Recipe>> = {
+  // drawn at most 200rpx wide (128 px in the widest column): 384 px is sharp at three device pixels per px
+  '/static/logo.png': { kind: 'app-logo', size: 384 },
   '/static/icon/star.png': STAR_OFF,
   '/static/icon/start.png': STAR_OFF,
   '/static/icon/star-active.png': STAR_ON,

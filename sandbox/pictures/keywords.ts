@@ -71,6 +71,7 @@ export const FOOD_WORDS: readonly (readonly [readonly string[], string])[] = [
   [['flower', 'flowers', 'xianhua'], 'bouquet'],
   [['medicine', 'pharmacy', 'yaodian'], 'pill'],
   [['gift', 'liwu'], 'wrapped-gift'],
+  [['hotel', 'inn', 'jiudian', 'binguan'], 'hotel'],
 ]
 
 /** Foods for a name no word names: a fixed one of these, picked by the name. */

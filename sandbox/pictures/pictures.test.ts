@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seedGuidePictures } from '../domains/guide'
 import { createSandbox, type Sandbox } from '../index'
+import { ARTICLES } from '../seed/agreements'
+import { GROUP_STORE_ID, STORES } from '../seed/stores'
 import { createState } from '../state'
 import { FACES, FOLDERS, PICTURES, STATIC_PICTURES, recipeFor } from './catalogue'
 import { AVATAR_WORDS, FALLBACK_AVATARS, FALLBACK_FOODS, FOOD_WORDS, foodFor } from './keywords'
-import { drawRecipe } from './recipes'
+import { TONES, drawRecipe } from './recipes'
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public')
 
@@ -129,6 +131,47 @@ describe('the catalogue', () => {
     ['Fish2.png', 'tropical-fish'],
   ])('%s draws %s', (name, drawing) => {
     expect(foodFor(name)).toBe(drawing)
+  })
+
+  it('draws each seeded store a logo of its own', () => {
+    const logos = STORES.map((store) => drawRecipe(recipeFor(store.logo)))
+    const shared = STORES.filter((_, i) => logos.indexOf(logos[i]!) !== i).map((store) => store.logo)
+    expect(shared).toEqual([])
+    expect(recipeFor('/uploads/store/logo-hotel.png')).toMatchObject({ emoji: 'hotel' })
+  })
+
+  it('draws the agreement’s picture and the stores’ licences as documents of their own, never the neutral photo or an example', () => {
+    const articlePictures = ARTICLES.flatMap((a) => [...a.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]!))
+    const licences = STORES.flatMap((s) => s.store_images ?? [])
+    expect(articlePictures.length).toBeGreaterThan(0)
+    expect(licences.length).toBeGreaterThan(0)
+    for (const path of [...articlePictures, ...licences]) {
+      expect(recipeFor(path).kind, path).not.toBe('photo')
+      expect(drawRecipe(recipeFor(path)), path).not.toContain('示例')
+    }
+    const licence = drawRecipe(recipeFor(`/uploads/licence/${GROUP_STORE_ID}-food.png`))
+    expect(licence).toContain('食品经营许可证')
+    expect(licence).toContain(STORES.find((s) => s.user_id === GROUP_STORE_ID)!.name)
+  })
+
+  it('keeps the drawings clear of what the pages write over the picture', () => {
+    const boxes = (svg: string) => [...svg.matchAll(/<svg x="([\d.]+)" y="([\d.]+)" width="([\d.]+)"/g)].map((m) => ({ x: Number(m[1]), y: Number(m[2]), size: Number(m[3]) }))
+    // the my tab writes the avatar and the name over the left half of its backdrop's top half
+    const my = boxes(drawRecipe(recipeFor('/uploads/mini/my_bg.png')))
+    expect(my.length).toBeGreaterThan(0)
+    for (const drawn of my) expect(drawn.x >= 375 || drawn.y >= 285, JSON.stringify(drawn)).toBe(true)
+    // the group-buy goods page lays its back and share buttons over the top corners of the picture
+    const tag = /<rect x="([\d.]+)" y="([\d.]+)" width="104" height="44"/.exec(drawRecipe(recipeFor('/uploads/group/hotpot-set.png')))
+    expect(Number(tag?.[2])).toBeGreaterThan(200)
+  })
+
+  it('draws the audit page’s one picture, shown while waiting and once approved, without an hourglass', () => {
+    expect(drawRecipe(recipeFor('/uploads/xstp/audit.png'))).toBe(drawRecipe({ kind: 'empty', emoji: 'identification-card', tone: TONES[5]! }))
+  })
+
+  it('bundles the app logo at three times the 128 px it is drawn at in the widest column', () => {
+    const png = readFileSync(join(PUBLIC, 'static/logo.png'))
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([384, 384])
   })
 
   it('gives a name without a known word the same fallback every time', () => {

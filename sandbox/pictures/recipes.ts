@@ -36,7 +36,8 @@ export function warmToneOf(name: string): Tone {
 
 export type Recipe =
   | { kind: 'guide'; emoji: string; extras: readonly string[]; title: string; line: string; tone: Tone }
-  | { kind: 'backdrop'; width: number; height: number; emoji: readonly string[]; title?: string; line?: string; tone: Tone }
+  /** `side` "right": the drawing keeps to the right top, for a page that writes over the left */
+  | { kind: 'backdrop'; width: number; height: number; emoji: readonly string[]; title?: string; line?: string; tone: Tone; side?: 'right' }
   | { kind: 'banner'; emoji: string; title: string; line: string; action: string; tone: Tone }
   | { kind: 'dish'; emoji: string; tone: Tone }
   | { kind: 'logo'; emoji: string; tone: Tone }
@@ -53,6 +54,12 @@ export type Recipe =
   | { kind: 'marker'; word: string; color: string }
   | { kind: 'underline'; width: number; height: number; color: string }
   | { kind: 'photo'; tone: Tone }
+  /** the app's logo, a square `size` px wide: three times the largest size a page draws it at */
+  | { kind: 'app-logo'; size: number }
+  /** a store's own licence as its qualification page shows it */
+  | { kind: 'certificate'; variant: 'business' | 'food'; holder: string; address: string; code: string }
+  /** the picture of the user agreement: the agreement's page with the app's logo and a tick */
+  | { kind: 'agreement' }
   | { kind: 'street-map'; width: number; height: number }
 
 const WARM_TEXT = '#3B2314'
@@ -88,19 +95,21 @@ function guide(r: Extract<Recipe, { kind: 'guide' }>): string {
 function backdrop(r: Extract<Recipe, { kind: 'backdrop' }>): string {
   const { width: w, height: h } = r
   const defs = linear('bg', r.tone.from, r.tone.to) + shadow('lift', 8, 10, 0.2)
-  const big = Math.round(h * 0.6)
+  const right = r.side === 'right'
+  const big = Math.round(h * (right ? 0.3 : 0.6))
   const small = Math.round(big * 0.4)
   const [first, ...rest] = r.emoji
-  const cx = w - big * 0.78
-  const cy = h * 0.54
+  const cx = w - big * (right ? 0.8 : 0.78)
+  const cy = h * (right ? 0.37 : 0.54)
   const radius = big * 0.58
-  // the extras sit round the main drawing, on its left top, left bottom and right bottom
-  const angles = [215, 150, 35]
+  // the extras sit round the main drawing, on its left top, left bottom and right bottom (kept to
+  // the right, one on its right bottom)
+  const angles = right ? [40] : [215, 150, 35]
   const foods =
     `<g filter="url(#lift)">${circle(cx, cy, radius, '#FFFFFF', 0.35)}</g>` +
     (first ? emoji(first, cx - big / 2, cy - big / 2, big) : '') +
     rest
-      .slice(0, 3)
+      .slice(0, angles.length)
       .map((e, i) => {
         const a = ((angles[i] ?? 0) * Math.PI) / 180
         return emoji(e, cx + Math.cos(a) * radius * 1.08 - small / 2, cy + Math.sin(a) * radius * 1.08 - small / 2, small)
@@ -156,7 +165,8 @@ function dish(r: { emoji: string; tone: Tone }, badge?: string): string {
     `<g filter="url(#plate)">${circle(200, 208, 158, 'url(#rim)')}</g>` +
     `<circle cx="200" cy="208" r="128" fill="#FFFFFF" stroke="#EFE4DA" stroke-width="3"/>` +
     emoji(r.emoji, 82, 90, 236) +
-    (badge ? rect(18, 18, 104, 44, 22, r.tone.accent) + text(badge, 70, 49, { size: 24, color: '#FFFFFF', weight: 700, anchor: 'middle' }) : '')
+    // the tag sits at the bottom left: the goods pages lay their back and share buttons over the top corners
+    (badge ? rect(18, 338, 104, 44, 22, r.tone.accent) + text(badge, 70, 369, { size: 24, color: '#FFFFFF', weight: 700, anchor: 'middle' }) : '')
   return svgDoc(s, s, defs, body)
 }
 
@@ -346,6 +356,68 @@ function photo(r: Extract<Recipe, { kind: 'photo' }>): string {
   return svgDoc(s, s, defs, body)
 }
 
+/** The app's logo: the steaming bowl on an orange rounded square, as the guide pages draw it. */
+function appLogo(r: Extract<Recipe, { kind: 'app-logo' }>): string {
+  const s = r.size
+  const defs = linear('bg', '#FFB347', '#FD8F25')
+  return svgDoc(s, s, defs, rect(0, 0, s, s, s * 0.22, 'url(#bg)') + circle(s / 2, s * 0.52, s * 0.34, '#FFFFFF', 0.25) + emoji('steaming-bowl', s * 0.16, s * 0.16, s * 0.68))
+}
+
+const CERTIFICATES = {
+  business: { head: '营业执照', color: '#C9302C', kind: '个体工商户', scope: '餐饮服务；食品销售' },
+  food: { head: '食品经营许可证', color: '#2E8B57', kind: '餐饮服务经营者', scope: '热食类食品制售；冷食类食品制售' },
+} as const
+
+/** A licence of the demo city's market regulator, made out to the store, with its seal. */
+function certificate(r: Extract<Recipe, { kind: 'certificate' }>): string {
+  const w = 750
+  const h = 520
+  const c = CERTIFICATES[r.variant]
+  const field = (label: string, value: string, y: number) =>
+    text(label, 70, y, { size: 24, color: '#8A7A5A' }) + text(value, 230, y, { size: 24, color: '#3B2F1E' })
+  const body =
+    rect(0, 0, w, h, 18, '#FFFDF6') +
+    `<rect x="18" y="18" width="${w - 36}" height="${h - 36}" rx="10" fill="none" stroke="${c.color}" stroke-width="4"/>` +
+    `<rect x="30" y="30" width="${w - 60}" height="${h - 60}" rx="6" fill="none" stroke="${c.color}" stroke-width="1.5" stroke-opacity="0.6"/>` +
+    text(c.head, w / 2, 100, { size: 46, color: c.color, weight: 700, anchor: 'middle' }) +
+    text(r.variant === 'business' ? `统一社会信用代码 ${r.code}` : `许可证编号 ${r.code}`, w / 2, 142, { size: 20, color: '#8A7A5A', anchor: 'middle' }) +
+    field(r.variant === 'business' ? '名　　称' : '经营者名称', r.holder, 200) +
+    field('类　　型', c.kind, 245) +
+    field('经营场所', r.address.length > 18 ? r.address.slice(0, 18) + '…' : r.address, 290) +
+    field('经营范围', c.scope, 335) +
+    field('有效期至', '2029年12月31日', 380) +
+    `<circle cx="625" cy="420" r="62" fill="none" stroke="${c.color}" stroke-width="5" stroke-opacity="0.85"/>` +
+    icon('star-filled', 605, 370, 40, c.color) +
+    text('郑州市二七区', 625, 436, { size: 16, color: c.color, weight: 700, anchor: 'middle', opacity: 0.85 }) +
+    text('市场监督管理局', 625, 458, { size: 16, color: c.color, weight: 700, anchor: 'middle', opacity: 0.85 }) +
+    text('发证机关：郑州市二七区市场监督管理局', 70, 460, { size: 20, color: '#8A7A5A' })
+  return svgDoc(w, h, '', body)
+}
+
+/** The user agreement's picture: its first page, signed with a tick, beside the app's logo. */
+function agreement(): string {
+  const w = 600
+  const h = 360
+  const defs = linear('bg', '#FFF4E6', '#FFE2C2') + linear('logo', '#FFB347', '#FD8F25') + shadow('lift', 6, 10, 0.18)
+  const line = (y: number, len: number) => rect(120, y, len, 12, 6, '#E9DCCB')
+  const body =
+    rect(0, 0, w, h, 24, 'url(#bg)') +
+    `<g filter="url(#lift)">${rect(90, 36, 300, 290, 14, '#FFFFFF')}</g>` +
+    text('用户注册协议', 240, 92, { size: 28, color: '#3B2314', weight: 700, anchor: 'middle' }) +
+    line(120, 240) +
+    line(148, 210) +
+    line(176, 240) +
+    line(204, 180) +
+    line(232, 220) +
+    circle(340, 282, 26, '#22B35E') +
+    icon('check', 322, 264, 36, '#FFFFFF', 3) +
+    text('注册即同意', 130, 290, { size: 20, color: '#7A6253' }) +
+    rect(430, 110, 120, 120, 28, 'url(#logo)') +
+    emoji('steaming-bowl', 446, 126, 88) +
+    text('栗舟外卖', 490, 270, { size: 26, color: '#3B2314', weight: 700, anchor: 'middle' })
+  return svgDoc(w, h, defs, body)
+}
+
 /** A plain street map: blocks, parks, a river and the roads between them, with nothing written on it. */
 function streetMap(r: Extract<Recipe, { kind: 'street-map' }>): string {
   const { width: w, height: h } = r
@@ -401,6 +473,12 @@ export function drawRecipe(recipe: Recipe): string {
       return empty(recipe)
     case 'document':
       return documentPicture(recipe)
+    case 'app-logo':
+      return appLogo(recipe)
+    case 'certificate':
+      return certificate(recipe)
+    case 'agreement':
+      return agreement()
     case 'marker':
       return marker(recipe)
     case 'underline':

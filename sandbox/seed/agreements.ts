@@ -11,8 +11,8 @@ export const ARTICLES: readonly Article[] = [
     content:
       '<h3>用户注册协议</h3><p>欢迎使用<strong>栗舟外卖</strong>。注册即表示您同意本协议的全部条款。</p>' +
       '<ol><li>您应使用本人手机号注册，并妥善保管账号与密码。</li><li>您在平台下单、评价等行为应遵守法律法规。</li></ol>' +
-      // a harmless script and handler: the sanitiser must drop both
-      '<p><img src="/uploads/agreement/missing.png" onerror="window.__agreementXss = true" alt="示意图"></p>' +
+      // the agreement's own picture, with a harmless handler beside a harmless script: the sanitiser must drop both
+      '<p><img src="/uploads/agreement/user-agreement.png" onerror="window.__agreementXss = true" alt="用户注册协议"></p>' +
       '<script>window.__agreementXss = true</script><p>本协议自您注册之日起生效。</p>',
   },
   {

@@ -4,6 +4,7 @@
  * category adverts (`getAdsList` type 3 per category, type 5 for the group-buy list).
  */
 import type { AdSeed, CategorySeed } from '../domains/categories'
+import { GARDEN_HOTEL_ID, GUEST_HOUSE_ID, HOLIDAY_HOTEL_ID, RESTING_HOTEL_ID, SCRIPT_HOTEL_ID, SOLD_OUT_HOTEL_ID } from './hotels'
 import { CATEGORY4_STORE_ID, CLOSED_STORE_ID, GROUP_STORE_ID, HOTEL_STORE_ID, MEAL_STORE_ID, RESTING_STORE_ID, TEA_STORE_ID } from './stores'
 
 export const TAKEOUT_CATEGORIES: readonly CategorySeed[] = [
@@ -27,15 +28,16 @@ export const TAKEOUT_CATEGORIES: readonly CategorySeed[] = [
   { id: 36, pid: 0, name: '水果生鲜', image: '/uploads/category/fruit-watermelon.png', stores: [] },
   { id: 3601, pid: 36, name: '水果', image: '/uploads/category/fruits-shuiguo.png', stores: [CATEGORY4_STORE_ID] },
   { id: 3602, pid: 36, name: '蔬菜生鲜', image: '/uploads/category/vegetables-shucai.png', stores: [3028] },
-  // a top category without sub-categories: its title stands alone
-  { id: 37, pid: 0, name: '鲜花绿植', image: '/uploads/category/flowers.png', stores: [] },
+  // a top category without sub-categories (its title stands alone in the tree) lists its own stores
+  { id: 37, pid: 0, name: '鲜花绿植', image: '/uploads/category/flowers.png', stores: [3024] },
   { id: 38, pid: 0, name: '买药', image: '/uploads/category/pharmacy.png', stores: [3025] },
 ]
 
 export const HOTEL_CATEGORIES: readonly CategorySeed[] = [
   { id: 12, pid: 0, name: '酒店住宿', image: '/uploads/hotel/grid-room.png', stores: [] },
-  { id: 1201, pid: 12, name: '精品酒店', image: '/uploads/hotel/boutique-room.png', stores: [HOTEL_STORE_ID] },
-  { id: 1202, pid: 12, name: '快捷酒店', image: '/uploads/hotel/express-room.png', stores: [3026] },
+  { id: 1201, pid: 12, name: '精品酒店', image: '/uploads/hotel/boutique-room.png', stores: [HOTEL_STORE_ID, HOLIDAY_HOTEL_ID, SCRIPT_HOTEL_ID, GARDEN_HOTEL_ID] },
+  { id: 1202, pid: 12, name: '快捷酒店', image: '/uploads/hotel/express-room.png', stores: [3026, SOLD_OUT_HOTEL_ID, RESTING_HOTEL_ID] },
+  { id: 1203, pid: 12, name: '民宿公寓', image: '/uploads/hotel/guesthouse-room.png', stores: [GUEST_HOUSE_ID] },
 ]
 
 export const GROUP_CATEGORIES: readonly CategorySeed[] = [

@@ -37,7 +37,7 @@ export const GRID_ENTRIES: readonly GridEntry[] = [
   { id: 31, name: '美食', thumb: '/uploads/category/meishi-noodles.png', href: '/pages/index/cate-store/cate-store?cate_id=31&cate_name=美食', cate: 'takeout' },
   { id: 32, name: '甜品饮品', thumb: '/uploads/category/milk-tea.png', href: '/pages/index/cate-store/cate-store?cate_id=32&cate_name=甜品饮品', cate: 'takeout' },
   { id: 33, name: '超市便利', thumb: '/uploads/category/supermarket.png', href: '/pages/index/cate-store/cate-store?cate_id=33&cate_name=超市便利', cate: 'takeout' },
-  { id: 34, name: '特价团', thumb: '/uploads/category/group-hotpot.png', href: '/pages/index/cate-store/cate-group?cate_id=34&cate_name=特价团', cate: 'group' },
+  { id: 34, name: '特价团', thumb: '/uploads/category/group-hotpot.png', href: '/pages/index/cate-store/cate-group', cate: 'group' },
   { id: 12, name: '酒店住宿', thumb: '/uploads/hotel/grid-room.png', href: '/pages/hotel/hotel/hotel', cate: 'hotel' },
   { id: 35, name: '跑腿代办', thumb: '/uploads/category/errand-gift.png', href: '/pagerun/pages/run-errands/index', cate: 'run' },
   { id: 36, name: '水果生鲜', thumb: '/uploads/category/fruit-watermelon.png', href: '/pages/index/cate-store/cate-store?cate_id=36&cate_name=水果生鲜', cate: 'takeout' },

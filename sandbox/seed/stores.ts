@@ -29,8 +29,8 @@ export const GROUP_STORE_ID = 3005
 export const CATEGORY4_STORE_ID = 3006
 export const HOTEL_STORE_ID = 3007
 
-/** The licences the qualification page shows: the catalogue's business and food licence drawings. */
-const QUALIFICATIONS = ['/uploads/my/yyz.png', '/uploads/my/foodz.png']
+/** The licences the qualification page shows: the store's own business and food licence. */
+const licences = (id: number): string[] => [`/uploads/licence/${id}-business.png`, `/uploads/licence/${id}-food.png`]
 
 export const STORES: readonly StoreSeed[] = [
   {
@@ -48,7 +48,6 @@ export const STORES: readonly StoreSeed[] = [
       { thumb: '/uploads/banner/coupon-hongbao.png', goods_id: 0 },
     ],
     score: '4.8',
-    store_score: 4.8,
     dishes_score: 4.9,
     service_score: 4.7,
     month_sale_num: 2386,
@@ -62,7 +61,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '13783712468',
     introduce: '三代人传下来的兰州清汤牛肉面，一清二白三红四绿五黄，面条现拉现煮。',
     images: ['/uploads/store/front-beef-noodles.png', '/uploads/goods/beef-noodles.png', '/uploads/goods/beef-rice.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(MEAL_STORE_ID),
     coupon_list: [
       { name: '满30减5', type: 1 },
       { name: '满50减10', type: 1 },
@@ -106,7 +105,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '15937126605',
     introduce: '鲜奶现煮，茶叶现泡，每一杯都是手作。',
     images: ['/uploads/store/front-milk-tea.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(TEA_STORE_ID),
     coupon_list: [{ name: '满25减3', type: 1 }],
     start_price: '15.00',
     freight: '',
@@ -134,7 +133,7 @@ export const STORES: readonly StoreSeed[] = [
     lng: '113.637516',
     mobile: '13503851372',
     introduce: '东北手工水饺，皮薄馅大。',
-    store_images: QUALIFICATIONS,
+    store_images: licences(RESTING_STORE_ID),
     start_price: 18,
     freight: 2,
     per_capita: 22,
@@ -159,7 +158,7 @@ export const STORES: readonly StoreSeed[] = [
     lng: '113.648078',
     mobile: '18638215907',
     introduce: '炭火现烤，羊肉串每日新鲜到店。',
-    store_images: QUALIFICATIONS,
+    store_images: licences(CLOSED_STORE_ID),
     start_price: 30,
     freight: '4.00',
     per_capita: 58,
@@ -176,7 +175,6 @@ export const STORES: readonly StoreSeed[] = [
     is_recommend: 1,
     background_image: '/uploads/store/cover-hotpot.png',
     score: '4.8',
-    store_score: 4.8,
     dishes_score: 4.9,
     service_score: 4.8,
     month_sale_num: 932,
@@ -190,7 +188,7 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '13938409216',
     introduce: '正宗重庆牛油火锅，九宫格老火锅。',
     images: ['/uploads/store/front-hotpot.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(GROUP_STORE_ID),
     coupon_list: [{ name: '团购8折起', type: 2 }],
     start_price: 0,
     freight: 0,
@@ -208,7 +206,6 @@ export const STORES: readonly StoreSeed[] = [
     cate_id: 4,
     background_image: '/uploads/store/cover-fruit.png',
     score: '4.9',
-    store_score: 4.9,
     dishes_score: 4.9,
     service_score: 4.8,
     month_sale_num: 1764,
@@ -221,7 +218,7 @@ export const STORES: readonly StoreSeed[] = [
     lng: '113.637325',
     mobile: '15515867302',
     introduce: '当季鲜果，切果拼盘，支持到店自取。',
-    store_images: QUALIFICATIONS,
+    store_images: licences(CATEGORY4_STORE_ID),
     coupon_list: [{ name: '满49减10', type: 1 }],
     start_price: '19.90',
     freight: '2.50',
@@ -251,15 +248,23 @@ export const STORES: readonly StoreSeed[] = [
     mobile: '037166883366',
     introduce: '商务精品酒店，免费停车，含双早。',
     images: ['/uploads/hotel/room-double.png', '/uploads/hotel/room-king.png'],
-    store_images: QUALIFICATIONS,
+    store_images: licences(HOTEL_STORE_ID),
     start_price: 0,
     freight: 0,
     per_capita: 268,
     send_time: 0,
     label: ['免费停车', '含早餐', '近地铁'],
     is_open: 1,
+    comment_num: 24,
+    notice: '二七广场地铁站D口出站即到，前台24小时为您服务',
+    coupon_list: [{ name: '连住2晚减30', type: 1 }, { name: '新客立减20', type: 3 }],
+    is_vip_upgrade: 1,
+    vip_coupon_money: '10.00',
     shop_price: '268.00',
     market_price: '398.00',
+    selling:
+      '<p><strong>交通便利</strong>：二七广场地铁站D口步行200米，距郑州火车站2公里。</p><p><strong>舒适睡眠</strong>：进口乳胶床垫，房间配备新风系统。</p><ul><li>免费停车</li><li>24小时热水</li><li>行李寄存</li></ul>',
+    meal_notice: '入住时间：14:00以后\n离店时间：12:00以前\n早餐：07:00-10:00，自助早餐\n儿童：1.2米以下儿童免费\n宠物：不可携带宠物',
   },
   {
     user_id: 3008,
@@ -680,8 +685,11 @@ export const STORES: readonly StoreSeed[] = [
     send_time: 0,
     label: ['免费WiFi', '24小时热水'],
     is_open: 1,
+    comment_num: 3,
     shop_price: '159.00',
     market_price: '219.00',
+    selling: '<p>南三环旁的快捷酒店，自助入住机办理入住只需一分钟。</p>',
+    meal_notice: '入住时间：14:00以后\n离店时间：12:00以前\n早餐：另付12元/位',
   },
   {
     user_id: 3027,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { YEN_FULLWIDTH, formatYuan, formatYuanShort, parseFen, priceText, toFen } from './money'
+import { YEN_FULLWIDTH, formatYuan, moneyText, parseFen, priceFen, priceText, toFen } from './money'
 
 describe('toFen', () => {
   it.each([
@@ -52,6 +52,23 @@ describe('parseFen', () => {
   })
 })
 
+describe('priceFen', () => {
+  it.each([
+    ['22.10', 2210],
+    [3, 300],
+    ['', 0],
+    ['abc', 0],
+    [Number.NaN, 0],
+    [1e21, 0],
+    ['1e21', 0],
+    [-5, 0],
+    ['-0.01', 0],
+    [{}, 0],
+  ])('a server price %j is %i fen', (input, fen) => {
+    expect(priceFen(input)).toBe(fen)
+  })
+})
+
 describe('formatting', () => {
   it.each([
     [1250, '12.50', '12.5'],
@@ -65,7 +82,7 @@ describe('formatting', () => {
     [9007199254740991, '90071992547409.91', '90071992547409.91'],
   ])('%i fen is "%s" and "%s"', (fen, full, short) => {
     expect(formatYuan(fen)).toBe(full)
-    expect(formatYuanShort(fen)).toBe(short)
+    expect(moneyText(fen)).toBe(short)
   })
 
   it('round-trips a server amount through fen', () => {
@@ -75,6 +92,9 @@ describe('formatting', () => {
   it.each([
     [1250, undefined, '¥12.5'],
     [800, YEN_FULLWIDTH, '￥8'],
+    [2210, undefined, '¥22.1'],
+    [5, undefined, '¥0.05'],
+    [-500, undefined, '-¥5'],
   ])('price text of %i fen with %s is %s', (fen, sign, text) => {
     expect(priceText(fen, sign)).toBe(text)
   })

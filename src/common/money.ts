@@ -48,13 +48,26 @@ export function toFen(amount: number | string | null | undefined): number {
   return parseFen(amount) ?? 0
 }
 
-/** An amount in yuan as the server wrote it: its text (for pages that show it as written) and its fen. */
-export function amount(raw: unknown): { text: string; fen: number } {
-  const written = text(raw)
-  return { text: written, fen: toFen(written) }
+/**
+ * A price, fee, start price or total as the server sends it, in fen. None of these is ever
+ * below 0, so a negative value counts as 0, as does anything that is no amount (a word, NaN,
+ * 1e21): the screen never shows "¥NaN", "¥1e+21" or "¥-5" for a faulty field.
+ */
+export function priceFen(amount: unknown): number {
+  const fen = parseFen(amount)
+  return fen === null || fen < 0 ? 0 : fen
 }
 
-/** Fen as yuan with two decimals: 1250 is "12.50", -5 is "-0.05". */
+/**
+ * A price, fee or total in yuan: the server's text (handed on as written, in routes and
+ * requests) and its fen, which is what screens show (through `moneyText`), never below 0.
+ */
+export function amount(raw: unknown): { text: string; fen: number } {
+  const written = text(raw)
+  return { text: written, fen: priceFen(written) }
+}
+
+/** Fen as yuan with two fixed decimals: 1250 is "12.50", -5 is "-0.05". Amounts are sent to the server so; screens use `moneyText`. */
 export function formatYuan(fen: number): string {
   const whole = Math.round(fen)
   const sign = whole < 0 ? '-' : ''
@@ -62,8 +75,11 @@ export function formatYuan(fen: number): string {
   return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`
 }
 
-/** Fen as yuan written as a number, trailing zeros dropped: 1250 is "12.5", 1200 is "12". */
-export function formatYuanShort(fen: number): string {
+/**
+ * How every screen writes an amount: yuan as a number, trailing zeros dropped ("12.5", "20",
+ * "0.05", "-2.5"), so that a price, the fee beside it and the gap to the start price read alike.
+ */
+export function moneyText(fen: number): string {
   return formatYuan(fen).replace(/\.?0+$/, '')
 }
 
@@ -71,7 +87,8 @@ export function formatYuanShort(fen: number): string {
 export const YEN = '¥'
 export const YEN_FULLWIDTH = '￥'
 
-/** A price as most lists show it: the yen sign and the short form ("¥12.5"). */
+/** An amount with its currency sign in front ("¥12.5"); a negative amount puts its minus first ("-¥5"). */
 export function priceText(fen: number, sign: string = YEN): string {
-  return sign + formatYuanShort(fen)
+  const text = moneyText(fen)
+  return text.startsWith('-') ? `-${sign}${text.slice(1)}` : sign + text
 }

@@ -54,6 +54,12 @@ export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
 export const MAP_SDK_KEY: string = String(env.VITE_MAP_SDK_KEY || MAP_KEY)
 
 /**
+ * The position (GCJ-02) that the request layer sends, and that the pages that look around a
+ * position use, while the app knows none (nothing located, chosen or stored).
+ */
+export const DEFAULT_POSITION: Readonly<{ lat: string; lng: string }> = { lat: '34.73823567708333', lng: '113.6429744466146' }
+
+/**
  * The public query page of the national filing system that the filing page shows. A value
  * starting with "/" is a path on the API host (the sandbox serves a stand-in there).
  */

@@ -1298,6 +1298,49 @@ const storeTexts: readonly string[] = [
   '暂无商家电话',
 ]
 
+// hotels: the hotel list, search, specials, the hotel page and its reviews
+const hotelTexts: readonly string[] = [
+  '·',
+  '仅剩',
+  '今日入住',
+  '今日特价',
+  '入住',
+  '全部住客点评',
+  '公告：',
+  '剩余',
+  '商家回复:',
+  '地址：',
+  '均',
+  '已售',
+  '平日价',
+  '店铺休息中',
+  '当前位置',
+  '据您',
+  '搜索酒店/地名/关键词',
+  '搜酒店名称或者地址',
+  '明日离店',
+  '晚',
+  '暂无房间',
+  '更多',
+  '条点评',
+  '查找',
+  '栗舟外卖访问位置权限用于上传用户位置,是否允许?',
+  '每日特价房',
+  '热门推荐',
+  '特价',
+  '特价房',
+  '离店',
+  '营业:',
+  '起',
+  '距您直线',
+  '选择入住和离店日期',
+  '酒店卖点',
+  '酒店政策',
+  '酒店电话：',
+  '间',
+  '预定',
+]
+
 // picture uploads: the check before a picture is sent
 const uploadTexts: readonly string[] = [
   '图片不能超过10M',
@@ -1305,5 +1348,5 @@ const uploadTexts: readonly string[] = [
 ]
 
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...uploadTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts].map((text) => [text, text]),
 )

@@ -55,6 +55,14 @@ describe('phone calls', () => {
   })
 })
 
+/** The document's copy command (happy-dom has none); answers the function that takes it away again. */
+function stubCopyCommand(run: (command: string) => boolean): () => void {
+  Object.defineProperty(document, 'execCommand', { value: run, configurable: true, writable: true })
+  return () => {
+    delete (document as { execCommand?: unknown }).execCommand
+  }
+}
+
 describe('share cards', () => {
   const card: ShareCard = {
     scene: 'session',
@@ -86,9 +94,31 @@ describe('share cards', () => {
     expect(writeText).toHaveBeenCalledWith(card.href)
   })
 
+  it.each([
+    ['refuses the write', { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) }],
+    ['is missing (a page not served securely)', undefined],
+  ])('where the clipboard %s copies the link through a selected field and the copy command', async (_, clipboard) => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard })
+    let copied = ''
+    const restore = stubCopyCommand((command) => {
+      // what the copy command would take: the selected field's text
+      copied = command === 'copy' ? (document.querySelector('textarea')?.value ?? '') : ''
+      return command === 'copy'
+    })
+    try {
+      expect(await shareCard(card)).toEqual({ via: 'clipboard', link: card.href, notice: '复制成功' })
+      expect(copied).toBe(card.href)
+      expect(document.querySelector('textarea')).toBeNull()
+    } finally {
+      restore()
+    }
+  })
+
   it('rejects when the link cannot be copied, and a card without a web page', async () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText: () => Promise.reject(new Error('denied')) } })
+    const restore = stubCopyCommand(() => false)
     await expect(shareCard(card)).rejects.toMatchObject({ kind: 'failed' })
+    restore()
     await expect(shareCard({ ...card, href: '' })).rejects.toMatchObject({ kind: 'failed' })
   })
 })

@@ -3,7 +3,7 @@
  * with a web page behind it, or a plain web page card) to a chat or to moments. A browser
  * has no WeChat: there the system share sheet (Web Share API) shares the card's web page
  * where the browser has one, and otherwise the link is copied to the clipboard, with a
- * notice text for the caller to show.
+ * notice text for the caller to show. Every share button of the app takes this one road.
  */
 import { currentTexts } from '@/lang'
 import { isNativeShell } from './capacitor'
@@ -71,12 +71,44 @@ async function shareInBrowser(card: ShareCard): Promise<ShareOutcome> {
       // a refused share sheet (no user gesture, blocked by policy) still leaves the clipboard
     }
   }
-  try {
-    await navigator.clipboard.writeText(card.href)
-  } catch (error) {
-    throw new PlatformError('failed', `the link could not be copied: ${errorText(error)}`, { cause: error })
-  }
+  await copyText(card.href)
   return { via: 'clipboard', link: card.href, notice: currentTexts()['复制成功'] || '复制成功' }
+}
+
+/**
+ * Copies a text: through the Clipboard API, and where the browser refuses it (no clipboard
+ * permission, a page not served securely, where `navigator.clipboard` is missing) through a
+ * selected text field and the copy command, which a tap allows.
+ */
+async function copyText(text: string): Promise<void> {
+  let refusal: unknown
+  try {
+    if (!navigator.clipboard) throw new Error('this page has no clipboard access')
+    await navigator.clipboard.writeText(text)
+    return
+  } catch (error) {
+    refusal = error
+  }
+  if (!copyBySelection(text)) throw new PlatformError('failed', `the link could not be copied: ${errorText(refusal)}`, { cause: refusal })
+}
+
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
+  const focused = document.activeElement as HTMLElement | null
+  document.body.append(field)
+  try {
+    field.select()
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+    focused?.focus?.()
+  }
 }
 
 /**

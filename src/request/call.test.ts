@@ -24,7 +24,9 @@ beforeEach(() => {
   appGlobal.i18n = zh
   setActivePinia(createPinia())
   installRequestReactions(appRequestReactions())
-  startTestRuntime(300)
+  // a short request time-out for the time-out case (its reply waits 2 s), long enough for a first
+  // request on a machine whose cores the test workers share
+  startTestRuntime(1000)
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
   sandbox.requests.length = 0
 })

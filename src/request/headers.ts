@@ -1,11 +1,9 @@
 import { appGlobal } from '@/base/global'
-import { API_BASE_URL, IS_DEV, SERIAL } from '@/config'
+import { API_BASE_URL, DEFAULT_POSITION, IS_DEV, SERIAL } from '@/config'
 import { storage } from '@/runtime/storage'
 import { currentToken } from './session'
 import type { RequestConfig, RequestHeader } from './types'
 
-const DEFAULT_LAT = '34.73823567708333'
-const DEFAULT_LNG = '113.6429744466146'
 const CREDENTIALS = ['user-token', 'Accept-Serial']
 
 function originOf(url: string): string | undefined {
@@ -32,8 +30,8 @@ function appHeaders(): RequestHeader {
     'Accept-Language': appGlobal.locale,
     'Accept-Serial': SERIAL,
     'group-id': '1',
-    lat: storage.getString('CITYS_LAT') || DEFAULT_LAT,
-    lng: storage.getString('CITYS_LNG') || DEFAULT_LNG,
+    lat: storage.getString('CITYS_LAT') || DEFAULT_POSITION.lat,
+    lng: storage.getString('CITYS_LNG') || DEFAULT_POSITION.lng,
   }
 }
 

@@ -50,8 +50,12 @@ export async function settle(ms = 0): Promise<void> {
   }
 }
 
-/** Waits until `done` holds, settling in between; fails after `ms`. */
-export async function until(done: () => boolean, ms = 5000): Promise<void> {
+/**
+ * Waits until `done` holds, settling in between; fails after `ms`. The default leaves room for
+ * a page's first load on a machine whose cores the test workers share with other runs (a cold
+ * page chunk took over 5 s there), within the 20 s a test may take.
+ */
+export async function until(done: () => boolean, ms = 15000): Promise<void> {
   const end = Date.now() + ms
   while (!done()) {
     if (Date.now() > end) throw new Error('timed out waiting')

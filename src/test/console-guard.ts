@@ -3,6 +3,7 @@
  * `console.warn` (Vue's warnings among them) or leaves a promise rejection unhandled,
  * unless it declared that message first with `expectConsole`.
  */
+import nodeConsole from 'node:console'
 import { format } from 'node:util'
 import { afterEach, beforeEach } from 'vitest'
 
@@ -81,4 +82,40 @@ export function installConsoleGuard(): void {
     problems = []
     if (found.length > 0) throw new Error(found.join('\n'))
   })
+}
+
+/** A reply line of the environment's network: "POST http://127.0.0.1:…/api/v1/… 502 (Bad Gateway)". */
+const REPLY_LINE = /^(GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS) https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/\S* \d{3} \(.*\)\.?$/
+const CONNECTION_CODES = new Set(['ECONNRESET', 'ECONNREFUSED', 'EPIPE'])
+
+/**
+ * What the browser environment itself writes to the process console, which the test's console
+ * guard never hears: the browser's line for a reply that is not ok, a dropped or refused
+ * connection (the sandbox's injected faults), and an iframe whose page it does not load. The
+ * app meets each of them as a failed request or an empty frame, which the tests check; printed,
+ * they only bury a real error. Everything else the environment writes still prints.
+ */
+export function isEnvironmentNoise(args: readonly unknown[]): boolean {
+  const [first] = args
+  if (args.length !== 1) return false
+  if (typeof first === 'string') return REPLY_LINE.test(first)
+  if (!(first instanceof Error)) return false
+  const code = (first as { code?: unknown }).code
+  if (typeof code === 'string' && CONNECTION_CODES.has(code)) return true
+  return first.message === 'socket hang up' || (first.name === 'NotSupportedError' && first.message.endsWith('Iframe page loading is disabled.'))
+}
+
+let quieted = false
+
+/** Keeps the environment's own expected failures (see `isEnvironmentNoise`) off the process console. */
+export function quietEnvironmentConsole(): void {
+  if (quieted) return
+  quieted = true
+  const target = nodeConsole as unknown as Record<ConsoleLevel, (...args: unknown[]) => void>
+  for (const level of ['error', 'warn'] as const) {
+    const write = target[level].bind(nodeConsole)
+    target[level] = (...args: unknown[]) => {
+      if (!isEnvironmentNoise(args)) write(...args)
+    }
+  }
 }

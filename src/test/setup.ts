@@ -6,7 +6,7 @@
  * (see `expectConsole` in ./console-guard).
  */
 import { afterAll, beforeEach } from 'vitest'
-import { allowConsoleEverywhere, installConsoleGuard } from './console-guard'
+import { allowConsoleEverywhere, installConsoleGuard, quietEnvironmentConsole } from './console-guard'
 import { setTestSandbox, type TestSandbox } from './sandbox'
 
 installConsoleGuard()
@@ -17,6 +17,7 @@ allowConsoleEverywhere('error', '[rich-text] no working HTML sanitiser here')
 let sandbox: TestSandbox | undefined
 
 if (typeof window !== 'undefined') {
+  quietEnvironmentConsole()
   const { createSandbox } = await import('@sandbox/index')
   sandbox = await createSandbox({ port: 0, testing: true })
   const w = window as unknown as { happyDOM?: { setURL(url: string): void } }

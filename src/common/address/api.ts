@@ -43,10 +43,22 @@ export interface AddressForm {
   source?: string
 }
 
-/** Add, or with an id edit; answers the saved address as the server gave it. */
-export function saveAddress(form: AddressForm, addressId?: number): Promise<Outcome<SavedAddress>> {
-  if (addressId === undefined) return callApi('postUserAddressAddAddress', { ...form }, { parse: parseAddress, needData: true })
-  return callApi('postUserAddressEditAddress', { ...form, address_id: addressId }, { parse: parseAddress, needData: true })
+/** The saved address of a save reply, or null when the reply carries none (`data` empty or no address). */
+function savedAddressOf(data: unknown): SavedAddress | null {
+  try {
+    return parseAddress(data)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Add, or with an id edit. `code` 1 means the server has saved, whatever `data` holds: the
+ * outcome carries the saved address as the server gave it, or null when the reply has none.
+ */
+export function saveAddress(form: AddressForm, addressId?: number): Promise<Outcome<SavedAddress | null>> {
+  if (addressId === undefined) return callApi('postUserAddressAddAddress', { ...form }, { parse: savedAddressOf })
+  return callApi('postUserAddressEditAddress', { ...form, address_id: addressId }, { parse: savedAddressOf })
 }
 
 export function deleteAddresses(addressIds: readonly number[]): Promise<Outcome<unknown>> {

@@ -179,7 +179,8 @@ export function useAddressEditor() {
         message.info(refusalText(outcome))
         return
       }
-      if (ORDER_TYPES.includes(adtype.value)) bus.emit('CHOOSED_ADDRESS', outcome.data.raw)
+      // the checkout takes the new address's id from the record; a reply without one has none to hand on
+      if (outcome.data && ORDER_TYPES.includes(adtype.value)) bus.emit('CHOOSED_ADDRESS', outcome.data.raw)
       notify('保存成功')
       if (await wait(SAVED_BACK_DELAY)) await navigateBack().catch(() => undefined)
     })

@@ -10,7 +10,7 @@ import type { Cart, CartLine } from './records'
  */
 export type CheckoutState =
   | { kind: 'checkout' }
-  /** "差" + "¥" + gap (two decimals) + "起送" */
+  /** "差" + "¥" + gap + "起送" */
   | { kind: 'gap'; gapFen: number }
   /** "¥" + start price + "起送" */
   | { kind: 'start'; startFen: number }

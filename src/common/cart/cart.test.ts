@@ -64,6 +64,12 @@ describe('parseCart', () => {
     expect(cart.list[0]).toMatchObject({ goods_id: 1, sku_id: '', num: 2, buy_num: 1, shop_price_fen: 990, categoryId: 3, hotSale: false })
   })
 
+  it('counts a negative or faulty amount as 0, so the bar never writes "¥-5", "¥NaN" or "¥1e+21"', () => {
+    const cart = parseCart({ list: [{ goods_id: 1, num: 1, shop_price: 'abc', market_price: 1e21 }], total_goods_money: -5, freight_init: '-3' })
+    expect(cart).toMatchObject({ total_goods_money_fen: 0, freight_init_fen: 0 })
+    expect(cart.list[0]).toMatchObject({ shop_price_fen: 0, market_price_fen: 0 })
+  })
+
   it.each([[null], ['nonsense'], [{ list: {} }]])('reads %j as an empty cart', (raw) => {
     expect(parseCart(raw)).toEqual(emptyCart())
   })

@@ -22,9 +22,12 @@ describe('the highlighted sort is the one requested', () => {
 
   it('the dropdown’s "销量" highlights the row’s "销量" turned the way it was sent', () => {
     const state = initialState(31)
+    dropdownPick(state, { type: 'good', active: 2 })
     dropdownSort(state, { type: 'sales', sort: 0, index: 2 })
     expect(requested(state)).toEqual({ field: 'sales', sort: 0, highlighted: '销量' })
     expect(state.sort.list[2]!.sort).toBe('down')
+    // the pick is forgotten: the next opening ticks the first choice
+    expect(state.active1).toBe(0)
   })
 
   it.each([

@@ -89,9 +89,13 @@ export function closeDropdown(state: ListState): void {
 
 export const dropdownOpen = (state: ListState): boolean => state.sort.list[0]?.sort === 'up'
 
-/** The dropdown's own "距离" or "销量": that entry of the row is highlighted and shows the direction sent. */
+/**
+ * The dropdown's own "距离" or "销量": that entry of the row is highlighted and shows the direction
+ * sent; the remembered choice is cleared, so the dropdown's next opening ticks its first choice.
+ */
 export function dropdownSort(state: ListState, change: { type: string | number; sort: 0 | 1; index: number }): void {
   closeDropdown(state)
+  state.active1 = 0
   state.field = String(change.type)
   state.sorts = change.sort
   state.sort.active = change.index

@@ -1,26 +1,37 @@
 import { describe, expect, it } from 'vitest'
 import { IMG_BASE_URL } from '@/config'
-import { EMOJI_PAGES, EMOJI_TABLE, emojiPictureOf, replaceEmoji, typedTextToHtml } from './emoji'
+import { EMOJI_PAGES, EMOJI_TABLE, replaceEmoji, typedTextToHtml } from './emoji'
 
 const picture = (file: string): string => `<img src="${IMG_BASE_URL.replace(/\/+$/, '')}/static/images/emoji/${file}">`
 
 describe('the emoji table', () => {
   it('has 5 pages of 24, files 100.gif to 199.gif and 200.png to 219.png, 108 distinct codes', () => {
     expect(EMOJI_PAGES.map((p) => p.length)).toEqual([24, 24, 24, 24, 24])
-    expect(EMOJI_TABLE[0]).toEqual({ code: '[微笑]', file: '100.gif' })
+    expect(EMOJI_TABLE[0]).toMatchObject({ code: '[微笑]', file: '100.gif' })
     expect(EMOJI_TABLE[99]!.file).toBe('199.gif')
-    expect(EMOJI_TABLE[100]).toEqual({ code: '[微笑1]', file: '200.png' })
-    expect(EMOJI_TABLE[119]).toEqual({ code: '[礼物]', file: '219.png' })
+    expect(EMOJI_TABLE[100]).toMatchObject({ code: '[微笑1]', file: '200.png' })
+    expect(EMOJI_TABLE[119]).toMatchObject({ code: '[礼物]', file: '219.png' })
     expect(new Set(EMOJI_TABLE.map((e) => e.code)).size).toBe(108)
   })
 
   it.each([
-    [9, '105.gif'],
-    [96, '103.gif'],
-    [119, '177.gif'],
-    [0, '100.gif'],
-  ])('a picked twin (entry %i) shows its code’s first picture %s', (k, file) => {
-    expect(emojiPictureOf(EMOJI_TABLE[k]!)).toContain(`/static/images/emoji/${file}`)
+    [0, '[微笑]', '100.gif'],
+    [5, '[哭]', '105.gif'],
+    [9, '[哭2]', '109.gif'],
+    [96, '[发呆2]', '196.gif'],
+    [77, '[礼物]', '177.gif'],
+    [113, '[礼物2]', '213.png'],
+    [119, '[礼物3]', '219.png'],
+  ])('a tap on entry %i types %j, which is sent as that entry’s own picture %s', (k, typed, file) => {
+    const entry = EMOJI_TABLE[k]!
+    expect(entry.typed).toBe(typed)
+    expect(typedTextToHtml(entry.typed)).toBe(picture(file))
+  })
+
+  it('types a different text for each of the 120 entries, none of them another entry’s code', () => {
+    const typed = EMOJI_TABLE.map((e) => e.typed)
+    expect(new Set(typed).size).toBe(120)
+    for (const entry of EMOJI_TABLE) expect(typedTextToHtml(entry.typed)).toBe(picture(entry.file))
   })
 })
 

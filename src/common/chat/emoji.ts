@@ -9,6 +9,12 @@ export interface EmojiEntry {
   code: string
   /** "100.gif" … "199.gif", "200.png" … "219.png". */
   file: string
+  /**
+   * What a tap on the entry in the panel types: its code, or for a later twin of a code that
+   * stands more than once its code with the twin's number ("[哭2]"), so that the tapped picture,
+   * not the first twin's, is the one sent.
+   */
+  typed: string
 }
 
 const CODES: readonly string[] = [
@@ -31,37 +37,42 @@ const CODES: readonly string[] = [
 
 export const EMOJI_PAGE_SIZE = 24
 
-export const EMOJI_TABLE: readonly EmojiEntry[] = CODES.map((code, k) => ({
-  code,
-  file: `${100 + k}.${100 + k < 200 ? 'gif' : 'png'}`,
-}))
+export const EMOJI_TABLE: readonly EmojiEntry[] = CODES.map((code, k) => {
+  const twin = CODES.slice(0, k).filter((earlier) => earlier === code).length + 1
+  return {
+    code,
+    file: `${100 + k}.${100 + k < 200 ? 'gif' : 'png'}`,
+    typed: twin === 1 ? code : `${code.slice(0, -1)}${twin}]`,
+  }
+})
 
 /** The table in its 5 pages. */
 export const EMOJI_PAGES: readonly (readonly EmojiEntry[])[] = Array.from({ length: EMOJI_TABLE.length / EMOJI_PAGE_SIZE }, (_, p) =>
   EMOJI_TABLE.slice(p * EMOJI_PAGE_SIZE, (p + 1) * EMOJI_PAGE_SIZE),
 )
 
-/** Each code's first entry: a code that stands twice always means the first. */
-const FIRST_BY_CODE = new Map<string, EmojiEntry>()
-for (const entry of EMOJI_TABLE) if (!FIRST_BY_CODE.has(entry.code)) FIRST_BY_CODE.set(entry.code, entry)
+/** The entry of each typed text: a code means its first entry, a numbered twin code its own. */
+const ENTRY_BY_TYPED = new Map<string, EmojiEntry>()
+for (const entry of EMOJI_TABLE) {
+  if (!ENTRY_BY_TYPED.has(entry.code)) ENTRY_BY_TYPED.set(entry.code, entry)
+  ENTRY_BY_TYPED.set(entry.typed, entry)
+}
 
 /** The picture address of an emoji file: the server host, "/static/images/emoji/" and the file. */
 export function emojiAddress(file: string): string {
   return `${IMG_BASE_URL.replace(/\/+$/, '')}/static/images/emoji/${file}`
 }
 
-/** The picture of a picked entry: its code's first entry, so a later twin shows the first one's picture. */
-export function emojiPictureOf(entry: EmojiEntry): string {
-  return emojiAddress((FIRST_BY_CODE.get(entry.code) ?? entry).file)
-}
-
 /** A bracketed run without "[", "(", ")" and "|" inside. */
 const RUN = /\[[^[\]()|]*\]/g
 
-/** Every run that is an emoji code becomes its first entry's picture element; everything else passes unchanged. */
+/**
+ * Every run that is an emoji code becomes its first entry's picture element, a numbered twin
+ * code its own entry's; everything else passes unchanged.
+ */
 export function replaceEmoji(html: string): string {
   return html.replace(RUN, (run) => {
-    const entry = FIRST_BY_CODE.get(run)
+    const entry = ENTRY_BY_TYPED.get(run)
     return entry ? `<img src="${emojiAddress(entry.file)}">` : run
   })
 }

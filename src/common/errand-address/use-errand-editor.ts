@@ -260,7 +260,8 @@ export function useErrandEditor() {
       if (!outcome.ok) return message.info(refusalText(outcome))
       done = true
       const stays = await wait(SAVED_BACK_DELAY)
-      const answer: ErrandAddressRecord = { ...record, address_id: target?.id ?? outcome.data.address_id }
+      // a new address takes its id from the reply; a code-1 reply without the record hands it back without one
+      const answer: ErrandAddressRecord = { ...record, address_id: target?.id ?? outcome.data?.address_id }
       if (stays) void navigateBack().catch(() => undefined)
       // the asking page waits for the saved address even when the user left during the pause
       bus.emit('confirmAddress', { address: answer })

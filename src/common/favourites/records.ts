@@ -1,5 +1,6 @@
 /** A store entry of the favourites and the footprints lists (`StoreFavorite`), read once from the reply. */
 import { asList, asRecord, flag, int, text, type Loose } from '@/base/loose'
+import { amount } from '@/common/money'
 
 export interface StoreFavorite {
   /** the entry's id: the delete request sends it */
@@ -14,10 +15,12 @@ export interface StoreFavorite {
   store_score: string
   score: string
   month_sale_num: number
-  per_capita: string
+  /** spending per person, in fen */
+  per_capita_fen: number
   /** 1: the platform delivers (the app-name badge on a takeout card) */
   send_mode: number
-  start_price: string
+  /** the minimum order, in fen */
+  start_price_fen: number
   is_mpsf: boolean
   /** km from the position sent, as the server wrote it */
   distance: string
@@ -46,9 +49,9 @@ export function parseStoreFavorite(raw: unknown): StoreFavorite {
     store_score: text(r.store_score),
     score: text(r.score),
     month_sale_num: int(r.month_sale_num),
-    per_capita: text(r.per_capita),
+    per_capita_fen: amount(r.per_capita).fen,
     send_mode: int(r.send_mode),
-    start_price: text(r.start_price),
+    start_price_fen: amount(r.start_price).fen,
     is_mpsf: flag(r.is_mpsf),
     distance: text(r.distance),
     label: labelText(r.label),

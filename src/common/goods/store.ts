@@ -97,6 +97,10 @@ export interface StoreInfo extends StoreFields {
   is_exchange_store_coupon: boolean
   exchange: StoreExchange
   is_show_hot: boolean
+  /** a hotel's selling points, server HTML drawn only through the sanitising view */
+  selling: string
+  /** a hotel's policy, plain text */
+  meal_notice: string
 }
 
 export function parseStoreExchange(raw: unknown): StoreExchange {
@@ -146,6 +150,8 @@ export function parseStoreInfo(raw: unknown): StoreInfo {
     is_exchange_store_coupon: flag(r.is_exchange_store_coupon),
     exchange: parseStoreExchange(r.exchange),
     is_show_hot: flag(r.is_show_hot),
+    selling: text(r.selling),
+    meal_notice: text(r.meal_notice),
   }
 }
 

@@ -63,15 +63,32 @@ export function fetchNearbyStores(query: NearbyQuery, page: number): Promise<Out
   return callApi('getStoreList', fields, { method: 'GET', parse: parseStoreListReply })
 }
 
+// a city list too large for the phone's storage is kept here for the life of the app
+let heldCityList: unknown
+
 /**
  * Fetches the city list and keeps it under `CITYS_DATA` for the city picker. Only a success
  * replaces the kept list: a refusal carries no city list, and storing it would empty the picker.
+ * A list that storage cannot take (its quota is full) is kept in memory instead, without a word:
+ * the picker still has it, and the next start asks for it again.
  */
 export async function refreshCityList(): Promise<boolean> {
   const outcome = await callApi('cityList', {})
   if (!outcome.ok) return false
-  storage.set(CITY_DATA_KEY, outcome.data)
+  try {
+    storage.set(CITY_DATA_KEY, outcome.data)
+    heldCityList = undefined
+  } catch {
+    heldCityList = outcome.data
+    // an older list must not stand in for the new one after this start
+    storage.remove(CITY_DATA_KEY)
+  }
   return true
+}
+
+/** The city list the home tab last kept: the one held in memory, else the stored one. */
+export function keptCityList(): unknown {
+  return heldCityList ?? storage.getObject(CITY_DATA_KEY)
 }
 
 /** The platform envelopes the popup offers the logged-in user. */

@@ -1,14 +1,13 @@
 /**
- * The city picker's rules over the stored city list `CITYS_DATA` (the home tab keeps it): the
+ * The city picker's rules over the city list the home tab keeps (`CITYS_DATA`, or in memory): the
  * letter groups in their stored order, the search by name, the letter of a scroll offset and
  * the letter bar's finger travel.
  */
 import type { CityRecord } from '@/base/events'
 import { asList, asRecord, text } from '@/base/loose'
-import { storage } from '@/runtime'
 
 export { CITY_DATA_KEY } from '@/common/home/api'
-import { CITY_DATA_KEY } from '@/common/home/api'
+import { keptCityList } from '@/common/home/api'
 /** Finger travel per letter of the bar, in px. */
 export const LETTER_STEP = 18
 
@@ -33,7 +32,7 @@ const cities = (raw: unknown): CityRecord[] => asList(raw).map(city).filter((c):
 
 /** The stored list; an absent or unreadable one is empty. */
 export function storedCities(): StoredCities {
-  const data = asRecord(storage.getObject(CITY_DATA_KEY))
+  const data = asRecord(keptCityList())
   const groups = Object.entries(asRecord(data.city_list))
     .map(([letter, list]) => ({ letter, cities: cities(list) }))
     .filter((group) => group.cities.length > 0)

@@ -11,6 +11,9 @@ export interface LocatedPlace {
   /** the place text of the header */
   district: string
   city: string
+  province: string
+  /** the whole address as one line */
+  address: string
 }
 
 export type LocateResult =
@@ -55,6 +58,8 @@ export async function locateHere(): Promise<LocateResult> {
       lng: String(address.longitude),
       district: placeText(address),
       city: cityOf(address),
+      province: address.province,
+      address: address.formattedAddress,
     },
   }
 }

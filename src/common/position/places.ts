@@ -5,9 +5,11 @@
 import type { SavedAddress } from '@/common/address/records'
 import { asList, asRecord, text } from '@/base/loose'
 import { callApi, refusalText, type Outcome } from '@/request'
+import { DEFAULT_POSITION } from '@/config'
 import { getLocation, reverseGeocode, type Place, type RegeoAddress } from '@/platform'
 import type { BusEvents } from '@/base/events'
 import { cityOf } from './locate'
+import { storedPosition } from './stored'
 
 export type ChosenPlace = BusEvents['SELECTADRESSA']
 
@@ -79,6 +81,21 @@ export async function locateWithPlaces(): Promise<{ address: RegeoAddress; city:
     const position = await getLocation()
     const address = await reverseGeocode({ longitude: position.longitude, latitude: position.latitude }, { key: 'sdk' })
     return { address, city: cityOf(address) }
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Where the picker looks around when the phone gives no position: the stored position (the one
+ * the home tab's lists use), else the default one the request layer sends; null when the map
+ * service names no place there.
+ */
+export async function fallbackWithPlaces(): Promise<{ address: RegeoAddress; city: string } | null> {
+  const point = storedPosition() ?? { ...DEFAULT_POSITION, city: '' }
+  try {
+    const address = await reverseGeocode({ longitude: Number(point.lng), latitude: Number(point.lat) })
+    return { address, city: point.city || cityOf(address) }
   } catch {
     return null
   }

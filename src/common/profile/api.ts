@@ -41,12 +41,21 @@ export interface ProfileEdit {
   head_img: string
 }
 
-/** `editUserinfo`: the four fields of the profile page; an empty birthday or avatar is left out. */
-export function saveProfile(edit: ProfileEdit): Promise<Outcome<UserSummary>> {
+/** The user record of a save reply, or null when the reply carries none. */
+function savedSummaryOf(data: unknown): UserSummary | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0 ? summaryOf(data) : null
+}
+
+/**
+ * `editUserinfo`: the four fields of the profile page; an empty birthday or avatar is left out.
+ * `code` 1 means the server has saved: the outcome carries the user record it answered, or
+ * null when the reply has none.
+ */
+export function saveProfile(edit: ProfileEdit): Promise<Outcome<UserSummary | null>> {
   const fields: Record<string, string | number> = { user_nickname: edit.user_nickname, sex: edit.sex }
   if (edit.birthday) fields.birthday = edit.birthday
   if (edit.head_img) fields.head_img = edit.head_img
-  return callApi('editUserinfo', fields, { parse: summaryOf })
+  return callApi('editUserinfo', fields, { parse: savedSummaryOf })
 }
 
 export type ApplicationKind = 'shop' | 'rider'

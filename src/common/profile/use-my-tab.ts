@@ -6,6 +6,7 @@ import { computed, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { fetchUnreadCount } from '@/common/messages/api'
+import { moneyText, parseFen } from '@/common/money'
 import { threeItems, useTabItems } from '@/common/tabbar'
 import { $tabbar, navigateToLogin, urouter, useSubmit, type RoutePath, type TabList } from '@/framework'
 import { onShow, switchTab } from '@/runtime'
@@ -28,7 +29,17 @@ export interface MyTab {
   urlTap(entry: MenuEntry): Promise<void>
 }
 
-const figure = (value: unknown): string => (value === undefined || value === null || value === '' ? NO_FIGURE : String(value))
+/** The balance in yuan, written as every amount is; "--" for a value that is no amount. */
+export function balanceFigure(value: unknown): string {
+  const fen = parseFen(value)
+  return fen === null ? NO_FIGURE : moneyText(fen)
+}
+
+/** The number of red envelopes; "--" for a value that is no whole number. */
+export function countFigure(value: unknown): string {
+  const written = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  return /^\d+$/.test(written) ? String(Number(written)) : NO_FIGURE
+}
 
 export function useMyTab(): MyTab {
   const store = useStore()
@@ -49,8 +60,8 @@ export function useMyTab(): MyTab {
     void fetchUserSummary(store.userInfo?.id ?? 0).then((outcome) => {
       if (!outcome.ok) return
       invite_code.value = outcome.data.invite_code ?? ''
-      user_money.value = figure(outcome.data.user_money)
-      coupon.value = figure(outcome.data.coupon)
+      user_money.value = balanceFigure(outcome.data.user_money)
+      coupon.value = countFigure(outcome.data.coupon)
       store.updateUserInfo(outcome.data)
     })
     void fetchUnreadCount().then((outcome) => {

@@ -103,18 +103,26 @@ export function useProfile(options: ProfileOptions = {}): Profile {
     const notice = nicknameNotice(draft.value.nickname)
     if (notice) return message.info(t(notice))
     await run(async () => {
-      const outcome = await saveProfile({
+      const edit = {
         user_nickname: draft.value.nickname.trim(),
         sex: draft.value.sex,
         birthday: draft.value.birthday,
         head_img: draft.value.head_img === loaded.value.head_img ? '' : draft.value.head_img,
-      })
+      }
+      const outcome = await saveProfile(edit)
       if (!outcome.ok) {
         message.info(refusalText(outcome))
         return
       }
-      store.updateUserInfo(outcome.data)
-      loaded.value = draftOf(outcome.data, draft.value)
+      // a reply without the record still means saved: what was sent is what the server keeps
+      const saved: Partial<UserSummary> = outcome.data ?? {
+        user_nickname: edit.user_nickname,
+        sex: edit.sex,
+        ...(edit.birthday ? { birthday: edit.birthday } : {}),
+        ...(edit.head_img ? { head_img: edit.head_img } : {}),
+      }
+      store.updateUserInfo(saved)
+      loaded.value = draftOf(saved, draft.value)
       draft.value = { ...loaded.value }
       message.info(t('保存成功'))
       if (await wait(BACK_AFTER_SAVE_MS)) leave()

@@ -28,6 +28,8 @@ export interface StorePageOptions {
   score: 'score' | 'store_score'
   /** the search page learns the store's type */
   searchShopType: boolean
+  /** the sign before the amount of the exchange sheet's envelope card */
+  envelopeSign: '¥' | '￥'
 }
 
 const TAKEOUT: StorePageOptions = {
@@ -43,6 +45,7 @@ const TAKEOUT: StorePageOptions = {
   addressLine: true,
   score: 'score',
   searchShopType: true,
+  envelopeSign: '¥',
 }
 
 export const STORE_PAGES: Record<StorePageKind, StorePageOptions> = {
@@ -58,6 +61,7 @@ export const STORE_PAGES: Record<StorePageKind, StorePageOptions> = {
     favouriteNotice: '操作成功',
     requestErrorNotice: true,
     headerPreview: false,
+    envelopeSign: '￥',
   },
   category4: {
     ...TAKEOUT,

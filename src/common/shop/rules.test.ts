@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseGoodsMenu } from '@/common/goods/records'
 import { parseUrl } from '@/runtime'
 import { reportProblem } from './report'
-import { chatRoute, frameThrottle, groupOffers, navAlpha, noticeFolds, numberText, statusStyleAfter, wholeEntrySize } from './rules'
+import { chatRoute, frameThrottle, groupOffers, navAlpha, noticeFolds, statusStyleAfter, wholeEntrySize } from './rules'
 
 describe('scroll effects', () => {
   it.each([
@@ -56,8 +56,7 @@ describe('page rules', () => {
     expect(wholeEntrySize(total)).toBe(size)
   })
 
-  it('prices as numbers, the notice folds after 24 characters, the chat route keeps the name whole', () => {
-    expect([numberText('12.50'), numberText('14'), numberText('')]).toEqual(['12.5', '14', ''])
+  it('the notice folds after 24 characters, the chat route keeps the name whole', () => {
     expect([noticeFolds('字'.repeat(24)), noticeFolds('字'.repeat(25))]).toEqual([false, true])
     expect(parseUrl(chatRoute({ user_id: 3001, name: '面馆&type=1' })).query).toEqual({ group_id: '3001', group_name: '面馆&type=1', type: '0' })
   })

@@ -59,11 +59,6 @@ export function wholeEntrySize(total: number): number {
   return total > 20 ? total : 20
 }
 
-/** A price written as a number, as the takeout list shows it ("12.50" → "12.5"). */
-export function numberText(written: string): string {
-  const n = Number(written)
-  return written.trim() !== '' && Number.isFinite(n) ? String(n) : written
-}
 
 export const CHAT_ROUTE: RoutePath = '/pagerun/pages/message-detail/index'
 export const REPORT_ROUTE: RoutePath = '/pages/goods/report/index'

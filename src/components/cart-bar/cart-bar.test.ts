@@ -194,7 +194,7 @@ describe('the goods controls', () => {
   it.each(['plus', 'minus'] as const)('reads the cart again after a refused %s, so a cart emptied elsewhere shows empty', async (kind) => {
     await openStore()
     await press(300101, 'plus')
-    expect(footer()).toContain('差¥6.00起送')
+    expect(footer()).toContain('差¥6起送')
     dropCartRows(testSandbox().state, DEMO_USER_ID, MEAL_STORE_ID)
     await press(300101, kind)
     expect(notice()).toBe('购物车中没有该商品')
@@ -229,7 +229,7 @@ describe('the footer and checkout', () => {
     await press(300101, 'plus')
     // the total is 14 at the store's 9折, the gap is taken from the line's 14
     expect(footer()).toContain('¥12.6')
-    expect(footer()).toContain('差¥6.00起送')
+    expect(footer()).toContain('差¥6起送')
     await press(300106, 'start')
     // lines of 14 + 3 × 2 reach 20 while the server's total is 18
     expect(footer()).toContain('¥18')
@@ -252,7 +252,7 @@ describe('the footer and checkout', () => {
     await until(() => notice() !== '')
     expect(notice()).toBe('还差6.00元起送')
     expect(app.stack().at(-1)).toBe(route(HOST))
-    await until(() => footer().includes('差¥6.00起送'))
+    await until(() => footer().includes('差¥6起送'))
     expect(sent('getConfirmOrderInfo')).toHaveLength(1)
   })
 

@@ -33,12 +33,15 @@ describe('cardView', () => {
   })
 
   it.each([
-    ['list', 0, '', null],
-    ['list', 0, '0', null],
-    ['list', 0, '22', '22'],
-    ['vy-stroe', 0, '', ''],
-    ['vy-stroe', 0, '0', '0'],
-  ] as const)('%s: per_capita %j shows %j', (form, _, per_capita, shown) => {
+    ['list', '', null],
+    ['list', '0', null],
+    ['list', '22.50', 2250],
+    ['group', '', 0],
+    ['group', '0', 0],
+    ['group', '22', 2200],
+    ['vy-stroe', '', 0],
+    ['vy-stroe', '0', 0],
+  ] as const)('%s: per_capita %j shows "人均" with %j fen', (form, per_capita, shown) => {
     expect(cardView(card({ per_capita }), form).perCapita).toBe(shown)
   })
 
@@ -51,8 +54,9 @@ describe('cardView', () => {
   })
 
   it('draws the takeout, group-buy and no third line on lists by type', () => {
-    expect(cardView(card(), 'list').third).toEqual({ kind: 'takeout', start_price: '15', freight: '3.5', send_time: 30, about: true, distance: '1.2' })
-    expect(cardView(card({ is_mpsf: 1 }), 'list').third).toMatchObject({ freight: null })
+    expect(cardView(card(), 'list').third).toEqual({ kind: 'takeout', start_price_fen: 1500, freight_fen: 350, send_time: 30, about: true, distance: '1.2' })
+    expect(cardView(card({ is_mpsf: 1 }), 'list').third).toMatchObject({ freight_fen: null })
+    expect(cardView(card({ type: 2, label: '双人套餐' }), 'group').third).toEqual({ kind: 'group', label: '双人套餐', distance: '1.2' })
     expect(cardView(card({ type: 2, label: '双人套餐' }), 'list').third).toEqual({ kind: 'group', label: '双人套餐', distance: '1.2' })
     expect(cardView(card({ type: 3 }), 'list').third).toBeNull()
   })
@@ -65,6 +69,7 @@ describe('cardView', () => {
   it.each([
     ['list', 0, false, 0],
     ['list', 1, false, 3],
+    ['group', 1, false, 3],
     ['vy-stroe', 0, false, 3],
     ['vy-stroe', 0, true, 0],
   ] as const)('%s: featured %i, isH %j: %i goods on the strip', (form, is_boutique, isH, count) => {

@@ -26,7 +26,7 @@ it('the entry page uses the answer asked for ahead: one request, and the guide d
   app = await mountApp({ route: ENTRY })
   await untilStack(app, [GUIDE])
   const page = app.topElement()
-  expect(page.querySelectorAll('.guide-page__item img')).toHaveLength(3)
+  expect(page.querySelectorAll('.guide-page__item .guide-page__picture')).toHaveLength(3)
   expect(page.querySelector('.vy-loading')).toBeNull()
   expect(guideCalls()).toHaveLength(1)
 })

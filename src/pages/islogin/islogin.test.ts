@@ -41,7 +41,7 @@ it('draws one page and one dot per picture, the button on the last page and the 
   expect(startButtons()).toHaveLength(1)
   expect(items()[2]!.contains(startButtons()[0]!)).toBe(true)
   expect(dots().map((d) => d.classList.contains('guide-page__dot--on'))).toEqual([true, false, false])
-  const src = items()[0]!.querySelector('img')?.getAttribute('src')
+  const src = items()[0]!.querySelector('.guide-page__picture')?.getAttribute('src')
   expect(src).toBe(`${testSandbox().url}/uploads/guide/guide-1.png`)
 })
 

@@ -3,6 +3,7 @@
  * as rows of one shape. A tip without a position (a district, a metro line) is kept as a row
  * that searches the places around the centre by its name instead of being picked.
  */
+import { DEFAULT_POSITION } from '@/config'
 import { getLocation, inputTips, nearbyPlaces, type ChosenPlace, type LngLat } from '@/platform'
 import { storage } from '@/runtime'
 
@@ -17,7 +18,7 @@ export interface PlaceRow {
 }
 
 /** The position the app falls back to when it knows none (the request layer sends the same). */
-export const FALLBACK_CENTRE: LngLat = { latitude: 34.73823567708333, longitude: 113.6429744466146 }
+export const FALLBACK_CENTRE: LngLat = { latitude: Number(DEFAULT_POSITION.lat), longitude: Number(DEFAULT_POSITION.lng) }
 
 /** The position the home tab chose last, else the fallback. */
 export function storedCentre(): LngLat {

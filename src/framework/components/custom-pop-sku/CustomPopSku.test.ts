@@ -21,7 +21,7 @@ const tea: SkuGoods = {
 }
 
 async function shown(goods: SkuGoods | null = tea) {
-  const wrapper = mount(CustomPopSku, { props: { show: true, goods }, attachTo: document.body })
+  const wrapper = mount(CustomPopSku, { props: { show: true, goods, priceText: (amount) => `¥(${amount})` }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -38,7 +38,7 @@ describe('custom-pop-sku', () => {
     const wrapper = await shown()
     await wrapper.findAll('.custom-pop-sku__value').find((b) => b.text() === '大杯')!.trigger('click')
     expect(wrapper.find('.custom-pop-sku__chosen').text()).toBe('已选择规格 大杯 冰')
-    expect(wrapper.find('.custom-pop-sku__price').text()).toBe('¥15.00')
+    expect(wrapper.find('.custom-pop-sku__price').text()).toBe('¥(15.00)')
     expect(wrapper.find('img').attributes('src')).toBe('https://pics.test/big.png')
   })
 

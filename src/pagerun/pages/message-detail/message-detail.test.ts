@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { storeChatMessage } from '@sandbox/domains/chat'
-import { reportsOf } from '@sandbox/domains/reports'
-import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
-import { RIDER_ID } from '@sandbox/seed/chat'
+import { DEMO_USER_ID, reportsOf, RIDER_ID, SECOND_USER_ID, storeChatMessage } from '@/test/sandbox-kit'
 import { LOGIN_PAGE_URL } from '@/config'
 import { bus, navigateBack, pressBack, storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
@@ -142,6 +139,20 @@ describe('sending text', () => {
     expect(fields?.content).toMatch(/^&#60;b&#62;到了&#60;\/b&#62;<img src="http[^"]+\/static\/images\/emoji\/100\.gif">$/)
     expect(box()!.value).toBe('')
     expect(rows().at(-1)!.classList.contains('chat__row--own')).toBe(true)
+  })
+
+  it('sends the picture tapped in the emoji panel, a later twin of a code included', async () => {
+    logIn()
+    app = await mountOver(CHAT)
+    await until(() => rows().length > 0)
+    await tap(app.topElement().querySelector<HTMLElement>('[aria-label="表情"]')!)
+    const entry = (file: string) => app.topElement().querySelector<HTMLElement>(`.emoji-panel__item:has(img[src$="/${file}"])`)!
+    // 105.gif and 109.gif both stand for "[哭]"
+    await tap(entry('105.gif'))
+    await tap(entry('109.gif'))
+    await send()
+    const pictures = [...(sent('sendContent')[0]?.fields?.content ?? '').matchAll(/emoji\/(\d+\.gif)/g)].map((m) => m[1])
+    expect(pictures).toEqual(['105.gif', '109.gif'])
   })
 
   it('sends no text of blanks', async () => {

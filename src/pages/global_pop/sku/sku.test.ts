@@ -27,6 +27,10 @@ it('loads the goods of its query and hands them to the variant chooser', async (
   expect(goodsCalls().map((r) => r.fields)).toEqual([{ goods_id: '300102' }])
   expect(document.querySelector('.custom-pop-sku__name')?.textContent).toBe('招牌牛肉面')
   expect(document.querySelector('.custom-pop-sku__chosen')?.textContent).toBe('已选择规格 小份,不辣')
+  expect(document.querySelector('.custom-pop-sku__price')?.textContent).toBe('¥16')
+  // the server writes this variant's price "18.00": the chooser writes it as every other amount
+  ;[...document.querySelectorAll<HTMLElement>('.custom-pop-sku__value')].find((b) => b.textContent?.trim() === '中份')!.click()
+  await until(() => document.querySelector('.custom-pop-sku__price')?.textContent === '¥18')
 })
 
 it('shows the server’s msg and closes when the goods cannot be had', async () => {

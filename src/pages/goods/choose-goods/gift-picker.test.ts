@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID } from '@/test/sandbox-kit'
 import type { UserInfo } from '@/base/types'
 import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'

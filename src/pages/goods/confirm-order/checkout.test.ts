@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SECOND_USER_ID } from '@sandbox/seed/accounts'
-import { cartRowsOf } from '@sandbox/domains/cart'
-import { payNextOrder, ordersOf } from '@sandbox/domains/orders'
-import { renameStore } from '@sandbox/domains/stores'
-import { post } from '@sandbox/test-client'
+import { SECOND_USER_ID, cartRowsOf, ordersOf, payNextOrder, post, renameStore } from '@/test/sandbox-kit'
 import { bus, navigateBack, storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import {
@@ -22,7 +18,7 @@ import {
   typeInto,
   until,
   type MountedApp,
-} from './test-kit'
+} from '@/test/checkout-kit'
 
 let app: MountedApp
 

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { ordersOf } from '@sandbox/domains/orders'
-import { authorise, cancelPrepay, findPrepay, settleOrder, settlePrepay } from '@sandbox/domains/payment'
-import { post } from '@sandbox/test-client'
 import type { UserInfo } from '@/base/types'
 import { bus, navigateBack } from '@/runtime'
 import { useOrdersStore } from '@/common/orders/orders-store'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, clearNotice, notice, openPage, resetRequests, sent, tap, testRoutes, until, type MountedApp } from '@/test/page-kit'
+import { authorise, cancelPrepay, DEMO_USER_ID, findPrepay, ordersOf, post, settleOrder, settlePrepay } from '@/test/sandbox-kit'
 import { testSandbox } from '@/test/sandbox'
 
 /** What the phone's outside apps do in these tests. */

@@ -1,8 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { CATEGORY4_STORE_ID, CLOSED_STORE_ID, GROUP_STORE_ID, MEAL_STORE_ID, RESTING_STORE_ID } from '@sandbox/seed/stores'
-import { renameStore, setStoreOpen } from '@sandbox/domains/stores'
-import { storeReportsOf } from '@sandbox/domains/reports'
+import { CATEGORY4_STORE_ID, CLOSED_STORE_ID, DEMO_USER_ID, GROUP_STORE_ID, MEAL_STORE_ID, renameStore, RESTING_STORE_ID, setStoreOpen, storeReportsOf } from '@/test/sandbox-kit'
 import { parseUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
@@ -65,6 +62,9 @@ describe('each store kind against the sandbox', () => {
     expect(all('.store-frame__tab').map((t) => t.textContent?.replace(/\s+/g, ''))).toEqual(['点餐', '评价12', '商家'])
     expect(all('.menu-entry').map((e) => e.textContent?.trim())[0]).toBe('热卖')
     expect(el('.cart-bar__footer')).not.toBeNull()
+    // the server writes 24.00, 27.00 and 8.00: the rows and the member strip write every amount alike
+    expect(text('[data-goods="300105"] .store-goods__foot')).toMatch(/^¥24¥27/)
+    expect(text('[data-action="member"]')).toMatch(/^¥8无门槛/)
     await press('[data-goods="300101"] .qty-stepper__plus')
     // 14 yuan at the store's 9折
     await until(() => text('.cart-bar__footer').includes('¥12.6'))
@@ -78,11 +78,19 @@ describe('each store kind against the sandbox', () => {
   })
 
   it('the group-buy page lists every offer but the hot entry’s and opens an offer on the group goods page', async () => {
+    testSandbox().state.stores.list.find((s) => s.user_id === GROUP_STORE_ID)!.is_vip_upgrade = 1
     await open(`/pages/goods/store-detail/group?id=${GROUP_STORE_ID}`)
     await until(() => all('[data-offer]').length > 0)
     expect(el('.cart-bar')).toBeNull()
     expect(all('.store-frame__tab')[0]?.textContent?.trim()).toBe('特价团')
     const first = all('[data-offer]')[0]!
+    // 142.80 as the server writes it, "￥" on this page
+    expect(all('.offer-card__price').map((p) => p.textContent)).toContain('￥142.8')
+    await press('[data-action="member"]')
+    // the exchange sheet's envelope card writes "￥" on this page
+    expect(document.querySelector('.store-pop__money')?.textContent?.replace(/\s+/g, '')).toMatch(/^￥\d+(\.\d*[1-9])?无门槛/)
+    document.querySelector<HTMLElement>('.store-pop__close')?.click()
+    await settle(30)
     await tap(first.querySelector<HTMLElement>('.offer-card__grab')!)
     await until(() => app.top().route === 'pages/goods/store-goods-detail/group')
     expect(app.top().query).toMatchObject({ id: first.dataset.offer, shopId: String(GROUP_STORE_ID), shopType: '2' })

@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setStoreOpen } from '@sandbox/domains/stores'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { GROUP_STORE_ID, MEAL_STORE_ID } from '@sandbox/seed/stores'
+import { DEMO_USER_ID, GROUP_STORE_ID, MEAL_STORE_ID, setStoreOpen } from '@/test/sandbox-kit'
 import { navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'

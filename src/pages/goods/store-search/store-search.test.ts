@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { cartRowsOf } from '@sandbox/domains/cart'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { GROUP_STORE_ID, MEAL_STORE_ID } from '@sandbox/seed/stores'
+import { cartRowsOf, DEMO_USER_ID, GROUP_STORE_ID, MEAL_STORE_ID } from '@/test/sandbox-kit'
 import { bus, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { clearNotice, mountOver, notice, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'
@@ -55,6 +53,8 @@ describe('the in-store search', () => {
   it('a guest’s keyword goes into the history trimmed; a plus asks for a log-in', async () => {
     await open(`shopId=${MEAL_STORE_ID}&keyWords=${encodeURIComponent(' 卤蛋 ')}`, false)
     expect(storage.getObject('SEARCHHISTORY')).toEqual([{ keyword: '卤蛋' }])
+    // the server writes 2.00 and 2.50
+    expect(row(300106).querySelector('.store-search__foot')?.textContent).toMatch(/^¥2¥2\.5/)
     expect(row(300106).textContent).toContain('3份起购')
     await tap(row(300106).querySelector<HTMLElement>('.qty-stepper__start')!)
     expect(notice()).toBe('您还未登录')
@@ -73,6 +73,7 @@ describe('the in-store search', () => {
     await open(`shopId=${GROUP_STORE_ID}&keyWords=&type=2`)
     expect(rows().length).toBeGreaterThan(0)
     expect(app.topElement().textContent).toContain('抢购')
+    expect([...app.topElement().querySelectorAll('.store-search__price')].map((p) => p.textContent)).toContain('￥142.8')
     expect(app.topElement().querySelector('.cart-bar')).toBeNull()
   })
 

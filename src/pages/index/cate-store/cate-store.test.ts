@@ -44,6 +44,33 @@ describe('the category store list', () => {
     expect($('.cate-list__sort--on')[0]!.textContent).toContain('销量')
   })
 
+  it('the dropdown’s own "距离" clears its remembered choice: the next opening ticks the first', async () => {
+    await open('/pages/index/cate-store/cate-store?cate_id=31&cate_name=美食')
+    const ticked = () => $('.choice-list__entry--on').map((el) => el.textContent?.trim())
+    await tap($('.cate-list__sort')[0]!, 10)
+    await tap($('.choice-list__entry')[2]!, 30)
+    expect(lastQuery()).toMatchObject({ field: 'good' })
+    await tap($('.cate-list__sort')[0]!, 10)
+    expect(ticked()).toEqual(['好评最高'])
+    await tap($('.cate-list__dropdown .sort-row__entry')[1]!, 30)
+    expect(lastQuery()).toMatchObject({ field: 'distance', sort: '0' })
+    await tap($('.cate-list__sort')[0]!, 10)
+    expect(ticked()).toEqual(['综合排序'])
+  })
+
+  it('the first tap on "距离" lists the nearest stores first, the second the farthest', async () => {
+    await open('/pages/index/cate-store/cate-store?cate_id=31&cate_name=美食')
+    const distances = () => $('.store-card').map((card) => Number(/([\d.]+)km/.exec(card.textContent ?? '')?.[1]))
+    await tap($('.cate-list__sort')[1]!, 30)
+    await until(() => $('.store-card').length > 1)
+    const nearest = [...distances()].sort((a, b) => a - b)
+    expect(distances()).toEqual(nearest)
+    await tap($('.cate-list__sort')[1]!, 30)
+    await until(() => lastQuery()?.sort === '1' && $('.store-card').length > 1)
+    await settle(30)
+    expect(distances()).toEqual([...distances()].sort((a, b) => b - a))
+  })
+
   it('asks again for a page that did not arrive', async () => {
     testSandbox().inject('getStoreList', { status: 502, times: 1 })
     await open('/pages/index/cate-store/cate-store?cate_id=31&cate_name=美食')
@@ -57,6 +84,8 @@ describe('the category store list', () => {
     expect(lastQuery()).toMatchObject({ category_id: '', type: '2', is_tj: '0', is_hb: '0' })
     expect(sent('getAdsList').at(-1)?.fields).toMatchObject({ type: '5', category_id: '28' })
     expect(sent('getCategory').at(-1)?.fields).toEqual({ pid: '0', cate: 'group' })
+    // the group-buy form of the card: its own texts, "人均" written with the amount
+    expect($('.store-card__rating')[0]?.textContent).toMatch(/人均\d+(\.\d*[1-9])?$/)
     await tap($('.store-card__name')[0]!, 30)
     expect(app.top().route).toBe('pages/goods/store-detail/group')
   })

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { cityList } from '@sandbox/domains/home'
-import { CITIES } from '@sandbox/seed/home'
+import { CITIES, cityList, DEMO_USER_ID } from '@/test/sandbox-kit'
 import type { BusEvents } from '@/base/events'
 import { bus, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { clearNotice, mountOver, notice, openPage, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
+import { stubPosition } from '@/test/address-kit'
 
 const CHOOSER = '/pages/index/chose_adress/index'
 const CITY = '/pages/index/city/index'
@@ -92,6 +91,40 @@ describe('the position picker', () => {
     await tap($('.chose__section .chose__item')[0]!, 20)
     expect(answers.place[0]).toMatchObject({ city: '郑州市' })
     expect(answers.place[0]!.adress).not.toBe('')
+  })
+
+  it.each([
+    ['the default position', () => undefined, '郑州市', undefined],
+    [
+      'the stored position',
+      () => {
+        // 碧沙岗公园, 1.7 km north of the default position
+        storage.set('CITYS_LAT', '34.7539')
+        storage.set('CITYS_LNG', '113.6401')
+        storage.set('CITYS_CITY', '郑州市')
+      },
+      '郑州市',
+      '碧沙岗公园',
+    ],
+  ])('with location refused and no city given, looks around %s, and the locate icon says it cannot locate', async (_, store, city, nearest) => {
+    store()
+    stubPosition('refused')
+    app = await mountOver('/test/asker')
+    await openPage(app, CHOOSER)
+    await until(() => $('.chose__section .chose__item').length > 0)
+    expect(app.topElement().querySelector('.chose__city-name')?.textContent).toBe(city)
+    expect(app.topElement().querySelector('.chose__district')?.textContent).not.toBe('')
+    const first = $('.chose__section .chose__item')[0]!
+    if (nearest) expect(first.textContent?.trim()).toBe(nearest)
+    await tap(first, 20)
+    expect(answers.place[0]).toMatchObject({ city })
+
+    await openPage(app, CHOOSER)
+    await until(() => $('.chose__section .chose__item').length > 0)
+    await tap(app.topElement().querySelector<HTMLElement>('.chose__locate')!, 40)
+    await until(() => notice() !== '')
+    expect(notice()).toBe('定位失败，请检查定位服务是否开启')
+    expect(answers.place).toHaveLength(1)
   })
 
   it('takes the city picked in the city picker and loads that city’s addresses on return', async () => {

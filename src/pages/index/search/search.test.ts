@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { searchLogOf } from '@sandbox/domains/search'
+import { DEMO_USER_ID, searchLogOf } from '@/test/sandbox-kit'
 import { storage } from '@/runtime'
 import { useStore } from '@/store'
 import { answerDialog, clearNotice, mountOver, notice, openPage, resetRequests, sent, settle, tap, until, type MountedApp } from '@/test/page-kit'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID, post } from '@/test/sandbox-kit'
 import type { UserInfo } from '@/base/types'
 import { bus, storage } from '@/runtime'
 import { useStore } from '@/store'
@@ -129,7 +129,6 @@ describe('the remark picker', () => {
 describe('the red-envelope picker', () => {
   async function openList(query: string, claims: string[] = []): Promise<void> {
     for (const cid of claims) {
-      const { post } = await import('@sandbox/test-client')
       await post(testSandbox().url, 'receiveCoupon', { cid }, { 'user-token': token })
     }
     await openPage(app, `${ENVELOPES}?${query}`)

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch, runtime, storage } from '@/runtime'
 import { useStore } from '@/store'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { setSwitches } from '@sandbox/domains/switches'
-import { setHome } from '@sandbox/domains/home'
+import { DEMO_USER_ID, setHome, setSwitches } from '@/test/sandbox-kit'
 import { mountApp, type MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
 import { clearNotice, notice, resetRequests, sent, settle, tap, testRoutes, topDrawn, until } from '@/test/page-kit'
@@ -127,6 +125,23 @@ describe('load and show', () => {
     watcher.disconnect()
     expect(runtimeBar).toBe(false)
     expect($('nav.tab-bar')).toHaveLength(1)
+  })
+
+  it('keeps a city list too large for storage in memory, without a word, and the city picker lists it', async () => {
+    storage.set('CITYS_DATA', { hot: [{ name: '旧城' }], city_list: {} })
+    const setItem = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key.endsWith('CITYS_DATA')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    const { storedCities } = await import('@/common/position/city-picker')
+    const hot = () => storedCities().hot.map((c) => c.name)
+    await openHome()
+    await until(() => hot().includes('郑州市'))
+    full.mockRestore()
+    expect(hot()).not.toContain('旧城')
+    expect(storage.getObject('CITYS_DATA')).toBeUndefined()
+    expect(notice()).toBe('')
   })
 
   it('keeps the stored city list when the city list fails', async () => {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setApplication } from '@sandbox/domains/applications'
-import { setSwitches } from '@sandbox/domains/switches'
-import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID, SECOND_USER_ID, setApplication, setSwitches } from '@/test/sandbox-kit'
 import { appGlobal } from '@/base/global'
 import { LOGIN_PAGE_URL } from '@/config'
 import { switchTab } from '@/runtime'
@@ -116,11 +114,24 @@ describe('a user', () => {
     await openMy(DEMO_USER_ID)
     await until(() => figures()[0] !== '--')
     expect(page().querySelector('.my__name')?.textContent).toBe('栗子同学')
-    expect(figures()).toEqual(['128.50', '3'])
+    expect(figures()).toEqual(['128.5', '3'])
     await until(() => badge() !== undefined)
     expect(Number(badge())).toBeGreaterThan(0)
     expect(sent('postGetUserInfo')[0]?.fields).toEqual({ user_id: String(DEMO_USER_ID) })
     expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 3, invite_code: 'LZ8K2Q' })
+  })
+
+  it.each([
+    [{}, [3], '--', '--'],
+    ['1e21', '3张', '--', '--'],
+    [' 6.80 ', '2', '6.8', '2'],
+  ])('writes a balance %j and red envelopes %j as %s and %s', async (user_money, coupon, money, count) => {
+    // the server counts the envelopes itself: the faulty figures come in a reply the sandbox is told to give
+    testSandbox().inject('postGetUserInfo', { code: 1, msg: '操作成功', data: { id: DEMO_USER_ID, user_nickname: '栗子同学', user_money, coupon }, times: 1 })
+    await openMy(DEMO_USER_ID)
+    await until(() => sent('postGetUserInfo').length === 1)
+    await settle(50)
+    expect(figures()).toEqual([money, count])
   })
 
   it('keeps the last figures when the summary is refused, with no notice', async () => {
@@ -135,7 +146,7 @@ describe('a user', () => {
 
   it('after a log-out the next show clears the figures', async () => {
     await openMy(DEMO_USER_ID)
-    await until(() => figures()[0] === '128.50')
+    await until(() => figures()[0] === '128.5')
     useStore().logout()
     await app.open('/pagecenter/page/index/setting/server/index')
     await switchTab(MY)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { post } from '@sandbox/test-client'
+import { CANCELLING_USER_ID, DEMO_USER_ID, post } from '@/test/sandbox-kit'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import { allOn, logIn } from '@/test/my-kit'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CANCELLING_USER_ID, DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { CANCELLING_USER_ID, DEMO_USER_ID } from '@/test/sandbox-kit'
 import { fireHook } from '@/runtime/page'
 import { testSandbox } from '@/test/sandbox'
 import { allOn, logIn } from '@/test/my-kit'

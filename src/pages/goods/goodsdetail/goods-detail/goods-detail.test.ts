@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { MEAL_STORE_ID } from '@sandbox/seed/stores'
+import { DEMO_USER_ID, MEAL_STORE_ID } from '@/test/sandbox-kit'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, byText, clearNotice, notice, resetRequests, sent, tap, testRoutes, topDrawn, until, type MountedApp } from '@/test/page-kit'

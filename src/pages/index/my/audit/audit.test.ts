@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { useStore } from '@/store'
 import { mountOver, route, tapText, until, type MountedApp } from '@/test/page-kit'
+import { testSandbox } from '@/test/sandbox'
+import { DEMO_USER_ID } from '@/test/sandbox-kit'
 
 const AUDIT = '/pages/index/my/audit/index'
 let app: MountedApp
@@ -34,7 +37,8 @@ describe('the button', () => {
   it('"返回首页" switches to the home tab, the stack emptied', async () => {
     app = await mountOver(AUDIT + '?type=wait')
     await tapText(app, '返回首页')
-    await until(() => app.top().route === 'pages/tab/home/index')
+    // the home tab's chunk arrives before the test ends, not after its environment is torn down
+    await until(() => app.top().route === 'pages/tab/home/index' && app.top().mounted)
     expect(app.stack()).toEqual(['pages/tab/home/index'])
   })
 
@@ -43,7 +47,9 @@ describe('the button', () => {
     ['rider', 'pages/index/my/recruitment/index'],
     ['', 'pages/index/my/recruitment/index'],
   ])('"重新提交" with auttype %j replaces the page by %s', async (auttype, target) => {
+    // a failed application is the applicant's: logged in, the form opens instead of the log-in page
     app = await mountOver(`${AUDIT}?type=fail&reason=&auttype=${auttype}`)
+    useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: testSandbox().state.issueToken(DEMO_USER_ID) } as never)
     const below = app.stack()[0]
     await tapText(app, '重新提交')
     await until(() => app.top().route === target)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setInvitedUsers, type InvitedUser } from '@sandbox/domains/invitations'
-import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID, type InvitedUser, SECOND_USER_ID, setInvitedUsers } from '@/test/sandbox-kit'
 import { apiUrls } from '@/api'
 import { http, type HttpReply } from '@/request'
 import { fireHook } from '@/runtime/page'

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setApplication } from '@sandbox/domains/applications'
-import { SECOND_USER_ID } from '@sandbox/seed/accounts'
+import { SECOND_USER_ID, setApplication } from '@/test/sandbox-kit'
 import { ASKER_ROUTE, byText, clearNotice, logIn, mountOver, resetRequests, route, sent, settle, until, type MountedApp } from '@/test/onboarding-kit'
 import { testSandbox } from '@/test/sandbox'
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setApplication } from '@sandbox/domains/applications'
-import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
-import { DEMO_CITY } from '@sandbox/seed/city'
+import { DEMO_CITY, DEMO_USER_ID, SECOND_USER_ID, setApplication } from '@/test/sandbox-kit'
 import { storage } from '@/runtime'
 import {
   answerDialog,

@@ -138,6 +138,19 @@ describe('a new address', () => {
     await until(() => app.stack().length === 1, 3000)
   })
 
+  it('counts a code-1 reply without the address as saved: it goes back, and a second tap sends no second add', async () => {
+    testSandbox().inject('postUserAddressAddAddress', { code: 1, msg: '添加成功' })
+    await openNew('?type=addrorder')
+    await fillContact('赵敏', '13623718899')
+    await tapText(app, '保存')
+    await until(() => notice() === '保存成功')
+    await tapText(app, '保存')
+    await until(() => app.stack().length === 1, 3000)
+    expect(sent('postUserAddressAddAddress')).toHaveLength(1)
+    // no record, no address id to hand the checkout
+    expect(chosen).toEqual([])
+  })
+
   it('saves the switch off as 0', async () => {
     await openNew()
     await fillContact('赵敏', '13623718899')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID } from '@/test/sandbox-kit'
 import { pressBack, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp, type MountedApp } from '@/test/app'
@@ -87,6 +87,18 @@ describe('saving', () => {
     await tapText(app, '保存')
     expect(notice()).toBe(text)
     expect(sent('editUserinfo')).toHaveLength(0)
+  })
+
+  it('counts a code-1 reply without the record as saved: what was sent is kept, and the page goes back', async () => {
+    testSandbox().inject('editUserinfo', { code: 1, msg: '修改成功', times: 1 })
+    await openProfile()
+    await typeInto(app, NICKNAME, '小栗子')
+    await tapText(app, '保存')
+    await until(() => notice() !== '')
+    expect(notice()).toBe('保存成功')
+    expect(useStore().userInfo).toMatchObject({ user_nickname: '小栗子', sex: 2 })
+    await until(() => app.stack().length === 1, 2000)
+    expect(sent('editUserinfo')).toHaveLength(1)
   })
 
   it('shows the server’s refusal and stays', async () => {

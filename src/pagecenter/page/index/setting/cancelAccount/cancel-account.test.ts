@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_USER_ID } from '@/test/sandbox-kit'
 import {
   account,
   ASKER_ROUTE,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testSandbox } from '@/test/sandbox'
-import { acceptCheck } from '@sandbox/domains/security'
-import { ACCOUNTS, DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+import { acceptCheck, ACCOUNTS, DEMO_USER_ID, SECOND_USER_ID } from '@/test/sandbox-kit'
 import {
   account,
   clearNotice,

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/runtime'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
-import { verifyPassword } from '@sandbox/state'
-import { dropLoginPassword } from '@sandbox/domains/security'
-import { DEMO_PASSWORD, DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_PASSWORD, DEMO_USER_ID, dropLoginPassword, verifyPassword } from '@/test/sandbox-kit'
 import {
   account,
   ASKER_ROUTE,

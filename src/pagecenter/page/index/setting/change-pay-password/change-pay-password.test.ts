@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { bus } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
-import { isPayPassword } from '@sandbox/domains/pay-password'
-import { DEMO_PHONE, DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
-import { DEMO_PAY_PASSWORD } from '@sandbox/seed/pay-password'
+import { DEMO_PAY_PASSWORD, DEMO_PHONE, DEMO_USER_ID, isPayPassword, SECOND_USER_ID } from '@/test/sandbox-kit'
 import {
   activeSteps,
   ASKER_ROUTE,

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/runtime'
 import { useStore } from '@/store'
 import { testSandbox } from '@/test/sandbox'
-import { verifyPassword } from '@sandbox/state'
-import { DEMO_PHONE, DEMO_USER_ID } from '@sandbox/seed/accounts'
+import { DEMO_PHONE, DEMO_USER_ID, verifyPassword } from '@/test/sandbox-kit'
 import {
   account,
   ASKER_ROUTE,
@@ -139,7 +138,8 @@ describe('the SMS road', () => {
     testSandbox().inject('postForgetPasswordCode', { delayMs: 150, times: 1 })
     await tapMainButton(app)
     await tapMainButton(app)
-    await until(() => app.stack().length === 1 && app.stack()[0] === MY_TAB)
+    // the my tab's chunk arrives before the test ends, not after its environment is torn down
+    await until(() => app.stack().length === 1 && app.stack()[0] === MY_TAB && app.top().mounted)
     expect(notice()).toBe('密码修改成功')
     expect(sent('postForgetPasswordCode').map((r) => r.fields)).toEqual([{ password: 'n123456', password_code: 'n123456' }])
     expect(verifyPassword(account(DEMO_USER_ID).password_hash, 'n123456')).toBe(true)

@@ -3,7 +3,7 @@ import { fireHook } from '@/runtime/page'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { post } from '@sandbox/test-client'
+import { post } from '@/test/sandbox-kit'
 import { ASKER_ROUTE, clearNotice, openPage, resetRequests, sent, tap, testRoutes, until, type MountedApp } from '@/test/page-kit'
 
 const HISTORY = '/pagecenter/page/index/setting/my-feedback/index'

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setSwitches } from '@sandbox/domains/switches'
-import { setUpdateOffer } from '@sandbox/socket/update-offer'
+import { setPayPassword, setSwitches, setUpdateOffer } from '@/test/sandbox-kit'
 import { storage, bus } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
-import { setPayPassword } from '@sandbox/domains/pay-password'
 import { testSandbox } from '@/test/sandbox'
 import {
   answerDialog,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BOUND_UNIONID, UNBOUND_UNIONID, WECHAT_IDENTITIES } from '@sandbox/seed/wechat'
+import { BOUND_UNIONID, UNBOUND_UNIONID, WECHAT_IDENTITIES } from '@/test/sandbox-kit'
 import { appGlobal } from '@/base/global'
 import { bus } from '@/runtime'
 import { useStore } from '@/store'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import type { MountedApp } from '@/test/app'
 import { testSandbox } from '@/test/sandbox'
-import { verifyPassword } from '@sandbox/state'
+import { verifyPassword } from '@/test/sandbox-kit'
 import {
   ASKER_ROUTE,
   clearNotice,

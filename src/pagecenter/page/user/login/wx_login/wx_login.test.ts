@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BOUND_UNIONID, UNBOUND_UNIONID } from '@sandbox/seed/wechat'
+import { BOUND_UNIONID, UNBOUND_UNIONID } from '@/test/sandbox-kit'
 import { bus, navigateBack, storage } from '@/runtime'
 import { useStore } from '@/store'
 import type { MountedApp } from '@/test/app'

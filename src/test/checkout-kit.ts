@@ -1,11 +1,10 @@
 /** The checkout pages' test set-up: a user with a cart on the sandbox, the checkout open over a plain page, and what it shows. */
-import { DEMO_USER_ID } from '@sandbox/seed/accounts'
-import { post } from '@sandbox/test-client'
 import type { UserInfo } from '@/base/types'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, openPage, resetRequests, testRoutes, until, type MountedApp } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
+import { DEMO_USER_ID, post } from '@/test/sandbox-kit'
 
 export * from '@/test/page-kit'
 
@@ -56,7 +55,7 @@ export async function mountCheckout(setup: CheckoutSetup = {}): Promise<Checkout
   setup.before?.()
   // the first mount of a test file compiles the page's modules: on a busy machine that takes longer
   // than a page is given to draw, so it is compiled before the page is opened
-  await import('./index.vue')
+  await import('@/pages/goods/confirm-order/index.vue')
   const app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
   useStore().updateUserInfo({ id: userId, user_token: token, vip } as UserInfo)
   await openPage(app, `/${CHECKOUT}?id=${storeId}`)

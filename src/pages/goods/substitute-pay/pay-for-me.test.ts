@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
-import { settleOrder } from '@sandbox/domains/payment'
-import { post } from '@sandbox/test-client'
 import type { UserInfo } from '@/base/types'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, clearNotice, openPage, resetRequests, testRoutes, until, type MountedApp } from '@/test/page-kit'
+import { DEMO_USER_ID, post, SECOND_USER_ID, settleOrder } from '@/test/sandbox-kit'
 import { testSandbox } from '@/test/sandbox'
 
 let app: MountedApp | undefined

@@ -120,3 +120,5 @@ export const MINI_PROGRAM_ID: string = String(env.VITE_MINI_PROGRAM_ID || 'gh_li
 export const ALIPAY_AUTH_PLUGIN_ID: string = String(env.VITE_ALIPAY_AUTH_PLUGIN_ID || 'alipay-auth')
 /** The app's own URL scheme, which the Alipay authorisation returns to. */
 export const APP_SCHEME = 'rividivazo'
+/** The web address behind a pay-for-me share card; empty means the app's own address of the page. */
+export const PAY_FOR_ME_FALLBACK: string = String(env.VITE_PAY_FOR_ME_FALLBACK ?? '')

@@ -54,6 +54,14 @@ export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
 export const MAP_SDK_KEY: string = String(env.VITE_MAP_SDK_KEY || MAP_KEY)
 
 /**
+ * The address of the map's raster tiles, an XYZ template with `{z}`, `{x}` and `{y}` (GCJ-02
+ * tiles, as the positions are). A value starting with "/" is a path on the map host, where the
+ * sandbox draws the demo city's tiles.
+ */
+const tileSetting = String(env.VITE_MAP_TILE_URL || '/map/tiles/{z}/{x}/{y}.svg')
+export const MAP_TILE_URL: string = tileSetting.startsWith('/') ? MAP_HOST + tileSetting : tileSetting
+
+/**
  * The position (GCJ-02) that the request layer sends, and that the pages that look around a
  * position use, while the app knows none (nothing located, chosen or stored).
  */

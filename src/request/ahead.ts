@@ -8,6 +8,7 @@
 import { apiUrls, type ApiKey } from '@/api'
 import { requestIdentity } from './headers'
 import { http } from './http'
+import type { HttpRequest } from './http-request'
 import { reactionsInstalled } from './reactions'
 import type { RequestData } from './types'
 
@@ -46,11 +47,11 @@ export function callSignature(key: ApiKey, method: CallMethod, fields: RequestDa
   return JSON.stringify([key, method, wire, requestIdentity()])
 }
 
-/** Sends one operation through the app's client; resolves for every outcome. */
-export function sendCall(key: ApiKey, method: CallMethod, fields: RequestData | undefined): Promise<Sent> {
+/** Sends one operation through the client (the app's `http` unless given); resolves for every outcome. */
+export function sendCall(key: ApiKey, method: CallMethod, fields: RequestData | undefined, client: HttpRequest = http): Promise<Sent> {
   const path = (apiUrls as Readonly<Record<string, string | undefined>>)[key]
   if (path === undefined) return Promise.reject(new Error(`the endpoint table has no key "${String(key)}"`))
-  const send = method === 'GET' ? http.get.bind(http) : http.post.bind(http)
+  const send = method === 'GET' ? client.get.bind(client) : client.post.bind(client)
   return send<unknown>(path, fields ?? {}).then(
     (reply) => ({ body: reply.data }),
     (failure: unknown) => ({ failure }),

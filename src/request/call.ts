@@ -21,6 +21,7 @@ import { sendCall, takeAhead, type Sent } from './ahead'
 import { BUSY_TEXT } from './completion'
 import { envelopeOf, hasData, isSuccess } from './envelope'
 import { text } from './failure-texts'
+import type { HttpRequest } from './http-request'
 import type { HttpFailure, RequestData } from './types'
 
 export type Outcome<T> = { ok: true; data: T; msg: string } | { ok: false; code: string; msg: string }
@@ -37,6 +38,8 @@ export interface CallOptions<T> {
   parse?: (data: unknown) => T
   /** An empty `data` (null, "", [], {}) is a refusal even with `code` 1. */
   needData?: boolean
+  /** The client that sends it: the app's `http` unless given. */
+  client?: HttpRequest
 }
 
 function failureOutcome(reason: unknown): Outcome<never> {
@@ -57,9 +60,10 @@ export async function callApi<T = unknown>(
   const path = (apiUrls as Readonly<Record<string, string | undefined>>)[key]
   if (path === undefined) throw new Error(`callApi: the endpoint table has no key "${String(key)}"`)
   const method = options.method ?? 'POST'
-  // the same call sent ahead (by the head start, or by the runtime at the tap) answers this one
-  const ahead = takeAhead(key, method, fields)
-  let sent: Sent = ahead ? await ahead.sent : await sendCall(key, method, fields)
+  // the same call sent ahead (by the head start, or by the runtime at the tap) answers this one;
+  // a call through a client of its own is always sent by it
+  const ahead = options.client ? undefined : takeAhead(key, method, fields)
+  let sent: Sent = ahead ? await ahead.sent : await sendCall(key, method, fields, options.client)
   // a failure the app could not answer yet (it came before start-up) is asked again, now that it can
   if (ahead?.unheard && 'failure' in sent) sent = await sendCall(key, method, fields)
   if ('failure' in sent) return failureOutcome(sent.failure)

@@ -1,7 +1,9 @@
 /** The chips over the home tab's nearby list (exactly one is active) and the filter fields each sends. */
+import type { TextKey } from '@/lang'
+
 export type ChipKey = 'is_all' | 'is_tj' | 'is_mj' | 'is_mpsf' | 'is_user'
 
-export const CHIPS: readonly { key: ChipKey; text: string }[] = [
+export const CHIPS: readonly { key: ChipKey; text: TextKey }[] = [
   { key: 'is_all', text: '全部' },
   { key: 'is_tj', text: '天天特价' },
   { key: 'is_mj', text: '满减优惠' },

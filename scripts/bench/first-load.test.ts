@@ -45,11 +45,12 @@ describe('reading the first load of a build', () => {
     }
     for (const [name, content] of Object.entries(files)) writeFileSync(join(work, name), content)
     const load = firstLoad(work)
-    expect(load.files.map((f) => f.file)).toEqual(['assets/index-A.js', 'assets/vue-B.js', 'assets/shared-D.js', 'assets/index-A.css'])
+    expect(load.files.map((f) => f.file)).toEqual(['index.html', 'assets/index-A.js', 'assets/vue-B.js', 'assets/shared-D.js', 'assets/index-A.css'])
     const js = ['assets/index-A.js', 'assets/vue-B.js', 'assets/shared-D.js'].map((f) => gzipSize(files[f] ?? ''))
     expect(load.js.gzip).toBe(js.reduce((a, b) => a + b, 0))
     expect(load.css.gzip).toBe(gzipSize(files['assets/index-A.css'] ?? ''))
-    expect(load.total.gzip).toBe(load.js.gzip + load.css.gzip)
+    expect(load.html.gzip).toBe(gzipSize(files['index.html'] ?? ''))
+    expect(load.total.gzip).toBe(load.html.gzip + load.js.gzip + load.css.gzip)
   })
 
   it('reads one module script with its own static imports only', () => {
@@ -65,6 +66,6 @@ describe('reading the first load of a build', () => {
     for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content)
     expect(scriptGraph(dir, 'assets/first-start-')?.files.map((f) => f.file)).toEqual(['assets/first-start-H.js', 'assets/request-J.js'])
     expect(scriptGraph(dir, 'assets/nothing-')).toBeUndefined()
-    expect(firstLoad(dir).files.map((f) => f.file)).toEqual(['assets/first-start-H.js', 'assets/request-J.js', 'assets/index-I.js', 'assets/vue-K.js'])
+    expect(firstLoad(dir).files.map((f) => f.file)).toEqual(['index.html', 'assets/first-start-H.js', 'assets/request-J.js', 'assets/index-I.js', 'assets/vue-K.js'])
   })
 })

@@ -1,7 +1,8 @@
 /**
- * The first load of a build: what a browser must fetch before the entry script runs: the entry
- * script of index.html with its static imports (followed through the chunks) and modulepreloads,
- * and the style sheets index.html links. Read from the built files, so any build can be measured.
+ * The first load of a build: what a browser must fetch before the entry script runs: index.html
+ * itself (which carries the static first screen and its inline style), the entry script of
+ * index.html with its static imports (followed through the chunks) and modulepreloads, and the
+ * style sheets index.html links. Read from the built files, so any build can be measured.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join, posix } from 'node:path'
@@ -10,7 +11,7 @@ import { gzipSync, constants as zlib } from 'node:zlib'
 export interface FirstLoadFile {
   /** Path inside the build, e.g. "assets/index-Dgsy920p.js". */
   file: string
-  kind: 'js' | 'css'
+  kind: 'js' | 'css' | 'html'
   bytes: number
   gzip: number
 }
@@ -19,6 +20,7 @@ export interface FirstLoad {
   files: FirstLoadFile[]
   js: { bytes: number; gzip: number }
   css: { bytes: number; gzip: number }
+  html: { bytes: number; gzip: number }
   total: { bytes: number; gzip: number }
 }
 
@@ -79,11 +81,11 @@ function toBuildPath(url: string, base: string): string {
 }
 
 /** The files of `roots` (build paths) with everything they import statically, each once, with its sizes. */
-function graph(distDir: string, roots: { file: string; kind: 'js' | 'css' }[]): FirstLoad {
+function graph(distDir: string, roots: { file: string; kind: FirstLoadFile['kind'] }[]): FirstLoad {
   const files: FirstLoadFile[] = []
   const seen = new Set<string>()
 
-  function add(file: string, kind: 'js' | 'css'): void {
+  function add(file: string, kind: FirstLoadFile['kind']): void {
     if (seen.has(file)) return
     seen.add(file)
     const content = readFileSync(join(distDir, file))
@@ -95,17 +97,18 @@ function graph(distDir: string, roots: { file: string; kind: 'js' | 'css' }[]): 
   }
   for (const root of roots) add(root.file, root.kind)
 
-  const sum = (kind?: 'js' | 'css') => {
+  const sum = (kind?: FirstLoadFile['kind']) => {
     const chosen = files.filter((f) => !kind || f.kind === kind)
     return { bytes: chosen.reduce((n, f) => n + f.bytes, 0), gzip: chosen.reduce((n, f) => n + f.gzip, 0) }
   }
-  return { files, js: sum('js'), css: sum('css'), total: sum() }
+  return { files, js: sum('js'), css: sum('css'), html: sum('html'), total: sum() }
 }
 
 export function firstLoad(distDir: string): FirstLoad {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const { scripts, styles } = entryAssets(html)
   return graph(distDir, [
+    { file: 'index.html', kind: 'html' as const },
     ...scripts.map((script) => ({ file: toBuildPath(script, ''), kind: 'js' as const })),
     ...styles.map((style) => ({ file: toBuildPath(style, ''), kind: 'css' as const })),
   ])

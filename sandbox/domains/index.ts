@@ -24,6 +24,7 @@ import { feedbackDomain, feedbackSlice } from './feedback'
 import { footprintsDomain, footprintsSlice } from './footprints'
 import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
+import { groupBuyDomain } from './group-buy'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
 import { hotelsDomain, hotelsSlice } from './hotels'
@@ -47,6 +48,7 @@ import { storeListDomain } from './store-list'
 import { storeReviewsDomain, storeReviewsSlice } from './store-reviews'
 import { storesDomain, storesSlice } from './stores'
 import { switchesControls, switchesDomain, switchesSlice } from './switches'
+import { toolReturnControls, toolReturnDomain, toolReturnSlice } from './tool-return'
 import { uploadDomain, uploadsSlice } from './upload'
 import { weChatDomain, weChatSlice } from './wechat'
 
@@ -78,6 +80,7 @@ export const DOMAINS = [
   domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
   domain({ slices: { goods: goodsSlice }, handlers: goodsDomain }),
   domain({ handlers: goodsReviewsDomain }),
+  domain({ handlers: groupBuyDomain }),
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
   domain({ slices: { hotels: hotelsSlice }, handlers: hotelsDomain }),
@@ -102,6 +105,7 @@ export const DOMAINS = [
   domain({ slices: { storeReviews: storeReviewsSlice }, handlers: storeReviewsDomain }),
   domain({ slices: { stores: storesSlice }, handlers: storesDomain }),
   domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
+  domain({ slices: { toolReturn: toolReturnSlice }, handlers: toolReturnDomain, controls: toolReturnControls }),
   domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
   domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
 ] as const

@@ -126,6 +126,9 @@ export interface OrderRecord {
   is_apply_delayed: number
   tool_refund_is: number
   rider_id: number
+  /** group-buy orders, once paid: the verification code and its QR picture */
+  group_code?: string
+  group_code_url?: string
 }
 
 export interface OrdersSlice {
@@ -187,12 +190,32 @@ export function payNextOrder(state: SandboxState): void {
   state.orders.payNext = true
 }
 
+/** What another domain adds to an order as the app reads it (the tool return's run). */
+export type OrderViewPart = (state: SandboxState, order: OrderRecord) => Record<string, unknown>
+
+/** Another kind of order number `getOrderDetails` answers for its owner (a tool-return run). */
+export type OrderReader = (state: SandboxState, userId: number, orderSn: string) => Record<string, unknown> | undefined
+
+const VIEW_PARTS: OrderViewPart[] = []
+const READERS: OrderReader[] = []
+
+/** Called once by a domain's module. */
+export function registerOrderViewPart(part: OrderViewPart): void {
+  VIEW_PARTS.push(part)
+}
+
+/** Called once by a domain's module. */
+export function registerOrderReader(reader: OrderReader): void {
+  READERS.push(reader)
+}
+
 /** The order as the app reads it: the record without its owner, with its store. */
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, ...record } = order
   const store = findStore(state, order.store_id)
   return {
     ...record,
+    ...Object.assign({}, ...VIEW_PARTS.map((part) => part(state, order))),
     store_info: store
       ? { user_id: store.user_id, name: store.name, logo: store.logo, lat: store.lat, lng: store.lng, mobile: store.mobile, address: store.address, address_desc: store.address_desc }
       : null,
@@ -205,7 +228,7 @@ const PHONE = /^1[3-9]\d{9}$/
 export const REMARK_MAX = 50
 
 /** An envelope id of the order form: 0 for none ("" or 0); null for anything else that is no id. */
-function envelopeId(value: string | undefined): number | null {
+export function envelopeId(value: string | undefined): number | null {
   if (value === undefined || value.trim() === '' || value.trim() === '0') return 0
   const id = Number(value)
   return Number.isInteger(id) && id > 0 ? id : null
@@ -391,7 +414,10 @@ export function ordersDomain(state: SandboxState): Handlers {
 
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
-      if (!order) return fail('订单不存在')
+      if (!order) {
+        const other = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
+        return other ? ok(other) : fail('订单不存在')
+      }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply
     }),

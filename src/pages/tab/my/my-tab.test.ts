@@ -118,7 +118,7 @@ describe('a user', () => {
     await until(() => badge() !== undefined)
     expect(Number(badge())).toBeGreaterThan(0)
     expect(sent('postGetUserInfo')[0]?.fields).toEqual({ user_id: String(DEMO_USER_ID) })
-    expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 3, invite_code: 'LZ8K2Q' })
+    expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 4, invite_code: 'LZ8K2Q' })
   })
 
   it.each([

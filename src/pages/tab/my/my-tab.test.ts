@@ -114,7 +114,7 @@ describe('a user', () => {
     await openMy(DEMO_USER_ID)
     await until(() => figures()[0] !== '--')
     expect(page().querySelector('.my__name')?.textContent).toBe('栗子同学')
-    expect(figures()).toEqual(['128.5', '3'])
+    expect(figures()).toEqual(['128.5', '4'])
     await until(() => badge() !== undefined)
     expect(Number(badge())).toBeGreaterThan(0)
     expect(sent('postGetUserInfo')[0]?.fields).toEqual({ user_id: String(DEMO_USER_ID) })

@@ -11,16 +11,16 @@
  * verification code and the QR picture of the code (`group_code`, `group_code_url`).
  */
 import { fail, ok, type Reply } from '../envelope'
-import { fenOrNull, yuan } from '../money'
+import { yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { COVERED_PAY_TYPE, GROUP_CODE_DIGITS, GROUP_CODE_FOLDER } from '../seed/group-buy'
 import { ORDER_PAY_MINUTES } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { shownPriceFen } from './cart'
-import { envelopeRefusal, findEnvelope, holdEnvelope, type EnvelopeKind } from './envelopes'
+import { holdEnvelope, orderEnvelope } from './envelopes'
 import { serverTime } from './favourites'
 import { findGoods } from './goods'
-import { envelopeId, markPaid, nextOrderSn, OrderStatus, settleOrders, type OrderRecord } from './orders'
+import { markPaid, nextOrderSn, OrderStatus, settleOrders, type OrderRecord } from './orders'
 import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
@@ -74,20 +74,9 @@ function submitGroupOrder(state: SandboxState, userId: number, fields: Record<st
 
   const unitFen = shownPriceFen(goods)
   const goodsFen = unitFen * num
-  const storeEnvelope = envelopeId(fields.store_coupon_id)
-  const platformEnvelope = envelopeId(fields.plat_coupon_id)
-  if (storeEnvelope === null || platformEnvelope === null) return fail('红包不存在')
-  if (storeEnvelope && platformEnvelope) return fail('商家红包和平台红包只能选择一种')
-  const envelope: { kind: EnvelopeKind; id: number } | null = storeEnvelope
-    ? { kind: 'store', id: storeEnvelope }
-    : platformEnvelope
-      ? { kind: 'platform', id: platformEnvelope }
-      : null
-  if (envelope) {
-    const refused = envelopeRefusal(state, userId, envelope.kind, store.user_id, envelope.id, goodsFen)
-    if (refused) return fail(refused)
-  }
-  const envelopeFen = envelope ? (fenOrNull(findEnvelope(state, envelope.id)!.money) ?? 0) : 0
+  const envelope = orderEnvelope(state, userId, store.user_id, { store: fields.store_coupon_id, platform: fields.plat_coupon_id }, goodsFen)
+  if (typeof envelope === 'string') return fail(envelope)
+  const envelopeFen = envelope?.fen ?? 0
   const amountFen = Math.max(0, goodsFen - envelopeFen)
 
   const now = state.now()

@@ -16,7 +16,7 @@ import { ORDER_PAY_MINUTES, ORDERS } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
-import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
+import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from './envelopes'
 import { serverTime } from './favourites'
 import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
@@ -250,13 +250,6 @@ export function payForMeView(state: SandboxState, order: OrderRecord): Record<st
 const PHONE = /^1[3-9]\d{9}$/
 export const REMARK_MAX = 50
 
-/** An envelope id of the order form: 0 for none ("" or 0); null for anything else that is no id. */
-export function envelopeId(value: string | undefined): number | null {
-  if (value === undefined || value.trim() === '' || value.trim() === '0') return 0
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : null
-}
-
 /** The time of a delivery or pick-up: "" as soon as possible, else one of the offered times. */
 function chosenTime(state: SandboxState, isOnce: string | undefined, time: string | undefined): { once: number; time: string } | string {
   if (isOnce !== '0') return { once: 1, time: '' }
@@ -302,20 +295,9 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
     if (fields.activity_goods_ids !== quote.gifts.map((g) => g.id).join(',')) return fail('赠品有误')
   }
 
-  const storeEnvelope = envelopeId(fields.coupon_id)
-  const platformEnvelope = envelopeId(fields.coupon_id_plat)
-  if (storeEnvelope === null || platformEnvelope === null) return fail('红包不存在')
-  if (storeEnvelope && platformEnvelope) return fail('商家红包和平台红包只能选择一种')
-  const envelope: { kind: EnvelopeKind; id: number } | null = storeEnvelope
-    ? { kind: 'store', id: storeEnvelope }
-    : platformEnvelope
-      ? { kind: 'platform', id: platformEnvelope }
-      : null
-  if (envelope) {
-    const refused = envelopeRefusal(state, user.id, envelope.kind, store.user_id, envelope.id, quote.payableFen)
-    if (refused) return fail(refused)
-  }
-  const envelopeFen = envelope ? fenOrNull(findEnvelope(state, envelope.id)!.money) : null
+  const envelope = orderEnvelope(state, user.id, store.user_id, { store: fields.coupon_id, platform: fields.coupon_id_plat }, quote.payableFen)
+  if (typeof envelope === 'string') return fail(envelope)
+  const envelopeFen = envelope ? envelope.fen : null
 
   let receiver: OrderReceiver | null = null
   let addressId = 0

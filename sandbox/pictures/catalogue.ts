@@ -73,6 +73,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/xstp/plus.png': ui('plus', ORANGE, 'circle', 128, 112, 3),
   '/uploads/xstp/pay-wx.png': ui('brand-wechat', '#09BB07', 'rounded'),
   '/uploads/xstp/pay-zfb.png': ui('brand-alipay', '#1677FF', 'rounded'),
+  // the tool-return order's "商家代付": the store pays from its account
+  '/uploads/xstp/pay-yue.png': ui('wallet', ORANGE, 'rounded'),
   '/uploads/xstp/success.png': ui('check', GREEN, 'circle', 200, 200, 2.5),
   // the audit page shows this one picture while the application waits and once it has passed: the credential itself
   '/uploads/xstp/audit.png': { kind: 'empty', emoji: 'identification-card', tone: SKY },

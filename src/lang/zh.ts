@@ -1345,6 +1345,9 @@ const uploadTexts = [
   '请上传JPG、PNG、GIF或WEBP格式的图片',
 ] as const
 
+// the errand order page: the map's re-centre button
+const errandMapTexts = ['回到当前位置'] as const
+
 const catalogue = [
   ...mainTexts,
   ...smallModuleTexts,
@@ -1363,6 +1366,7 @@ const catalogue = [
   ...storeTexts,
   ...hotelTexts,
   ...uploadTexts,
+  ...errandMapTexts,
 ] as const
 
 /** A text of the catalogue: the key every text table is read by. */

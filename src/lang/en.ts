@@ -1,10 +1,10 @@
-import type { TextTable } from '@/base/types'
+import type { TextKey } from './zh'
 
 /**
  * The English table: an English text for every key of the Chinese table, one text per line,
  * in the order of the Chinese table. One module, so that it can be loaded on its own.
  */
-export const en: TextTable = {
+export const en: Readonly<Record<TextKey, string>> = {
   // the main language module, in its order
   '验证码已发送请注意查收': ' Verification code sent, please check your messages',
   '客服与帮助': ' Customer service and help',
@@ -1313,6 +1313,7 @@ export const en: TextTable = {
   '如需要发票，可向酒店索取(酒店可提供普票、专票)': ' Ask the hotel for an invoice (regular or special VAT invoices)',
   '服务说明': ' Service',
   '预定服务由晴栖驿提供、住宿服务由酒店提供。': ' Booking by Qingqiyi; the stay by the hotel.',
+  '提交订单即表示您已阅读并接受': ' Submitting the order means you have read and accept ',
   '《晴栖驿预定条款》': ' Qingqiyi booking terms',
   '每晚每间￥': ' Per room per night ￥',
   '请输入住客姓名': ' Please enter the guest name',

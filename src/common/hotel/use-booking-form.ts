@@ -52,7 +52,7 @@ export function useBookingForm() {
     state.value = 'failed'
     // without a reply the request layer has told why; the customer may try again
     if (outcome.code === TRANSPORT || outcome.code === MALFORMED) return
-    message.info(currentTexts()['该商品已下架'] ?? '该商品已下架')
+    message.info(currentTexts()['该商品已下架'])
     bus.emit('SHOPNEWS')
     if (await delay.wait(GONE_BACK_MS)) void navigateBack().catch(() => undefined)
   }
@@ -60,7 +60,7 @@ export function useBookingForm() {
   function step(by: 1 | -1): void {
     const stock = room.value?.stock ?? 0
     const next = roomsAfter(rooms.value, stock, by)
-    if (next.full) message.info(`${currentTexts()['此类型房间仅剩'] ?? '此类型房间仅剩'}${stock}${currentTexts()['间'] ?? '间'}`)
+    if (next.full) message.info(`${currentTexts()['此类型房间仅剩']}${stock}${currentTexts()['间']}`)
     rooms.value = next.rooms
   }
 
@@ -83,7 +83,7 @@ export function useBookingForm() {
     if (!record || submit.busy.value) return
     const refused = bookingRefusal(entries)
     if (refused) {
-      message.info(currentTexts()[refused] ?? refused)
+      message.info(currentTexts()[refused])
       return
     }
     await submit.run(async () => {

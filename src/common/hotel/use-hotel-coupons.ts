@@ -34,7 +34,7 @@ export function useHotelCoupons() {
     await claiming.run(async () => {
       const first = coupons.value[0]
       if (!first) {
-        message.info(currentTexts()['暂无可领取优惠券'] ?? '暂无可领取优惠券')
+        message.info(currentTexts()['暂无可领取优惠券'])
         return
       }
       const outcome = await claimHotelCoupon(first.id)

@@ -49,7 +49,6 @@ export function useHotelPay(keyboard: () => PayKeyboard | null | undefined) {
   const orders = useOrdersStore()
   const user = useStore()
   const delay = usePageDelay()
-  const texts = currentTexts
 
   const orderSn = ref('')
   const order = shallowRef<HotelOrder | null>(null)
@@ -107,7 +106,7 @@ export function useHotelPay(keyboard: () => PayKeyboard | null | undefined) {
     if (!balance.ok) return showRefusal(balance)
     balanceFen.value = balance.data
     if (!balanceCovers(balance.data, amountFen)) {
-      message.info(texts()['余额不足'] ?? '余额不足')
+      message.info(currentTexts()['余额不足'])
       return
     }
     const password = await fetchPayPasswordSet()
@@ -130,7 +129,7 @@ export function useHotelPay(keyboard: () => PayKeyboard | null | undefined) {
       keyboard()?.close()
       payShow.value = false
       if (outcome.ok) {
-        message.info(texts()['支付成功'] ?? '支付成功')
+        message.info(currentTexts()['支付成功'])
         finish()
         return
       }
@@ -165,7 +164,7 @@ export function useHotelPay(keyboard: () => PayKeyboard | null | undefined) {
     }
     if (left) return
     const why = said === 'paid' ? '支付未完成' : said === 'cancelled' ? '取消支付' : '支付失败'
-    message.info(texts()[why] ?? why)
+    message.info(currentTexts()[why])
   }
 
   async function pay(): Promise<void> {

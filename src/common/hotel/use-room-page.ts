@@ -58,7 +58,7 @@ export function useRoomPage() {
 
   async function load(): Promise<void> {
     state.value = 'loading'
-    holdLoadingSign(currentTexts()['加载中'] ?? '加载中')
+    holdLoadingSign(currentTexts()['加载中'])
     const outcome = await fetchRoom(query.value.goodsId)
     releaseLoadingSign()
     if (outcome.ok) {
@@ -90,7 +90,7 @@ export function useRoomPage() {
       const outcome = await shareCard({ ...goodsShareCard(record, query.value.shopId, query.value.shopType), scene })
       if (outcome.via === 'clipboard') message.info(outcome.notice)
     } catch {
-      message.info(currentTexts()['分享失败'] ?? '分享失败')
+      message.info(currentTexts()['分享失败'])
     }
   }
 

@@ -8,7 +8,9 @@ const ENVELOPES = 'section.lz-page[data-route="pages/order/send/red-envelope/ind
 const TOOL_RETURN = 'section.lz-page[data-route="pages/goods/confirm-order/teshuorder"]'
 const PAY = 'section.lz-page[data-route="pages/goods/pay/pay"]'
 const RESULT = 'section.lz-page[data-route="pages/goods/pay-success/index"]'
+const RETURN_RESULT = 'section.lz-page[data-route="pages/goods/pay-success/indexya"]'
 const DEMO_USER_ID = 1001
+const TOOL_DELIVERY_ORDER_SN = '202612261205100002'
 const TOOL_PICKUP_ORDER_SN = '202612271830450003'
 const SHOTS = process.env.GROUP_BUY_SHOTS
 
@@ -124,4 +126,27 @@ test('the tools of a pick-up order go back on a run the customer pays', async ({
   const webPay = await popup
   await webPay.locator('#confirm').click()
   await expect(page.locator(RESULT)).toContainText('支付成功', { timeout: 8000 })
+})
+
+test('the tools of a delivery order go back on a run the store pays, and the order shows the run', async ({ page }) => {
+  await logIn(page)
+  await page.goto(`/#/pages/goods/confirm-order/teshuorder?order_sn=${TOOL_DELIVERY_ORDER_SN}`)
+  const form = page.locator(TOOL_RETURN)
+  await expect(form.locator('.tool-return__line')).toContainText('砂锅')
+  await expect(form.locator('.tool-return__address')).toHaveCount(0)
+  await expect(form.locator('.tool-return__due')).toHaveText('应付：￥6')
+  await form.locator('.tool-return__submit').click()
+  const result = page.locator(RETURN_RESULT)
+  await expect(result).toContainText('提交成功')
+  await expect(result).toContainText('商家收到，查看后，发起退还押金')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/tool-return-result.png` })
+
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lz:USER_TOKEN') ?? '""') as string)
+  const detail = async () =>
+    ((await (await page.request.post(`/api${apiUrls.getOrderDetails}`, { form: { order_sn: TOOL_DELIVERY_ORDER_SN }, headers: { 'user-token': token } })).json()) as {
+      data: { run_info: { status: number }; order_shop_refund_log: unknown[] }
+    }).data
+  expect(await detail()).toMatchObject({ run_info: { status: 1 }, order_shop_refund_log: [] })
+  await page.request.post('/__test/tool-return/confirm', { data: { order_sn: TOOL_DELIVERY_ORDER_SN } })
+  expect(await detail()).toMatchObject({ run_info: { status: 4 }, order_shop_refund_log: [{ refund_money: '40.00' }] })
 })

@@ -29,7 +29,7 @@ interface ModuleShare {
   gzip: number
 }
 
-/** "vue-i18n", "@capacitor/core", "src/lang", "src/runtime/components" … */
+/** "vant", "@capacitor/core", "src/lang", "src/runtime/components" … */
 export function groupOf(id: string): string {
   const clean = id.replace(/^\0/, '').split('?')[0] ?? id
   const inModules = clean.lastIndexOf('node_modules/')

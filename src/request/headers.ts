@@ -53,7 +53,6 @@ function overlay(header: RequestHeader, added: RequestHeader): RequestHeader {
 
 /** The request hook of `http`: the six headers, and `ismock` 0 in mock mode. It never cancels. */
 export function addAppHeaders(options: RequestConfig): Partial<RequestConfig> {
-  if (!appGlobal.token) appGlobal.token = ''
   const added = appHeaders()
   const header = overlay(options.header, added)
   if (!sendsCredentials(options.url ?? '')) for (const name of CREDENTIALS) delete header[name]

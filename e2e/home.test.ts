@@ -28,9 +28,10 @@ test.describe('home with the location granted', () => {
     expect(await page.evaluate(() => localStorage.getItem('lz:CITYS_CITY'))).toBe('"郑州市"')
 
     await scrollToBottom(page)
-    await expect(cards).toHaveCount(20)
+    // the list holds the second page; only the cards near the screen are drawn
+    await expect(page.locator(`${HOME} .windowed-list`)).toHaveAttribute('data-rows', '20')
 
-    const card = cards.nth(12)
+    const card = page.locator(`${HOME} .windowed-list__row[data-index="12"] .store-card`)
     const id = await card.getAttribute('data-store')
     // the header and the pinned chips cover the top of the page: bring the card to the middle
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
@@ -47,6 +48,40 @@ test.describe('home with the location granted', () => {
     await expect(page.locator(`${HOME} .store-card .store-card__third`).first()).toContainText('免配送费')
     const free = await page.locator(`${HOME} .store-card__third`).allTextContents()
     expect(free.every((line) => line.includes('免配送费'))).toBe(true)
+  })
+})
+
+test.describe('the long store list', () => {
+  test.use({ permissions: ['geolocation'], geolocation: NEAR })
+
+  test('keeps only the cards near the screen drawn while scrolling, and its last card is reached', async ({ page }) => {
+    await start(page)
+    const body = page.locator(`${HOME} .lz-page__body`)
+    const list = page.locator(`${HOME} .windowed-list`)
+    await expect(page.locator(`${HOME} .store-card`)).toHaveCount(10)
+    const drawn: number[] = []
+    // a finger's scroll, a screen at a time, until every page is in and the list's end is on screen
+    for (let step = 0; step < 60; step++) {
+      const atEnd = await body.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight * 0.8)
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      })
+      await page.waitForTimeout(150)
+      drawn.push(await page.locator(`${HOME} .store-card`).count())
+      if (atEnd && (await page.locator(`${HOME} .list-footer__line[data-status="noMore"]`).count()) > 0) break
+    }
+    const rows = Number(await list.getAttribute('data-rows'))
+    expect(rows).toBeGreaterThan(20)
+    // the last page's rows made the list longer: to its end once more
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // never the whole list: a screen of cards and a screen on each side
+    expect(Math.max(...drawn)).toBeLessThan(rows)
+    await expect(page.locator(`${HOME} .windowed-list__row[data-index="${rows - 1}"] .store-card`)).toBeInViewport()
+    await expect(page.locator(`${HOME} .windowed-list__row[data-index="0"]`)).toHaveCount(0)
+
+    // back at the top, the first cards are drawn again where they were
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await expect(page.locator(`${HOME} .windowed-list__row[data-index="0"] .store-card`)).toBeVisible()
   })
 })
 

@@ -79,7 +79,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('onSend', async (_request, reply) => {
     reply.header('date', new Date(state.now()).toUTCString())
   })
-  compressApiReplies(app)
+  // the bytes of a production server's replies on the link (the benchmark, npm start); the tests'
+  // sandbox answers plainly, so that a reply is handed over as soon as the handler has it
+  if (!testing) compressApiReplies(app)
   app.addHook('preClose', async () => {
     faults.abortDelays()
     // An attached socket.io server is closed here, or close() waits for its connected clients.

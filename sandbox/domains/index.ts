@@ -18,7 +18,7 @@ import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
 import { categoriesDomain } from './categories'
-import { exchangeDomain, exchangeSlice } from './exchange'
+import { exchangeDomain } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
 import { footprintsDomain, footprintsSlice } from './footprints'
@@ -48,6 +48,7 @@ import { storeReviewsDomain, storeReviewsSlice } from './store-reviews'
 import { storesDomain, storesSlice } from './stores'
 import { switchesControls, switchesDomain, switchesSlice } from './switches'
 import { uploadDomain, uploadsSlice } from './upload'
+import { walletDomain, walletSlice } from './wallet'
 import { weChatDomain, weChatSlice } from './wechat'
 
 /** One domain: the slices it keeps (name → maker), its handlers, its control routes. */
@@ -72,7 +73,7 @@ export const DOMAINS = [
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
-  domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
+  domain({ handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),
   domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
@@ -103,6 +104,7 @@ export const DOMAINS = [
   domain({ slices: { stores: storesSlice }, handlers: storesDomain }),
   domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
   domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
+  domain({ slices: { wallet: walletSlice }, handlers: walletDomain }),
   domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
 ] as const
 

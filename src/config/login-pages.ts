@@ -37,6 +37,10 @@ export const needLoginPages: readonly string[] = [
   '/pagecenter/page/index/setting/result/index',
   '/pages/hotel/hotelmoney/hotelmoney',
   '/pages/index/my/cooperate/index',
+  // the wallet: a guest has none
+  '/pages/user/wallet/my-wallet/index',
+  '/pages/user/wallet/consumer-detail/index',
+  '/pages/user/wallet/recharge/index',
   // the invited users: the list below names the route under another name, which no page answers
   '/pages/index/my/my-invitation/index',
   // addresses of pages this app does not have

@@ -1347,6 +1347,12 @@ const uploadTexts: readonly string[] = [
   '请上传JPG、PNG、GIF或WEBP格式的图片',
 ]
 
+// the wallet: a balance record without a remark, clearing the detail's day range
+const walletTexts: readonly string[] = [
+  '账户充值',
+  '清除',
+]
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts, ...walletTexts].map((text) => [text, text]),
 )

@@ -14,7 +14,7 @@ export { BOUND_UNIONID, UNBOUND_UNIONID, WECHAT_IDENTITIES } from '@sandbox/seed
 export { setApplication } from '@sandbox/domains/applications'
 export { cartRowsOf } from '@sandbox/domains/cart'
 export { storeChatMessage } from '@sandbox/domains/chat'
-export { setMemberEnvelopes } from '@sandbox/domains/exchange'
+export { setMemberEnvelopes } from '@sandbox/domains/envelopes'
 export { cityList, setHome } from '@sandbox/domains/home'
 export { ordersOf, payNextOrder } from '@sandbox/domains/orders'
 export { setHotelAdverts } from '@sandbox/domains/hotels'

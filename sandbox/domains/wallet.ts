@@ -18,8 +18,8 @@ import { serverTime } from './favourites'
 import { nextOrderSn } from './orders'
 import { registerOwner, registerPayable } from './payment'
 
-/** Why the balance changed. */
-export type BalanceChange = 'recharge' | 'payment' | 'refund'
+/** Why the balance changed; an adjustment is a test control's. */
+export type BalanceChange = 'recharge' | 'payment' | 'refund' | 'adjustment'
 
 export interface BalanceRecord {
   id: number

@@ -1295,6 +1295,8 @@ export const en: TextTable = {
   // picture uploads: the check before a picture is sent
   '图片不能超过10M': ' The picture may not be larger than 10 MB',
   '请上传JPG、PNG、GIF或WEBP格式的图片': ' Please upload a JPG, PNG, GIF or WEBP picture',
+  // the errand order page: the map's re-centre button
+  '回到当前位置': ' Back to my position',
   // the wallet: a balance record without a remark, clearing the detail's day range
   '账户充值': ' Top-up',
   '清除': ' Clear',

@@ -1353,6 +1353,9 @@ const walletTexts: readonly string[] = [
   '清除',
 ]
 
+// the errand order page: the map's re-centre button
+const errandMapTexts: readonly string[] = ['回到当前位置']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts, ...walletTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts, ...errandMapTexts, ...walletTexts].map((text) => [text, text]),
 )

@@ -58,14 +58,10 @@ describe('a guest', () => {
     ['the message icon', '.my__top-icon:first-child'],
     ['the settings icon', '.my__top-icon:last-child'],
     ['the red envelopes', '.my__figure:last-child'],
+    ['the balance', '.my__figure'],
   ])('%s leads to the log-in page', async (_, selector) => {
     await openMy()
     await tapAndSee(page().querySelector<HTMLElement>(selector)!, route(LOGIN_PAGE_URL))
-  })
-
-  it('the balance opens the wallet page directly', async () => {
-    await openMy()
-    await tapAndSee(page().querySelector<HTMLElement>('.my__figure')!, 'pages/user/wallet/my-wallet/index')
   })
 
   it.each(['商家入驻', '骑手招募'])('"%s" opens the log-in page without asking the server', async (name) => {

@@ -45,7 +45,7 @@ export function useRecharge(): Recharge {
   let left = false
 
   onLoad(async () => {
-    setNavigationBarTitle(i18n.value['充值']!)
+    setNavigationBarTitle(i18n.value['充值'])
     const outcome = await fetchPresets()
     presets.value = outcome.ok ? outcome.data : []
   })
@@ -74,7 +74,7 @@ export function useRecharge(): Recharge {
     if (preset) return formatYuan(preset.moneyFen)
     const checked = checkTypedAmount(amountText.value)
     if (checked.ok) return checked.sent
-    message.info(i18n.value[checked.notice]!)
+    message.info(i18n.value[checked.notice])
     return undefined
   }
 
@@ -84,7 +84,7 @@ export function useRecharge(): Recharge {
     const chosen = channel.value
     const created = await createRecharge(money, presetId.value)
     if (!created.ok) {
-      const notice = created.code === TRANSPORT ? i18n.value['网络繁忙,请稍后重试']! : refusalText(created)
+      const notice = created.code === TRANSPORT ? i18n.value['网络繁忙,请稍后重试'] : refusalText(created)
       if (notice) message.info(notice)
       return
     }
@@ -101,12 +101,12 @@ export function useRecharge(): Recharge {
       return
     }
     // the provider's word is not the payment: the server decides
-    holdScreen(i18n.value['支付中...']!)
+    holdScreen(i18n.value['支付中...'])
     const confirmed = await confirmRecharge(created.data, () => left)
     releaseScreen()
     if (confirmed === 'left') return
     if (confirmed === 'unconfirmed') {
-      message.info(i18n.value['支付中...']!)
+      message.info(i18n.value['支付中...'])
       return
     }
     bus.emit('caozuo_payrder', { msg: '支付成功' })

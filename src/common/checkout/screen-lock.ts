@@ -19,6 +19,7 @@ export function releaseScreen(): void {
   closeToast()
 }
 
+
 /** Whether the indicator is up (for tests). */
 export function screenHeld(): boolean {
   return held

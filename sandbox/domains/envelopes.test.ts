@@ -26,8 +26,8 @@ const storeList = async (amount: string) => rows(await call('getStoreCoupon', { 
 const platformList = async (amount: string) => rows(await call('userfindcoupon', { type: '2', store_id: String(MEAL_STORE_ID), order_price: amount }))
 
 describe('one ledger of every user’s envelopes', () => {
-  it('counts what 栗子同学 can spend: the five the my tab shows', async () => {
-    expect(await couponCount()).toBe(5)
+  it('counts what 栗子同学 can spend: the six the my tab shows', async () => {
+    expect(await couponCount()).toBe(6)
   })
 
   it('takes in the store popup’s, the home popup’s and the exchange’s envelopes', async () => {
@@ -74,8 +74,8 @@ describe('one ledger of every user’s envelopes', () => {
 
 describe('my red envelopes (the same path without order_price)', () => {
   it.each([
-    ['1', [1, 1, 1, 1, 1, 3, 4]],
-    ['2', [1, 1, 1, 1, 1]],
+    ['1', [1, 1, 1, 1, 1, 1, 3, 4]],
+    ['2', [1, 1, 1, 1, 1, 1]],
     ['3', [3]],
     ['4', [4]],
   ])('filters by type %s', async (type, statuses) => {

@@ -1,12 +1,14 @@
 /**
- * The red envelopes the accounts hold at start. 栗子同学 can spend five (the my tab's "红包" 5): the
+ * The red envelopes the accounts hold at start. 栗子同学 can spend six (the my tab's "红包" 6): the
  * store envelope 老客专享 of 老街坊牛肉面馆 (claimed from its coupon popup: ¥8 from ¥50), two
- * platform envelopes (¥5 from ¥25, ¥3 without a threshold) and two member envelopes of the
- * membership (¥5 without a threshold, which a store's exchange also takes); beside them one spent on
- * the seeded order and one past its end, for my red envelopes. 李晓楠 holds one platform envelope.
+ * platform envelopes (¥5 from ¥25, ¥3 without a threshold), the group-buy store's envelope of
+ * `seed/group-buy.ts` and two member envelopes of the membership (¥5 without a threshold, which a
+ * store's exchange also takes); beside them one spent on the seeded order and one past its end, for
+ * my red envelopes. 李晓楠 holds one platform envelope.
  */
 import type { HeldEnvelopeSeed } from '../domains/envelopes'
 import { CANCELLING_USER_ID, DEMO_USER_ID } from './accounts'
+import { GROUP_ENVELOPES } from './group-buy'
 import { MEMBER_ENVELOPE_NAME } from './membership'
 import { SEEDED_ORDER_SN } from './orders'
 import { MEAL_STORE_ID } from './stores'
@@ -132,4 +134,5 @@ export const HELD_ENVELOPES: readonly HeldEnvelopeSeed[] = [
     order_sn: '',
     used_time: 0,
   },
+  ...GROUP_ENVELOPES,
 ]

@@ -426,8 +426,8 @@ export function ordersDomain(state: SandboxState): Handlers {
         // another customer (a friend asked to pay) sees only what the pay-for-me page shows
         const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)
         if (asked) return ok(payForMeView(state, asked))
-        const other = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
-        return other ? ok(other) : fail('订单不存在')
+        const run = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
+        return run ? ok(run) : fail('订单不存在')
       }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply

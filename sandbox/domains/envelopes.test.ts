@@ -34,8 +34,8 @@ describe('one ledger of every user’s envelopes', () => {
     expect(await call('receiveCoupon', { cid: '7101' })).toMatchObject({ code: 1 })
     expect(await call('receiveCoupon', { cid: '9104', eject_id: '601' })).toMatchObject({ code: 1 })
     expect(await call('exchange', { store_id: String(MEAL_STORE_ID) })).toMatchObject({ code: 1 })
-    // two claimed, one exchanged for a member envelope it spent
-    expect(await couponCount()).toBe(7)
+    // six, two claimed, one exchanged for a member envelope it spent
+    expect(await couponCount()).toBe(8)
     // the store's list for a ¥10 order: 进店红包 (no threshold) and the exchanged ¥8, not 老客专享 (from ¥50)
     expect((await storeList('10.00')).map((e) => [e.name, e.money])).toEqual([
       ['会员兑换红包', '8.00'],
@@ -93,9 +93,9 @@ describe('paging and the coupon centre', () => {
   it('pages my red envelopes ten at a time and tells the last page', async () => {
     setMemberEnvelopes(sandbox.state, DEMO_USER_ID, 8)
     const first = await call('get_user_coupn', { type: '1', cate: '0', page: '1' })
-    expect(first).toMatchObject({ data: { last_page: 2, total: 13 } })
+    expect(first).toMatchObject({ data: { last_page: 2, total: 14 } })
     expect(rows(first)).toHaveLength(10)
-    expect(rows(await call('get_user_coupn', { type: '1', cate: '0', page: '2' }))).toHaveLength(3)
+    expect(rows(await call('get_user_coupn', { type: '1', cate: '0', page: '2' }))).toHaveLength(4)
   })
 
   it('lists the platform envelopes on offer, marked for the token’s user whatever user_id says', async () => {

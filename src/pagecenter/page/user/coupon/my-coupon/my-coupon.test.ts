@@ -47,7 +47,7 @@ describe('the cards', () => {
 
   it('are listed under "全部" first, asked with type 1, cate 0 and page 1, and a tap on one does nothing', async () => {
     await openMine()
-    await until(() => cards().length === 7)
+    await until(() => cards().length === 8)
     expect(asked()).toEqual([{ type: '1', cate: '0', page: '1' }])
     expect(textsOf(app, '.my-coupon__tab--current')).toEqual(['全部'])
     await tap(cards()[0]!)
@@ -56,10 +56,10 @@ describe('the cards', () => {
 
   it('of a tab replace the old rows once the new first page comes', async () => {
     await openMine()
-    await until(() => cards().length === 7)
+    await until(() => cards().length === 8)
     testSandbox().inject('get_user_coupn', { delayMs: 200, times: 1 })
     await tap(tab('已过期'))
-    expect(cards()).toHaveLength(7)
+    expect(cards()).toHaveLength(8)
     await until(() => cards().length === 1)
     expect(asked().at(-1)).toEqual({ type: '4', cate: '0', page: '1' })
     expect(textsOf(app, '.my-coupon__badge')).toEqual(['已过期'])
@@ -68,7 +68,7 @@ describe('the cards', () => {
 
 describe('paging', () => {
   it('loads pages 2 and 3 at the bottom up to last_page, then asks nothing', async () => {
-    setMemberEnvelopes(testSandbox().state, DEMO_USER_ID, 25)
+    setMemberEnvelopes(testSandbox().state, DEMO_USER_ID, 24)
     await openMine()
     await until(() => cards().length === 10)
     await reachBottom(app)
@@ -98,7 +98,7 @@ describe('paging', () => {
     await reachBottom(app)
     await until(() => notice() === '红包服务繁忙')
     await reachBottom(app)
-    await until(() => cards().length === 15)
+    await until(() => cards().length === 16)
     expect(asked().map((f) => f.page)).toEqual(['1', '2', '2'])
   })
 
@@ -106,7 +106,7 @@ describe('paging', () => {
     testSandbox().inject('get_user_coupn', { delayMs: 300, times: 1 })
     await openMine()
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
-    await until(() => cards().length === 7)
+    await until(() => cards().length === 8)
     expect(app.topElement().querySelector('.vy-empty-ui')).toBeNull()
   })
 })

@@ -105,7 +105,7 @@ export const HELD_ENVELOPES: readonly HeldEnvelopeSeed[] = [
     used_time: 0,
   },
   {
-    id: 8507,
+    id: 8511,
     user_id: DEMO_USER_ID,
     store_id: 0,
     source: 'member',
@@ -120,7 +120,7 @@ export const HELD_ENVELOPES: readonly HeldEnvelopeSeed[] = [
     used_time: 0,
   },
   {
-    id: 8508,
+    id: 8512,
     user_id: DEMO_USER_ID,
     store_id: 0,
     source: 'member',

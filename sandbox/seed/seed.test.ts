@@ -33,6 +33,11 @@ describe('the seed', () => {
       expect(account.head_img).toMatch(/^\/uploads\//)
     }
   })
+
+  it('gives every held red envelope its own id', () => {
+    const ids = createSlices().envelopes.list.map((e) => e.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
 })
 
 describe('the demo accounts', () => {

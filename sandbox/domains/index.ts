@@ -14,6 +14,7 @@ import { accountsSlice } from './account'
 import { addressDomain, addressSlice } from './address'
 import { agreementsDomain, articlesSlice } from './agreements'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
+import { banksDomain } from './banks'
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
@@ -67,6 +68,7 @@ export const DOMAINS = [
   domain({ slices: { address: addressSlice }, handlers: addressDomain }),
   domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
+  domain({ handlers: banksDomain }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),

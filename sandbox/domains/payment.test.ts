@@ -115,4 +115,24 @@ describe('the mini-program payment', () => {
     expect(settlePrepay(sandbox.state, info.prepayId)).toEqual({ ok: true, orderSn: sn })
     expect(order(sn).pay_type).toBe('微信支付')
   })
+
+  it('gives the browser’s mini-program a log-in code that pays once and refuses an empty order number', async () => {
+    const sn = await newOrder()
+    const login = async () => ((await (await fetch(`${sandbox.url}/__pay/mini-program-login`, { method: 'POST' })).json()) as { code: string }).code
+    const code = await login()
+    expect(await call('post64f9440a982d9', { order_sn: sn, code })).toMatchObject({ code: 1, data: { payInfo: expect.any(String) } })
+    expect(await call('post64f9440a982d9', { order_sn: sn, code })).toMatchObject({ code: 0, msg: '登录码已失效，请重试' })
+    expect(await call('post64f9440a982d9', { order_sn: '', code: await login() })).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+})
+
+describe('the order detail for another customer', () => {
+  it('gives a friend only the pay-for-me fields: no receiver, phone or address', async () => {
+    const sn = await newOrder()
+    const reply = await call('getOrderDetails', { order_sn: sn }, sandbox.state.issueToken(SECOND_USER_ID))
+    expect(reply).toMatchObject({ code: 1, data: { order_sn: sn, user_nickname: '栗子同学', payable_money: '33.70', pay_status: 0, store_info: { name: expect.any(String) } } })
+    const data = reply.data as Record<string, unknown>
+    expect(Object.keys(data).sort()).toEqual(['goods_list', 'order_sn', 'pay_status', 'payable_money', 'status', 'store_info', 'surplus_time', 'tips', 'user_id', 'user_nickname'])
+    expect(JSON.stringify(data)).not.toMatch(/13838071234|receiver|address/)
+  })
 })

@@ -2,9 +2,10 @@
  * The deployment's constants: hosts, addresses, versions, serial, pages and languages.
  * Hosts and the serial are build settings (see .env.example); nothing changes them at run time.
  */
-import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
 import type { RoutePath } from '@/base/route-path'
 import type { SystemConfig } from '@/base/types'
+import type { TextKey } from '@/lang'
+import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
 
 export { needLoginPages }
 export { loginPages, LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL, BIND_PHONE_URL, WX_LOGIN_URL, BINDPHONE_WX_URL } from './login-pages'
@@ -54,6 +55,14 @@ export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
 export const MAP_SDK_KEY: string = String(env.VITE_MAP_SDK_KEY || MAP_KEY)
 
 /**
+ * The address of the map's raster tiles, an XYZ template with `{z}`, `{x}` and `{y}` (GCJ-02
+ * tiles, as the positions are). A value starting with "/" is a path on the map host, where the
+ * sandbox draws the demo city's tiles.
+ */
+const tileSetting = String(env.VITE_MAP_TILE_URL || '/map/tiles/{z}/{x}/{y}.svg')
+export const MAP_TILE_URL: string = tileSetting.startsWith('/') ? MAP_HOST + tileSetting : tileSetting
+
+/**
  * The position (GCJ-02) that the request layer sends, and that the pages that look around a
  * position use, while the app knows none (nothing located, chosen or stored).
  */
@@ -79,7 +88,7 @@ export const LOGIN_PAGE_URL = LOGIN_PASSWORD_URL
 export const INDEX_PAGE_URL: RoutePath = '/pages/tab/home/index'
 
 export interface LanguageChoice {
-  title: string
+  title: TextKey
   type: 'zh' | 'en'
   default: boolean
 }
@@ -112,3 +121,5 @@ export const MINI_PROGRAM_ID: string = String(env.VITE_MINI_PROGRAM_ID || 'gh_li
 export const ALIPAY_AUTH_PLUGIN_ID: string = String(env.VITE_ALIPAY_AUTH_PLUGIN_ID || 'alipay-auth')
 /** The app's own URL scheme, which the Alipay authorisation returns to. */
 export const APP_SCHEME = 'rividivazo'
+/** The web address behind a pay-for-me share card; empty means the app's own address of the page. */
+export const PAY_FOR_ME_FALLBACK: string = String(env.VITE_PAY_FOR_ME_FALLBACK ?? '')

@@ -1,10 +1,10 @@
-import type { TextTable } from '@/base/types'
+import type { TextKey } from './zh'
 
 /**
  * The English table: an English text for every key of the Chinese table, one text per line,
  * in the order of the Chinese table. One module, so that it can be loaded on its own.
  */
-export const en: TextTable = {
+export const en: Readonly<Record<TextKey, string>> = {
   // the main language module, in its order
   '验证码已发送请注意查收': ' Verification code sent, please check your messages',
   '客服与帮助': ' Customer service and help',
@@ -1295,6 +1295,8 @@ export const en: TextTable = {
   // picture uploads: the check before a picture is sent
   '图片不能超过10M': ' The picture may not be larger than 10 MB',
   '请上传JPG、PNG、GIF或WEBP格式的图片': ' Please upload a JPG, PNG, GIF or WEBP picture',
+  // the errand order page: the map's re-centre button
+  '回到当前位置': ' Back to my position',
   // the merchant application: the split-account sections, their code tables and checks, the bank picker
   '企业': ' Enterprise',
   '个体工商户': ' Individual business',

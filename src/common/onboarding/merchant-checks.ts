@@ -6,12 +6,13 @@
  * a bank card or a district code passes in any form (the provider checks them).
  */
 import { validate } from '@/framework/validate'
+import type { TextKey } from '@/lang'
 import { AGREEMENT_CHECK, blank, type Check } from './checks'
 import type { MerchantDraft, MerchantTextField } from './merchant-records'
 
 
 /** "Fails when the field is empty", for a row of fields and their notices. */
-const required = (rows: readonly (readonly [MerchantTextField, string])[], when?: (d: MerchantDraft) => boolean): Check<MerchantDraft>[] =>
+const required = (rows: readonly (readonly [MerchantTextField, TextKey])[], when?: (d: MerchantDraft) => boolean): Check<MerchantDraft>[] =>
   rows.map(([field, message]) => ({ message, fails: (d) => (when?.(d) ?? true) && blank(d[field]) }))
 
 const hasLicence = (d: MerchantDraft): boolean => d.subjectType !== 'PERSONAL'

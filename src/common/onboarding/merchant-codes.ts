@@ -2,10 +2,11 @@
  * The merchant application's code tables (each option's `name` is shown, its `value` stored),
  * the targets of its one date picker, and the end date that stands for "valid for the long term".
  */
+import type { TextKey } from '@/lang'
 
 export interface CodeOption {
   /** The shown name: a text key. */
-  name: string
+  name: TextKey
   value: string
 }
 
@@ -39,9 +40,9 @@ export const AUTO_WITHDRAW = 'Y'
 /** The end date of a document valid for the long term. */
 export const LONG_TERM_END = '2199-12-31'
 
-/** The option name of a stored code; "" for a code the table lacks. */
-export function codeName(table: readonly CodeOption[], value: string): string {
-  return table.find((option) => option.value === value)?.name ?? ''
+/** The option name of a stored code; undefined for a code the table lacks (the row then shows none). */
+export function codeName(table: readonly CodeOption[], value: string): TextKey | undefined {
+  return table.find((option) => option.value === value)?.name
 }
 
 /** The fields the shared date picker writes, by the target a date row sets before it opens the picker. */

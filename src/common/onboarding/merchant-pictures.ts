@@ -4,13 +4,14 @@
  * keeps the answer's `path`), the payment provider's for every other picture, the food licence
  * included (the slot keeps the answer's `file`, and a slot inside a part also its preview copy).
  */
+import type { TextKey } from '@/lang'
 import type { UploadChannel } from './pictures'
 import { PREVIEWED_SLOTS, previewOf, type MerchantDraft, type PreviewedSlot } from './merchant-records'
 
 export interface MerchantSlot {
   field: MerchantSlotField
   /** The caption's text key. */
-  caption: string
+  caption: TextKey
   channel: UploadChannel
   /** The picture an empty slot shows, and the example beside it, under the image host's "uploads/". */
   placeholder: string
@@ -20,7 +21,7 @@ export interface MerchantSlot {
 const PLATFORM_SLOTS = ['logo', 'id_back', 'id_front', 'business_image'] as const
 export type MerchantSlotField = (typeof PLATFORM_SLOTS)[number] | 'food_image' | PreviewedSlot
 
-const slot = (field: MerchantSlotField, caption: string, placeholder: string, example?: string): MerchantSlot => ({
+const slot = (field: MerchantSlotField, caption: TextKey, placeholder: string, example?: string): MerchantSlot => ({
   field,
   caption,
   channel: (PLATFORM_SLOTS as readonly string[]).includes(field) ? 'platform' : 'provider',

@@ -5,6 +5,7 @@
  * says "否". What a hidden section holds stays in the form (the checks and the request pass
  * over it).
  */
+import type { TextKey } from '@/lang'
 import { BANK_ACCOUNT_TYPES, DOC_TYPES, SUBJECT_TYPES, type CodeOption, type DateTarget } from './merchant-codes'
 import type { MerchantSlotField } from './merchant-pictures'
 import type { LongTermSwitch, MerchantDraft, MerchantTextField } from './merchant-records'
@@ -13,23 +14,23 @@ export type SelectField = 'subjectType' | 'idDocType' | 'bankAccountType' | 'syi
 
 /** A row; labels and placeholders are text keys. */
 export type MerchantRow =
-  | { kind: 'input'; field: MerchantTextField; label: string; placeholder?: string; numeric?: boolean }
-  | { kind: 'select'; field: SelectField; label: string; options: readonly CodeOption[] }
-  | { kind: 'date'; target: DateTarget; label: string; until?: LongTermSwitch }
-  | { kind: 'long'; field: LongTermSwitch; label: string }
+  | { kind: 'input'; field: MerchantTextField; label: TextKey; placeholder?: TextKey; numeric?: boolean }
+  | { kind: 'select'; field: SelectField; label: TextKey; options: readonly CodeOption[] }
+  | { kind: 'date'; target: DateTarget; label: TextKey; until?: LongTermSwitch }
+  | { kind: 'long'; field: LongTermSwitch; label: TextKey }
   | { kind: 'slots'; fields: readonly MerchantSlotField[] }
-  | { kind: 'bank'; label: string }
+  | { kind: 'bank'; label: TextKey }
 
 export interface MerchantSection {
   key: string
-  heading?: string
+  heading?: TextKey
   rows: readonly MerchantRow[]
   shown?(draft: MerchantDraft): boolean
 }
 
-const input = (field: MerchantTextField, label: string, more: { placeholder?: string; numeric?: boolean } = {}): MerchantRow => ({ kind: 'input', field, label, ...more })
+const input = (field: MerchantTextField, label: TextKey, more: { placeholder?: TextKey; numeric?: boolean } = {}): MerchantRow => ({ kind: 'input', field, label, ...more })
 /** A period's three rows: its start, its long-term switch, and its end while the switch says "否". */
-const period = (begin: [DateTarget, string], long: [LongTermSwitch, string], end: [DateTarget, string]): MerchantRow[] => [
+const period = (begin: [DateTarget, TextKey], long: [LongTermSwitch, TextKey], end: [DateTarget, TextKey]): MerchantRow[] => [
   { kind: 'date', target: begin[0], label: begin[1] },
   { kind: 'long', field: long[0], label: long[1] },
   { kind: 'date', target: end[0], label: end[1], until: long[0] },

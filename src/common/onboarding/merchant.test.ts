@@ -335,7 +335,7 @@ describe('the code tables and the date picker', () => {
   it.each([
     [SUBJECT_TYPES, 'INDIVIDUAL', '个体工商户'],
     [DOC_TYPES, 'IDENTIFICATION_TYPE_TAIWAN_RESIDENT', '台湾居民证'],
-    [DOC_TYPES, 'NO_SUCH_TYPE', ''],
+    [DOC_TYPES, 'NO_SUCH_TYPE', undefined],
   ] as const)('names a code', (table, value, name) => {
     expect(codeName(table, value)).toBe(name)
   })

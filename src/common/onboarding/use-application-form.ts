@@ -93,7 +93,7 @@ export function useApplicationForm<D extends FormDraft>(spec: ApplicationKindSpe
   async function pickPlace(): Promise<void> {
     if (locked.value) return
     const fields = await choosePlace()
-    if (!fields) return message.info(currentTexts()[MAP_UNAVAILABLE] ?? MAP_UNAVAILABLE)
+    if (!fields) return message.info(currentTexts()[MAP_UNAVAILABLE])
     if (!unloaded) draft.value = { ...draft.value, ...spec.placeFields(fields) }
   }
 
@@ -112,7 +112,7 @@ export function useApplicationForm<D extends FormDraft>(spec: ApplicationKindSpe
   async function submit(): Promise<void> {
     if (submitting.value || !ready.value) return
     const failure = firstFailure(spec.checks, draft.value)
-    if (failure) return message.info(currentTexts()[failure] ?? failure)
+    if (failure) return message.info(currentTexts()[failure])
     await run(async () => {
       const outcome = await spec.submit(draft.value)
       const text = outcomeText(outcome)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow, stepTowards } from './window'
+import { rowTops, rowWindow, stepTowards, windowAt } from './window'
 
 /** 300 rows of 100 px, except where `heights` says otherwise. */
 const rows = (heights: Record<number, number> = {}, count = 300) => ({ count, heightOf: (i: number) => heights[i] ?? 100 })
@@ -37,6 +37,37 @@ describe('which rows of a long list are drawn', () => {
     ['a list scrolled far past', 5, 10_000, { start: 5, end: 5, before: 500, after: 0 }],
   ])('%s draws nothing', (_, count, viewTop, expected) => {
     expect(rowWindow({ ...rows({}, count), viewTop, viewHeight: 800, margin: 800 })).toEqual(expected)
+  })
+})
+
+describe('the window found by a search over the rows’ tops', () => {
+  /** The rows drawn, found by walking the rows one by one. */
+  function walk(heights: number[], viewTop: number, viewHeight: number, margin: number) {
+    let top = 0
+    let start = heights.length
+    let end = heights.length
+    for (let i = 0; i < heights.length; i++) {
+      const bottom = top + heights[i]!
+      if (start === heights.length && bottom > viewTop - margin) start = i
+      if (start !== heights.length && top >= viewTop + viewHeight + margin) {
+        end = i
+        break
+      }
+      top = bottom
+    }
+    return { start: Math.min(start, heights.length), end: start === heights.length ? heights.length : end }
+  }
+
+  it.each([1, 2, 3, 4, 5])('matches a walk over the rows (heights of seed %i, rows of no height among them)', (seed) => {
+    let x = seed
+    const next = () => (x = (x * 1103515245 + 12345) % 2147483648) / 2147483648
+    const heights = Array.from({ length: 200 }, () => (next() < 0.1 ? 0 : Math.round(40 + next() * 300)))
+    const tops = rowTops(heights.length, (i) => heights[i]!)
+    for (let viewTop = -1000; viewTop < tops.at(-1)! + 1000; viewTop += 97) {
+      const found = windowAt(tops, viewTop, 800, 400)
+      expect({ start: found.start, end: found.end }, `at ${viewTop}`).toEqual(walk(heights, viewTop, 800, 400))
+      expect(found.before + found.after + (tops[found.end]! - tops[found.start]!)).toBe(tops.at(-1))
+    }
   })
 })
 

@@ -26,32 +26,48 @@ export interface RowWindow {
 }
 
 export function rowWindow({ count, heightOf, viewTop, viewHeight, margin }: WindowInput): RowWindow {
+  return windowAt(rowTops(count, heightOf), viewTop, viewHeight, margin)
+}
+
+/** Each row's top in the list, and the list's height last: `count + 1` offsets. */
+export function rowTops(count: number, heightOf: (index: number) => number): number[] {
+  const tops = new Array<number>(count + 1)
+  tops[0] = 0
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i]! + heightOf(i)
+  return tops
+}
+
+/** The first index in [from, to) whose offset passes `test` (false, then true: tops ascend), else `to`. */
+function firstWhere(tops: readonly number[], test: (top: number) => boolean, from: number, to: number): number {
+  let lo = from
+  let hi = to
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1
+    if (test(tops[mid]!)) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+/**
+ * The window over rows whose tops are known (see `rowTops`): the rows whose bottom lies below the
+ * window's top and whose top lies above its bottom. A search, not a walk: a scroll of a long list
+ * costs the same as one of a short list.
+ */
+export function windowAt(tops: readonly number[], viewTop: number, viewHeight: number, margin: number): RowWindow {
+  const count = tops.length - 1
+  const total = tops[count]!
   const from = viewTop - margin
   const to = viewTop + viewHeight + margin
-  let start = count
-  let end = count
-  let top = 0
-  let before = 0
-  for (let i = 0; i < count; i++) {
-    const bottom = top + heightOf(i)
-    if (start === count && bottom > from) {
-      start = i
-      before = top
-    }
-    if (start !== count && top >= to) {
-      end = i
-      break
-    }
-    top = bottom
-  }
-  if (start === count) {
+  // the first row whose bottom (the next row's top) lies below `from`
+  const start = firstWhere(tops, (top) => top > from, 1, count + 1) - 1
+  if (start >= count) {
     // the whole list lies above the visible part: nothing is drawn, all of it stands above
-    return { start: count, end: count, before: top, after: 0 }
+    return { start: count, end: count, before: total, after: 0 }
   }
-  let after = 0
-  for (let i = end; i < count; i++) after += heightOf(i)
-  // rows of no height (not laid out yet, or where nothing is measured) are all drawn at once
-  return { start, end, before, after }
+  // the first row from `start` on whose top lies at the window's bottom or below
+  const end = firstWhere(tops, (top) => top >= to, start, count)
+  return { start, end, before: tops[start]!, after: total - tops[end]! }
 }
 
 /**

@@ -45,8 +45,8 @@ describe('routing', () => {
   it.each(['GET', 'POST'])('answers a path without a handler by %s with code 0 naming its keys', async (method) => {
     const body = await json(fetch(api('postWinningList'), { method }))
     expect(body).toMatchObject({ code: 0, msg: 'sandbox: postWinningList is not served yet' })
-    const shared = await json(fetch(api('createrunOrder'), { method }))
-    expect(shared.msg).toBe('sandbox: createrunOrder / submitRunOrder is not served yet')
+    const shared = await json(fetch(api('payOrder'), { method }))
+    expect(shared.msg).toBe('sandbox: payOrder / balancePay is not served yet')
   })
 
   it('answers HTTP 404 for a path the table lacks', async () => {

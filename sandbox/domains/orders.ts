@@ -18,7 +18,7 @@ import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
 import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
 import { serverTime } from './favourites'
-import { registerOwner, registerPayable } from './payment'
+import { payStateOf, registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -414,6 +414,9 @@ export function ordersDomain(state: SandboxState): Handlers {
 
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
+      // the payment page reads every kind of order here: another domain's order answers its pay state
+      const elsewhere = order ? undefined : payStateOf(state, user.id, fields.order_sn)
+      if (elsewhere) return ok(elsewhere)
       if (!order) {
         // another customer (a friend asked to pay) sees only what the pay-for-me page shows
         const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)

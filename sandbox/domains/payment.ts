@@ -58,6 +58,11 @@ export interface OwnerHooks {
   payable(state: SandboxState, orderSn: string): boolean
   /** Marks the order paid with the `pay_type` text. */
   settle(state: SandboxState, orderSn: string, payType: string): void
+  /**
+   * How the order stands for the payment page's check (`getOrderDetails` of an order another
+   * domain owns): `status`, `pay_status`, `payable_money`, `surplus_time`; undefined when it is gone.
+   */
+  payState?(state: SandboxState, orderSn: string): Record<string, unknown> | undefined
 }
 
 const OWNERS = new Map<PayableOwner, OwnerHooks>()
@@ -88,6 +93,13 @@ export function registerPayable(state: SandboxState, payable: Payable): void {
 
 export function findPayable(state: SandboxState, orderSn: string | undefined): Payable | undefined {
   return state.payment.payables.find((p) => p.order_sn === orderSn)
+}
+
+/** The pay state of the user's order that another domain than the store orders owns, or undefined. */
+export function payStateOf(state: SandboxState, userId: number, orderSn: string | undefined): Record<string, unknown> | undefined {
+  const payable = findPayable(state, orderSn)
+  if (!payable || payable.user_id !== userId) return undefined
+  return OWNERS.get(payable.owner)?.payState?.(state, payable.order_sn)
 }
 
 const token = (prefix: string): string => prefix + randomBytes(10).toString('hex')

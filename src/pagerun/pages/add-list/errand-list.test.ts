@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import {
+  ERRAND_IDS,
   addressRows,
   ASKER_ROUTE,
   clearNotice,
@@ -69,7 +70,7 @@ describe('answering', () => {
     { query: '', source: undefined, closing: [] },
   ])('opened with $query, a tap on the third row answers it with source $source; select_address carries $closing', async (c) => {
     await openList(c.query)
-    expect(addressRows(app)).toHaveLength(4)
+    expect(addressRows(app)).toHaveLength(ERRAND_IDS.length)
     const third = addressRows(app)[2]!
     expect(third.textContent).toContain('升龙国际中心')
     await tap(nameOf(third))
@@ -125,7 +126,7 @@ describe('the book', () => {
     expect(addressRows(app)).toHaveLength(0)
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
     await search('')
-    expect(addressRows(app)).toHaveLength(4)
+    expect(addressRows(app)).toHaveLength(ERRAND_IDS.length)
   })
 
   it('shows no empty state when its first load failed, and the refusal', async () => {

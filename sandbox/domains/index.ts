@@ -14,6 +14,7 @@ import { accountsSlice } from './account'
 import { addressDomain, addressSlice } from './address'
 import { agreementsDomain, articlesSlice } from './agreements'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
+import { balancePaymentControls, balancePaymentDomain, balancePaymentSlice } from './balance-payment'
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
@@ -27,6 +28,8 @@ import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
+import { hotelBookingsDomain } from './hotel-bookings'
+import { hotelCouponsDomain, hotelCouponsSlice } from './hotel-coupons'
 import { hotelsDomain, hotelsSlice } from './hotels'
 import { invitationsDomain, invitationsSlice } from './invitations'
 import { loginControls, loginDomain } from './login'
@@ -68,6 +71,7 @@ export const DOMAINS = [
   domain({ slices: { address: addressSlice }, handlers: addressDomain }),
   domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
+  domain({ slices: { balancePayment: balancePaymentSlice }, handlers: balancePaymentDomain, controls: balancePaymentControls }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
@@ -82,6 +86,8 @@ export const DOMAINS = [
   domain({ handlers: goodsReviewsDomain }),
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
+  domain({ handlers: hotelBookingsDomain }),
+  domain({ slices: { hotelCoupons: hotelCouponsSlice }, handlers: hotelCouponsDomain }),
   domain({ slices: { hotels: hotelsSlice }, handlers: hotelsDomain }),
   domain({ slices: { invitations: invitationsSlice }, handlers: invitationsDomain }),
   domain({ handlers: loginDomain, controls: loginControls }),

@@ -8,8 +8,10 @@
  * (`wxpay`, `alipay`), the mini-program's 盛付通 payment (`post64f9440a982d9`, with a WeChat log-in
  * code) and the Alipay web payment (`loginAlipay` → an auth code → `post67d4eeabb6c34` → an openid
  * → `aliPay`). A prepay is settled once, as a provider's notice would settle it, by the cashier
- * page or the web pay page (`registerPaymentPages`) or by the test control; settling sets the
- * order paid through its owning domain. A cancelled, expired or paid order is never settled.
+ * page or the web pay page (`registerPaymentPages`) or by the test control; a balance payment
+ * (`payOrder`, `sandbox/domains/balance-payment.ts`) settles through `settleFromBalance`.
+ * Settling sets the order paid through its owning domain. A cancelled, expired or paid order is
+ * never settled.
  */
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
@@ -18,6 +20,8 @@ import { fail, ok, type Reply } from '../envelope'
 import { yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import type { SandboxState } from '../state'
+import { BOUND_UNIONID } from '../seed/wechat'
+import { weChatCode } from './wechat'
 
 /** The domains that own payable orders. */
 export type PayableOwner = 'orders' | 'membership' | 'recharge' | 'errands' | 'hotels'
@@ -41,6 +45,9 @@ export const PAY_TYPE_TEXT: Record<PayChannel, string> = {
   miniprogram: '微信支付',
   alipayweb: '支付宝支付',
 }
+
+/** The `pay_type` text of an order paid from the balance. */
+export const BALANCE_PAY_TYPE = '余额支付'
 
 export interface Prepay {
   id: string
@@ -105,7 +112,7 @@ export function payStateOf(state: SandboxState, userId: number, orderSn: string 
 const token = (prefix: string): string => prefix + randomBytes(10).toString('hex')
 
 /** The user's order that can be paid now, or the reason why not. */
-function openPayable(state: SandboxState, userId: number, orderSn: string | undefined): Payable | string {
+export function openPayable(state: SandboxState, userId: number, orderSn: string | undefined): Payable | string {
   const payable = findPayable(state, orderSn)
   if (!payable || payable.user_id !== userId) return '订单不存在'
   const hooks = OWNERS.get(payable.owner)
@@ -138,6 +145,20 @@ export function settlePrepay(state: SandboxState, prepayId: string | undefined):
   // one settled prepay closes the order's other prepays too
   for (const other of state.payment.prepays) if (other.order_sn === prepay.order_sn) other.closed = true
   hooks.settle(state, payable.order_sn, PAY_TYPE_TEXT[prepay.channel])
+  return { ok: true, orderSn: payable.order_sn }
+}
+
+/**
+ * Settles an order paid from the buyer's balance (`payOrder`, after its checks): once, while it
+ * can be paid; the order's open prepays close, so no provider can settle it a second time.
+ */
+export function settleFromBalance(state: SandboxState, orderSn: string): SettleOutcome {
+  const payable = findPayable(state, orderSn)
+  const hooks = payable && OWNERS.get(payable.owner)
+  if (!payable || !hooks) return { ok: false, reason: '订单不存在' }
+  if (!hooks.payable(state, payable.order_sn)) return { ok: false, reason: '订单已支付或已取消' }
+  for (const prepay of state.payment.prepays) if (prepay.order_sn === orderSn) prepay.closed = true
+  hooks.settle(state, payable.order_sn, BALANCE_PAY_TYPE)
   return { ok: true, orderSn: payable.order_sn }
 }
 
@@ -242,7 +263,7 @@ button{display:block;width:100%;margin-top:16px;padding:12px;border:0;border-rad
 button.plain{background:#fff;color:#333;border:1px solid #ddd}.state{color:#666;margin-top:16px}</style></head>
 <body><h1>${title}</h1>${body}<script>
 const id=${id};
-async function send(path){const r=await fetch(path,{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({prepay:id})});return r.json()}
+async function send(path){const r=await fetch(path,{method:'POST',headers:{'content-type':'text/plain'},body:JSON.stringify({prepay:id})});return r.json()}
 function done(outcome){document.getElementById('state').textContent=outcome==='paid'?'支付成功':outcome==='cancelled'?'已取消':outcome;
 if(window.opener)window.opener.postMessage({source:'sandbox-pay',prepay:id,outcome},'*');setTimeout(()=>window.close(),300)}
 document.getElementById('confirm')?.addEventListener('click',async()=>{const r=await send('/__pay/settle');done(r.ok?'paid':r.reason)})
@@ -252,14 +273,27 @@ document.getElementById('cancel')?.addEventListener('click',async()=>{await send
 
 /**
  * The provider's pages the app's browser stand-ins open: the cashier `/__pay/cashier?prepay=`
- * (app and mini-program payments) and the Alipay web pay page `/html/pay/index.html?sn=`, and
- * the authorisation the Alipay plugin's browser form asks for (`/__pay/alipay-auth`).
+ * (app and mini-program payments) and the Alipay web pay page `/html/pay/index.html?sn=`, the
+ * authorisation the Alipay plugin's browser form asks for (`/__pay/alipay-auth`), and the
+ * mini-program's one-time WeChat log-in code (`/__pay/mini-program-login`): the WeChat on the
+ * phone of the browser stand-in is 栗子同学's.
  */
 export function registerPaymentPages(app: FastifyInstance, state: SandboxState): void {
+  // the provider's pages post a plain text of JSON: a simple request, which a page in a
+  // sandboxed frame (the app's payment web view) can make and read too
   const idOf = (body: unknown): string | undefined => {
-    const value = (body as Record<string, unknown> | undefined)?.prepay
+    let record: unknown = body
+    if (typeof body === 'string') {
+      try {
+        record = JSON.parse(body)
+      } catch {
+        return undefined
+      }
+    }
+    const value = (record as Record<string, unknown> | undefined)?.prepay
     return typeof value === 'string' ? value : undefined
   }
+  const anyOrigin = (reply: { header(name: string, value: string): unknown }): void => void reply.header('access-control-allow-origin', '*')
   app.get('/__pay/cashier', async (request, reply) => {
     const prepay = findPrepay(state, (request.query as Record<string, string>).prepay)
     return reply.type('text/html; charset=utf-8').send(providerPage('收银台', prepay))
@@ -268,8 +302,15 @@ export function registerPaymentPages(app: FastifyInstance, state: SandboxState):
     const prepay = findPrepay(state, (request.query as Record<string, string>).sn)
     return reply.type('text/html; charset=utf-8').send(providerPage('支付宝支付', prepay))
   })
-  app.post('/__pay/settle', async (request) => settlePrepay(state, idOf(request.body)))
-  app.post('/__pay/cancel', async (request) => ({ ok: cancelPrepay(state, idOf(request.body)) }))
+  app.post('/__pay/settle', async (request, reply) => {
+    anyOrigin(reply)
+    return settlePrepay(state, idOf(request.body))
+  })
+  app.post('/__pay/cancel', async (request, reply) => {
+    anyOrigin(reply)
+    return { ok: cancelPrepay(state, idOf(request.body)) }
+  })
+  app.post('/__pay/mini-program-login', async () => ({ code: weChatCode(state, BOUND_UNIONID) }))
   app.post('/__pay/alipay-auth', async (request) => {
     const authStr = (request.body as Record<string, unknown> | undefined)?.authStr
     return { result: typeof authStr === 'string' ? (authorise(state, authStr) ?? 'success=false&result_code=6001') : 'success=false&result_code=6001' }

@@ -4,7 +4,7 @@
  * ends of the line drawn between them.
  */
 import { assembleImgSrc } from '@/common/filters/assemble-img-src'
-import { currentTexts } from '@/lang'
+import { currentTexts, type TextKey } from '@/lang'
 import type { MapMarker, MapPoint } from '@/platform/map-view'
 import { BUY } from './records'
 import { hasStartAddress, modeOf, type ErrandOrder, type OrderAddress } from './order'
@@ -20,8 +20,8 @@ function pointOf(place: Pick<OrderAddress, 'lat' | 'lng'> | undefined): MapPoint
   return place?.lat === undefined || place.lng === undefined ? undefined : { latitude: place.lat, longitude: place.lng }
 }
 
-function marker(id: string, point: MapPoint, picture: string, label: string): MapMarker {
-  return { id, point, picture, width: SIZE, height: SIZE, anchor: 'bottom', label: currentTexts()[label] ?? label, layer: id === 'rider' ? 4 : 3 }
+function marker(id: string, point: MapPoint, picture: string, label: TextKey): MapMarker {
+  return { id, point, picture, width: SIZE, height: SIZE, anchor: 'bottom', label: currentTexts()[label], layer: id === 'rider' ? 4 : 3 }
 }
 
 export interface DetailMap {

@@ -3,6 +3,7 @@
  * sphere of 6378137 m), the limit past which no route is asked, and the riding route's metres as
  * the kilometres the form shows.
  */
+import type { TextKey } from '@/lang'
 
 const EARTH_RADIUS_M = 6378137
 const rad = (degrees: number): number => (degrees * Math.PI) / 180
@@ -35,6 +36,6 @@ export function kmOfMetres(metres: number): number {
 }
 
 /** The notice of a route that failed, by the service's code. */
-export function routeFailureNotice(code: string): string {
+export function routeFailureNotice(code: string): TextKey {
   return code === ROUTE_TOO_LONG ? DISTANCE_REFUSED : DISTANCE_FAILED
 }

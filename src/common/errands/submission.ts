@@ -4,6 +4,7 @@
  * the new order or the text that stops it.
  */
 import { formatYuan, toFen } from '@/common/money'
+import type { TextKey } from '@/lang'
 import { BUY, type ErrandAddress, type ErrandMode } from './records'
 
 /** What the requests read of the form. */
@@ -79,7 +80,7 @@ export const NO_PREDICTED_COST = '请输入预估商品费用'
 export const ABOVE_PURCHASE_CEILING = '您已经超出最高代购价格了'
 export const NO_DELIVERY_TIME = '请选择送达时间'
 
-export type OrderCheck = { ok: true; fields: Fields } | { ok: false; notice: string }
+export type OrderCheck = { ok: true; fields: Fields } | { ok: false; notice: TextKey }
 
 /**
  * The submission's checks after the goods type (the page opens the goods popup for that one),
@@ -87,7 +88,7 @@ export type OrderCheck = { ok: true; fields: Fields } | { ok: false; notice: str
  */
 export function orderRequest(form: ErrandForm): OrderCheck {
   const buying = form.runType === BUY
-  const refuse = (notice: string): OrderCheck => ({ ok: false, notice })
+  const refuse = (notice: TextKey): OrderCheck => ({ ok: false, notice })
   if (buying && form.item_goods_name.trim() === '') return refuse(NO_WANTED_GOODS)
   if (buying && form.is_nearby === 0 && form.startAddress.address_id === '') return refuse(NO_PURCHASE_ADDRESS)
   if (buying && form.endAddress.address_id === '') return refuse(NO_RECEIVE_ADDRESS)

@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { message, showModal, urouter, useSubmit, type RoutePath } from '@/framework'
-import { currentTexts, useTexts } from '@/lang'
+import { currentTexts, useTexts, type TextKey } from '@/lang'
 import { routeDistance } from '@/platform/map-service'
 import type { MapMarker, MapPoint } from '@/platform/map-view'
 import { copyText } from '@/platform'
@@ -26,11 +26,11 @@ export const ERRAND_PAGE: RoutePath = '/pagerun/pages/run-errands/index'
 /** How often a run under way is read again while the page is shown. */
 export const TRACKING_MS = 15_000
 
-function t(key: string): string {
-  return currentTexts()[key] ?? key
+function t(key: TextKey): string {
+  return currentTexts()[key]
 }
 
-function ask(content: string, confirmText: string, confirmColor = '#11ACFB'): Promise<boolean> {
+function ask(content: string, confirmText: TextKey, confirmColor = '#11ACFB'): Promise<boolean> {
   return new Promise((resolve) => {
     showModal({
       title: t('提示'),
@@ -55,7 +55,7 @@ export function payCountdown(order: Pick<ErrandOrder, 'status' | 'surplus_time'>
 }
 
 export function useErrandDetail() {
-  const texts = useTexts()
+  const i18n = useTexts()
   const orderSn = ref('')
   const order = shallowRef<ErrandOrder | undefined>()
   const initData = computed(() => order.value !== undefined)
@@ -130,7 +130,7 @@ export function useErrandDetail() {
 
   onLoad((query) => {
     orderSn.value = String(query.orderSn ?? '')
-    setNavigationBarTitle(texts.value['订单详情'] ?? '订单详情')
+    setNavigationBarTitle(i18n.value['订单详情'])
   })
   onShow(() => {
     shown = true

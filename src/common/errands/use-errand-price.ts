@@ -7,7 +7,7 @@
  */
 import { reactive, shallowRef, type Ref } from 'vue'
 import { message, urouter, useSubmit, type RoutePath } from '@/framework'
-import { currentTexts } from '@/lang'
+import { currentTexts, type TextKey } from '@/lang'
 import { MapServiceError, routeDistance } from '@/platform/map-service'
 import type { MapPoint } from '@/platform/map-view'
 import { refusalText } from '@/request'
@@ -20,8 +20,8 @@ export const PAY_PAGE: RoutePath = '/pages/goods/pay/pay'
 /** `PayKind` of a new errand order. */
 export const NEW_ERRAND_ORDER = 3
 
-function notify(key: string): void {
-  message.info(currentTexts()[key] ?? key)
+function notify(key: TextKey): void {
+  message.info(currentTexts()[key])
 }
 
 export interface ErrandPrice {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
+import { balancePaymentDomain } from './domains/balance-payment'
 import { domains } from './domains/index'
 import { storeListDomain } from './domains/store-list'
 import { ok } from './envelope'
@@ -28,7 +29,8 @@ let sandbox: Sandbox
 const api = (key: ApiKey) => sandbox.url + apiPath(key)
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ testing: true, domains: [...domains.filter((d) => d !== storeListDomain), echoDomain] })
+  // without the store lists (the echo serves one of their keys) and the balance payment (its path, under two keys, stays unserved)
+  sandbox = await createSandbox({ testing: true, domains: [...domains.filter((d) => d !== storeListDomain && d !== balancePaymentDomain), echoDomain] })
 })
 afterAll(() => sandbox.close())
 beforeEach(() => {

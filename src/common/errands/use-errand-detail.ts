@@ -1,8 +1,8 @@
 /**
- * The errand order detail's state and actions: the order read on every show (and, while a rider
- * is on the way and the page is shown, every 15 s, so the rider's marker, the line and the status
- * follow the ride), the payment countdown on the server's clock, the map of a run under way, and
- * the actions of the status, each one request at a time.
+ * The errand order detail's state and actions: the order read on every show (and, while it waits
+ * for a rider or a rider is on the way and the page is shown, every 15 s, so the status, the
+ * rider's marker and the line follow the ride), the payment countdown on the server's clock, the
+ * map of a run under way, and the actions of the status, each one request at a time.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { message, showModal, urouter, useSubmit, type RoutePath } from '@/framework'
@@ -17,13 +17,13 @@ import { bus, navigateBack, onHide, onLoad, onNavigationBarButtonTap, onShow, on
 import { cancelRunOrder, confirmRunOrder, deleteRunOrder, runOrderDetail } from './detail-api'
 import { detailMarkers, trackedLine } from './detail-map'
 import type { ErrandOrder } from './order'
-import { DELIVERING, errandStatus, FETCHING, statusIn, UNPAID } from './status'
+import { DELIVERING, errandStatus, FETCHING, statusIn, UNPAID, WAITING_RIDER } from './status'
 
 export const CHAT_PAGE: RoutePath = '/pagerun/pages/message-detail/index'
 export const PAY_PAGE: RoutePath = '/pages/goods/pay/pay'
 export const REVIEW_PAGE: RoutePath = '/pages/order/send/comment/index'
 export const ERRAND_PAGE: RoutePath = '/pagerun/pages/run-errands/index'
-/** How often a run under way is read again while the page is shown. */
+/** How often a run waiting for its rider or under way is read again while the page is shown. */
 export const TRACKING_MS = 15_000
 
 function t(key: TextKey): string {
@@ -79,8 +79,8 @@ export function useErrandDetail() {
   }
 
   function follow(current: ErrandOrder): void {
-    const underWay = statusIn([FETCHING, DELIVERING], current)
-    if (!underWay || !shown || gone) return stopTracking()
+    const riding = statusIn([WAITING_RIDER, FETCHING, DELIVERING], current)
+    if (!riding || !shown || gone) return stopTracking()
     if (tracking === undefined) tracking = setInterval(() => void load(), TRACKING_MS)
   }
 

@@ -195,13 +195,20 @@ describe('a run under way', () => {
     expect(currentMap().line!.at(-1)).toEqual({ latitude: 34.7398, longitude: 113.6486 })
   })
 
-  it('reads nothing more while the order waits for a rider', async () => {
+  it('waiting for a rider reads again every 15 s until a rider takes it; once delivered it reads no more', async () => {
     logIn()
     const sn = await paidRun(0)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await open(sn)
     expect(textOf('.errand-detail__label')).toBe('待骑手接单')
     expect(page().querySelector('.errand-detail__actions')).toBeNull()
+    expect(page().querySelector('.errand-detail__map')).toBeNull()
+    testSandbox().advanceTime(25_000)
+    vi.advanceTimersByTime(15_000)
+    await until(() => textOf('.errand-detail__label') === '订单进行中')
+    testSandbox().advanceTime(120_000)
+    vi.advanceTimersByTime(15_000)
+    await until(() => textOf('.errand-detail__label') === '订单待确认')
     const before = reads()
     vi.advanceTimersByTime(60_000)
     await settle()

@@ -74,11 +74,14 @@ describe('calculatePrice', () => {
 
 describe('createrunOrder', () => {
   it('prices the run again, adds the tip, keeps it unpaid for 15 minutes and registers it for payment', async () => {
+    const before = Math.floor(sandbox.state.now() / 1000)
     const reply = await post(sandbox.url, 'createrunOrder', { ...SEND_RUN, tip_money: '3.00', payable_money: '0.01', total: '0.01' }, demo)
+    const after = Math.floor(sandbox.state.now() / 1000)
     const made = reply.data as { order_sn: string; payable_money: string; surplus_time: number }
     const runFen = priceRun(metresOfRun(), 1, 0.5, sandbox.state.now()).totalFen
     expect(fenOf(made.payable_money)).toBe(runFen + 300)
-    expect(made.surplus_time).toBe(Math.floor(sandbox.state.now() / 1000) + 15 * 60)
+    expect(made.surplus_time).toBeGreaterThanOrEqual(before + 15 * 60)
+    expect(made.surplus_time).toBeLessThanOrEqual(after + 15 * 60)
     expect(findPayable(sandbox.state, made.order_sn)).toMatchObject({ owner: 'errands', user_id: DEMO_USER_ID, amount_fen: runFen + 300, deadline: made.surplus_time })
     expect(await data(made.order_sn)).toMatchObject({ status: 0, type: 1, tip_money: '3.00', item_goods_name: '文件', pay_time: '', rider_info: [] })
   })

@@ -36,6 +36,7 @@ import { ASAP_SLOT, deliveryDays } from './checkout'
 import { courseMetres, metresOf, pointAlong, streetRoute, type RouteFault, type RoutePoint, type StreetRoute } from './errand-routes'
 import { serverTime } from './favourites'
 import { CITY_INFO_RADIUS_M, metresBetween } from './map'
+import { registerOrderReader } from './orders'
 import { registerOwner, registerPayable } from './payment'
 
 /** The configuration as the server holds it; a deployment may leave the purchase ceiling out. */
@@ -674,12 +675,14 @@ registerOwner('errands', {
     order.paid_ms = state.now()
     order.pay_type = payType
   },
-  payState(state, orderSn) {
-    const order = allOrders(state).find((o) => o.order_sn === orderSn && !o.deleted)
-    if (!order) return undefined
-    const status = phaseOf(state, order).status
-    return { order_sn: order.order_sn, status, pay_status: order.paid_ms === null ? 0 : 1, payable_money: yuan(order.run_fen + order.tip_fen), surplus_time: order.deadline }
-  },
+})
+
+// the payment page reads every kind of order through `getOrderDetails`: an errand order answers its pay state to its owner
+registerOrderReader((state, userId, orderSn) => {
+  const order = allOrders(state).find((o) => o.order_sn === orderSn && o.user_id === userId && !o.deleted)
+  if (!order) return undefined
+  const status = phaseOf(state, order).status
+  return { order_sn: order.order_sn, status, pay_status: order.paid_ms === null ? 0 : 1, payable_money: yuan(order.run_fen + order.tip_fen), surplus_time: order.deadline }
 })
 
 export function errandsDomain(state: SandboxState): Handlers {

@@ -16,9 +16,9 @@ import { ORDER_PAY_MINUTES, ORDERS } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
-import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
+import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from './envelopes'
 import { serverTime } from './favourites'
-import { payStateOf, registerOwner, registerPayable } from './payment'
+import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -126,6 +126,9 @@ export interface OrderRecord {
   is_apply_delayed: number
   tool_refund_is: number
   rider_id: number
+  /** group-buy orders, once paid: the verification code and its QR picture */
+  group_code?: string
+  group_code_url?: string
 }
 
 export interface OrdersSlice {
@@ -187,6 +190,25 @@ export function payNextOrder(state: SandboxState): void {
   state.orders.payNext = true
 }
 
+/** What another domain adds to an order as the app reads it (the tool return's run). */
+export type OrderViewPart = (state: SandboxState, order: OrderRecord) => Record<string, unknown>
+
+/** Another kind of order number `getOrderDetails` answers for its owner (a tool-return run). */
+export type OrderReader = (state: SandboxState, userId: number, orderSn: string) => Record<string, unknown> | undefined
+
+const VIEW_PARTS: OrderViewPart[] = []
+const READERS: OrderReader[] = []
+
+/** Called once by a domain's module. */
+export function registerOrderViewPart(part: OrderViewPart): void {
+  VIEW_PARTS.push(part)
+}
+
+/** Called once by a domain's module. */
+export function registerOrderReader(reader: OrderReader): void {
+  READERS.push(reader)
+}
+
 /** The order as the app reads it: the record without its owner, with its store. */
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, ...record } = order
@@ -194,6 +216,7 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
   const owner = state.accounts.find((a) => a.id === order.user_id)
   return {
     ...record,
+    ...Object.assign({}, ...VIEW_PARTS.map((part) => part(state, order))),
     user_nickname: owner?.user_nickname ?? '',
     tips: PAY_FOR_ME_TIPS,
     store_info: store
@@ -226,13 +249,6 @@ export function payForMeView(state: SandboxState, order: OrderRecord): Record<st
 
 const PHONE = /^1[3-9]\d{9}$/
 export const REMARK_MAX = 50
-
-/** An envelope id of the order form: 0 for none ("" or 0); null for anything else that is no id. */
-function envelopeId(value: string | undefined): number | null {
-  if (value === undefined || value.trim() === '' || value.trim() === '0') return 0
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : null
-}
 
 /** The time of a delivery or pick-up: "" as soon as possible, else one of the offered times. */
 function chosenTime(state: SandboxState, isOnce: string | undefined, time: string | undefined): { once: number; time: string } | string {
@@ -279,20 +295,9 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
     if (fields.activity_goods_ids !== quote.gifts.map((g) => g.id).join(',')) return fail('赠品有误')
   }
 
-  const storeEnvelope = envelopeId(fields.coupon_id)
-  const platformEnvelope = envelopeId(fields.coupon_id_plat)
-  if (storeEnvelope === null || platformEnvelope === null) return fail('红包不存在')
-  if (storeEnvelope && platformEnvelope) return fail('商家红包和平台红包只能选择一种')
-  const envelope: { kind: EnvelopeKind; id: number } | null = storeEnvelope
-    ? { kind: 'store', id: storeEnvelope }
-    : platformEnvelope
-      ? { kind: 'platform', id: platformEnvelope }
-      : null
-  if (envelope) {
-    const refused = envelopeRefusal(state, user.id, envelope.kind, store.user_id, envelope.id, quote.payableFen)
-    if (refused) return fail(refused)
-  }
-  const envelopeFen = envelope ? fenOrNull(findEnvelope(state, envelope.id)!.money) : null
+  const envelope = orderEnvelope(state, user.id, store.user_id, { store: fields.coupon_id, platform: fields.coupon_id_plat }, quote.payableFen)
+  if (typeof envelope === 'string') return fail(envelope)
+  const envelopeFen = envelope ? envelope.fen : null
 
   let receiver: OrderReceiver | null = null
   let addressId = 0
@@ -414,13 +419,12 @@ export function ordersDomain(state: SandboxState): Handlers {
 
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
-      // the payment page reads every kind of order here: another domain's order answers its pay state
-      const elsewhere = order ? undefined : payStateOf(state, user.id, fields.order_sn)
-      if (elsewhere) return ok(elsewhere)
       if (!order) {
         // another customer (a friend asked to pay) sees only what the pay-for-me page shows
         const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)
-        return asked ? ok(payForMeView(state, asked)) : fail('订单不存在')
+        if (asked) return ok(payForMeView(state, asked))
+        const other = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
+        return other ? ok(other) : fail('订单不存在')
       }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply

@@ -1,8 +1,8 @@
 /**
- * Payments. Every domain that sells something (store orders now; membership, recharge, errands
- * and hotels later) registers each payable order here by `order_sn`: its owning domain, the
- * buyer, the amount in fen and the payment deadline, and once per domain the hooks that tell
- * whether an order can still be paid and that settle it.
+ * Payments. Every domain that sells something (store, group-buy and tool-return orders now;
+ * membership, recharge, errands and hotels later) registers each payable order here by
+ * `order_sn`: its owning domain, the buyer, the amount in fen and the payment deadline, and once
+ * per domain the hooks that tell whether an order can still be paid and that settle it.
  *
  * The channels answer prepay records bound to one order and its amount: the app payment
  * (`wxpay`, `alipay`), the mini-program's 盛付通 payment (`post64f9440a982d9`, with a WeChat log-in
@@ -24,7 +24,7 @@ import { BOUND_UNIONID } from '../seed/wechat'
 import { weChatCode } from './wechat'
 
 /** The domains that own payable orders. */
-export type PayableOwner = 'orders' | 'membership' | 'recharge' | 'errands' | 'hotels'
+export type PayableOwner = 'orders' | 'groupBuy' | 'toolReturn' | 'membership' | 'recharge' | 'errands' | 'hotels'
 
 export interface Payable {
   order_sn: string
@@ -65,11 +65,6 @@ export interface OwnerHooks {
   payable(state: SandboxState, orderSn: string): boolean
   /** Marks the order paid with the `pay_type` text. */
   settle(state: SandboxState, orderSn: string, payType: string): void
-  /**
-   * How the order stands for the payment page's check (`getOrderDetails` of an order another
-   * domain owns): `status`, `pay_status`, `payable_money`, `surplus_time`; undefined when it is gone.
-   */
-  payState?(state: SandboxState, orderSn: string): Record<string, unknown> | undefined
 }
 
 const OWNERS = new Map<PayableOwner, OwnerHooks>()
@@ -100,13 +95,6 @@ export function registerPayable(state: SandboxState, payable: Payable): void {
 
 export function findPayable(state: SandboxState, orderSn: string | undefined): Payable | undefined {
   return state.payment.payables.find((p) => p.order_sn === orderSn)
-}
-
-/** The pay state of the user's order that another domain than the store orders owns, or undefined. */
-export function payStateOf(state: SandboxState, userId: number, orderSn: string | undefined): Record<string, unknown> | undefined {
-  const payable = findPayable(state, orderSn)
-  if (!payable || payable.user_id !== userId) return undefined
-  return OWNERS.get(payable.owner)?.payState?.(state, payable.order_sn)
 }
 
 const token = (prefix: string): string => prefix + randomBytes(10).toString('hex')

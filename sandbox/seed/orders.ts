@@ -1,11 +1,13 @@
 /**
  * The orders at start and the payment time limit. 栗子同学 has one completed delivery order of
- * 茶语时光 (paid with the platform envelope 8504, reviewed not yet); every order made later gets
- * `ORDER_PAY_MINUTES` to be paid before the server cancels it.
+ * 茶语时光 (paid with the platform envelope 8504, reviewed not yet) and the two orders with lent
+ * tools of `seed/tool-return.ts`; every order made later gets `ORDER_PAY_MINUTES` to be paid
+ * before the server cancels it.
  */
 import type { OrderRecord } from '../domains/orders'
 import { DEMO_USER_ID } from './accounts'
 import { TEA_STORE_ID } from './stores'
+import { TOOL_RETURN_ORDERS } from './tool-return'
 
 /** Minutes an unpaid order waits for its payment (`surplus_time`). */
 export const ORDER_PAY_MINUTES = 15
@@ -80,4 +82,5 @@ export const ORDERS: readonly OrderRecord[] = [
     support_refund: 1,
     is_evaluate: 0,
   },
+  ...TOOL_RETURN_ORDERS,
 ]

@@ -52,3 +52,11 @@ export function trackedLine(order: ErrandOrder): { from: MapPoint; to: MapPoint 
   const from = hasStartAddress(order) ? pointOf(order.start_address_info) : pointOf(order.rider_info)
   return from && end ? { from, to: end } : undefined
 }
+
+/**
+ * The points a map fits to so that it stays centred where it is told and still shows every
+ * marker: each point and its mirror image across the centre.
+ */
+export function aroundCentre(centre: MapPoint, points: readonly MapPoint[]): MapPoint[] {
+  return points.flatMap((p) => [p, { latitude: 2 * centre.latitude - p.latitude, longitude: 2 * centre.longitude - p.longitude }])
+}

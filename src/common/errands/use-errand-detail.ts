@@ -187,7 +187,7 @@ export function useErrandDetail() {
     await action.run(async () => {
       const outcome = await cancelRunOrder(orderSn.value)
       if (!outcome.ok) {
-        // the mend: a refused cancellation says why
+        // a refused cancellation says why, so the customer is not left guessing
         const refusal = refusalText(outcome)
         if (refusal) message.info(refusal)
         return

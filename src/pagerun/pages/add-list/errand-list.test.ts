@@ -49,7 +49,8 @@ afterEach(async () => {
 
 async function openList(query = ''): Promise<void> {
   app = await mountOver(`${ERRAND_LIST}${query}`)
-  await until(() => sent('getUserAddressAddressList').length > 0)
+  // the request reaching the sandbox is not yet its answer on the page: wait for rows, the empty state or a notice
+  await until(() => addressRows(app).length > 0 || app.topElement().querySelector('.vy-empty-ui') !== null || notice() !== '')
   await settle()
 }
 
@@ -120,13 +121,14 @@ describe('the book', () => {
   it('is searched by keyword; a search that matches nothing shows the empty state, a cleared one the whole book', async () => {
     await openList()
     await search('升龙')
+    await until(() => addressRows(app).length === 1)
     expect(addressRows(app).map((r) => r.textContent)).toEqual([expect.stringContaining('升龙国际中心')])
     expect(sent('getUserAddressAddressList').at(-1)?.fields).toEqual({ keyword: '升龙', type: '2' })
     await search('没有这个地址')
-    expect(addressRows(app)).toHaveLength(0)
+    await until(() => addressRows(app).length === 0)
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
     await search('')
-    expect(addressRows(app)).toHaveLength(ERRAND_IDS.length)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
   })
 
   it('shows no empty state when its first load failed, and the refusal', async () => {
@@ -141,7 +143,7 @@ describe('the book', () => {
     storage.set('chooseAddr', { lat: 34.7511, lng: 113.6604, province: '河南省', city: '郑州市', district: '二七区', address: '民主路10号', name: '华润万象城' })
     await openList()
     await search('赵')
-    expect(addressRows(app)).toHaveLength(0)
+    await until(() => addressRows(app).length === 0)
     await tapText(app, '添加地址')
     await until(() => app.top().route === route(ERRAND_EDITOR))
     expect(app.top().query).toMatchObject({ source: '0', runType: '1' })

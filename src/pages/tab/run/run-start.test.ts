@@ -54,19 +54,21 @@ describe('the run start page', () => {
   it('tries the hand-over 200 ms after both sides are set; no page takes it, so both stay, and a change tries again', async () => {
     app = await mountOver(RUN)
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // only the page's own word on a failed hand-over counts; a slow run may warn of other things
+    const handOvers = (): number => warned.mock.calls.filter(([first]) => String(first).startsWith('[run]')).length
     await choose('start', HOME)
     await settle(300)
-    expect(warned).not.toHaveBeenCalled()
+    expect(handOvers()).toBe(0)
     // the same record for both sides is not compared
     await choose('end', HOME)
     await settle(100)
-    expect(warned).not.toHaveBeenCalled()
-    await until(() => warned.mock.calls.length === 1)
+    expect(handOvers()).toBe(0)
+    await until(() => handOvers() === 1)
     expect(app.top().route).toBe(route(RUN))
     expect(storage.get('END_ADDRESS')).toEqual(HOME)
     expect(textOf('.run-start__row--end')).toContain('王晓东 先生')
     await choose('end', FRIEND)
-    await until(() => warned.mock.calls.length === 2)
+    await until(() => handOvers() === 2)
     expect(app.stack()).toEqual([app.stack()[0], route(RUN)])
   })
 })

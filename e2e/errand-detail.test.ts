@@ -37,6 +37,11 @@ async function apart(a: Locator, b: Locator): Promise<number> {
   return Math.hypot(p!.x - q!.x, p!.y - q!.y)
 }
 
+/** How far `a` stands from `b`, measured against the fixed distance `b`–`c`: the same at any zoom. */
+async function relativelyApart(a: Locator, b: Locator, c: Locator): Promise<number> {
+  return (await apart(a, b)) / (await apart(c, b))
+}
+
 test('a paid errand order is followed on its detail to delivery, confirmed and its rider reviewed', async ({ page }, testInfo) => {
   test.setTimeout(120_000)
   const errors: string[] = []
@@ -61,9 +66,10 @@ test('a paid errand order is followed on its detail to delivery, confirmed and i
   const rider = detail.locator('.map-marker', { hasText: '骑手' })
   const start = detail.locator('.map-marker', { hasText: '商家' })
   await expect(detail.locator('.rider-card__name')).toHaveText(/骑手/)
-  const before = await apart(rider, start)
+  const end = detail.locator('.map-marker', { hasText: '我的' })
+  const before = await relativelyApart(rider, start, end)
   await page.screenshot({ path: testInfo.outputPath('errand-tracking.png') })
-  await expect.poll(() => apart(rider, start), { timeout: 20_000 }).toBeLessThan(before - 5)
+  await expect.poll(() => relativelyApart(rider, start, end), { timeout: 20_000 }).toBeLessThan(before - 0.02)
   await expect(detail.locator('.errand-detail__hint')).toHaveText('骑手正在给您取货中，请耐心等待')
   await page.screenshot({ path: testInfo.outputPath('errand-tracking-later.png') })
 

@@ -150,6 +150,20 @@ describe('the payment countdown', () => {
   })
 })
 
+/** The map stands centred there, and every marker lies within what it was fitted to. */
+function expectCentre(point: { latitude: number; longitude: number }): void {
+  const map = currentMap()
+  expect(map.center.latitude).toBeCloseTo(point.latitude, 9)
+  expect(map.center.longitude).toBeCloseTo(point.longitude, 9)
+  const fitted = map.fits.at(-1)?.points ?? []
+  const within = (m: { point: { latitude: number; longitude: number } }): boolean =>
+    Math.min(...fitted.map((p) => p.latitude)) <= m.point.latitude + 1e-9 &&
+    Math.max(...fitted.map((p) => p.latitude)) >= m.point.latitude - 1e-9 &&
+    Math.min(...fitted.map((p) => p.longitude)) <= m.point.longitude + 1e-9 &&
+    Math.max(...fitted.map((p) => p.longitude)) >= m.point.longitude - 1e-9
+  expect(map.markers.every(within)).toBe(true)
+}
+
 describe('a run under way', () => {
   it('maps the pick-up, the receiver and the rider with the route between them, and reads again every 15 s while shown', async () => {
     logIn()
@@ -164,7 +178,7 @@ describe('a run under way', () => {
     expect(start!.picture).toMatch(/uploads\/run\/dis1\.png$/)
     expect(end!.picture).toMatch(/uploads\/run\/dis2\.png$/)
     expect(rider!.picture).toBe('/static/order/1.png')
-    expect(currentMap().center).toEqual({ latitude: 34.7312, longitude: 113.6328 })
+    expectCentre({ latitude: 34.7312, longitude: 113.6328 })
     expect(currentMap().line![0]).toEqual({ latitude: 34.7312, longitude: 113.6328 })
     const firstAt = rider!.point
     const before = reads()
@@ -173,8 +187,8 @@ describe('a run under way', () => {
     await until(() => reads() === before + 1 && textOf('.errand-detail__hint') === '骑手正在给您配送中，请耐心等待')
     await until(() => currentMap().markers.find((m) => m.id === 'rider')!.point !== firstAt)
     // delivering, the map is centred on the receiver
-    await until(() => currentMap().center.latitude === 34.7398)
-    expect(currentMap().center).toEqual({ latitude: 34.7398, longitude: 113.6486 })
+    await until(() => Math.abs(currentMap().center.latitude - 34.7398) < 1e-9)
+    expectCentre({ latitude: 34.7398, longitude: 113.6486 })
     // hidden behind another page it stops reading
     await tap([...page().querySelectorAll<HTMLElement>('.rider-card__button')].find((b) => b.textContent!.includes('联系骑手'))!)
     await until(() => app!.top().route === route('/pagerun/pages/message-detail/index'))
@@ -191,7 +205,7 @@ describe('a run under way', () => {
     await open(sn)
     await until(() => currentMap().markers.length === 2 && currentMap().line !== null)
     expect(currentMap().markers.map((m) => m.label)).toEqual(['我的', '骑手'])
-    expect(currentMap().center).toEqual({ latitude: 34.7398, longitude: 113.6486 })
+    expectCentre({ latitude: 34.7398, longitude: 113.6486 })
     expect(currentMap().line!.at(-1)).toEqual({ latitude: 34.7398, longitude: 113.6486 })
   })
 

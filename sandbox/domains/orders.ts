@@ -18,7 +18,7 @@ import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
 import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from './envelopes'
 import { serverTime } from './favourites'
-import { registerOwner, registerPayable } from './payment'
+import { payableView, registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -420,11 +420,14 @@ export function ordersDomain(state: SandboxState): Handlers {
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
       if (!order) {
+        // a member purchase or a recharge: the payment page and the recharge page ask how it stands
+        const other = payableView(state, user.id, fields.order_sn)
+        if (other) return ok(other)
         // another customer (a friend asked to pay) sees only what the pay-for-me page shows
         const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)
         if (asked) return ok(payForMeView(state, asked))
-        const other = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
-        return other ? ok(other) : fail('订单不存在')
+        const run = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
+        return run ? ok(run) : fail('订单不存在')
       }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply

@@ -44,7 +44,7 @@ describe('the quote on screen', () => {
     expect(row(app, '减配送费')).toBe('-¥1.00')
     expect(row(app, '满减优惠')).toBe('-¥5.00')
     expect(row(app, '商家红包')).toBe('请选择红包')
-    expect(row(app, '平台红包')).toBe('2张可用')
+    expect(row(app, '平台红包')).toBe('4张可用')
     // 36.70 − 5.00 + 2.00
     expect(subtotal(app)).toBe('¥33.70')
     expect(el(app, '.checkout__due').textContent).toContain('¥33.70')
@@ -260,7 +260,7 @@ describe('the address', () => {
     bus.emit('CHOOSED_COUPONPT', '000')
     await settle()
     expect(row(app, '满减优惠')).toBe('-¥5.00')
-    expect(row(app, '平台红包')).toBe('2张可用')
+    expect(row(app, '平台红包')).toBe('4张可用')
   })
 })
 

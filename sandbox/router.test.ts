@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
-import { balancePaymentDomain } from './domains/balance-payment'
+// the domains' index first: it loads the payment domain before the modules that register with it
 import { domains } from './domains/index'
+import { balancePaymentDomain } from './domains/balance-payment'
 import { storeListDomain } from './domains/store-list'
 import { ok } from './envelope'
 import { createSandbox, type ApiKey, type HandlerContext, type Sandbox } from './index'

@@ -14,12 +14,12 @@ import { fetchMovableSwitch } from '@/common/switches'
 import { MEMBER_TAB_PATH, message, urouter, useSubmit } from '@/framework'
 import { useTexts } from '@/lang'
 import { hasLoginToken, refusalText } from '@/request'
-import { bus, onLoad, onShow, storage, useBus } from '@/runtime'
+import { onLoad, onShow, useBus } from '@/runtime'
 import { useStore } from '@/store'
+import { announceNewOrder } from './announce'
 import { submitGroupOrder } from './api'
 import { answerEnvelope, freshChoice, type EnvelopeChoice, type EnvelopeKind } from './envelope-choice'
 import { goodsTotalFen, groupDiscountFen, groupOrderBody, groupTotalFen, stepQuantity } from './group-order'
-import { REMARK_STORAGE_KEYS } from './remark'
 import { holdScreen, releaseScreen } from './screen-lock'
 import { useMemberOffer } from './use-member-offer'
 
@@ -82,9 +82,7 @@ export function useGroupCheckout() {
     if (!outcome) return
     if (!outcome.ok) return message.info(refusalText(outcome))
     created.value = true
-    for (const key of REMARK_STORAGE_KEYS) storage.set(key, '')
-    bus.emit('onUserSubCreateOrder', { code: 1, msg: '订单生成成功' })
-    bus.emit('onOrderUpdata', { type: 'refresh' })
+    announceNewOrder()
     const order = outcome.data
     if (order.payStatus === 1) {
       await urouter.redirectTo({ url: '/pages/goods/pay-success/index', params: { order: order.orderSn, type: 5 } })

@@ -32,6 +32,12 @@ async function groupOrders(page: Page): Promise<Order[]> {
   return orders.filter((o) => o.is_pick === 2)
 }
 
+/** A page shorter than the screen fills its body and does not scroll under its title bar. */
+async function expectNoScroll(page: Page, route: string): Promise<void> {
+  const overflow = await page.locator(`${route} > .lz-page__body`).evaluate((body) => body.scrollHeight - body.clientHeight)
+  expect(overflow).toBeLessThanOrEqual(0)
+}
+
 /** "￥142.8" as fen. */
 const fenOf = (text: string): number => Math.round(Number(/￥([\d.]+)/.exec(text)![1]) * 100)
 
@@ -55,6 +61,7 @@ test('a group-buy goods: three of it less a platform envelope, paid on the web p
   await plus.click()
   await plus.click()
   await expect(checkout.locator('.group-checkout__quantity')).toHaveText('3')
+  await expectNoScroll(page, CHECKOUT)
 
   await checkout.locator('.group-checkout__row', { hasText: '平台红包' }).click()
   const picker = page.locator(ENVELOPES)
@@ -114,6 +121,7 @@ test('the tools of a pick-up order go back on a run the customer pays', async ({
   await form.locator('.tool-return__address').click()
   await page.locator('.address-popup__row').first().click()
   await expect(form.locator('.tool-return__who')).toHaveText('王晓东(先生) 13838071234')
+  await expectNoScroll(page, TOOL_RETURN)
   await form.getByText('自己付', { exact: true }).click()
   await expect(form.locator('.checkout-footer__due')).toHaveText('应付：￥5')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/tool-return.png` })

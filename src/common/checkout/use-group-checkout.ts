@@ -9,7 +9,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { CouponAnswer } from '@/base/events'
 import { fetchGoodsDetails } from '@/common/goods/api'
 import { displayedPrice, type Goods } from '@/common/goods/goods'
-import { formatYuan } from '@/common/money'
+import { formatYuan, moneyText } from '@/common/money'
 import { fetchMovableSwitch } from '@/common/switches'
 import { MEMBER_TAB_PATH, message, urouter, useSubmit } from '@/framework'
 import { useTexts } from '@/lang'
@@ -65,7 +65,7 @@ export function useGroupCheckout() {
     if (!goods.value) return
     await urouter.navigateTo({
       url: '/pages/order/send/red-envelope/index',
-      params: { money: formatYuan(goodsTotalFen(unitFen.value, quantity.value)), shopid: storeId.value, type: kind === 'store' ? 1 : 2 },
+      params: { money: moneyText(goodsTotalFen(unitFen.value, quantity.value)), shopid: storeId.value, type: kind === 'store' ? 1 : 2 },
     })
   }
 

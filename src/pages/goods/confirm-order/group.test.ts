@@ -69,7 +69,7 @@ describe('the goods and the total', () => {
     await tap(steppers()[1]!)
     await tap(lines()[1]!)
     await until(() => app.top().route === 'pages/order/send/red-envelope/index' && app.topElement().querySelector('.envelopes__item') !== null)
-    expect(app.top().query).toEqual({ money: '428.40', shopid: String(GROUP_STORE_ID), type: '2' })
+    expect(app.top().query).toEqual({ money: '428.4', shopid: String(GROUP_STORE_ID), type: '2' })
     const entries = [...app.topElement().querySelectorAll<HTMLElement>('.envelopes__item')]
     await tap(entries.find((e) => e.textContent?.includes('平台通用红包'))!)
     await tap(el(app, '.envelopes__confirm'))

@@ -62,6 +62,8 @@ describe('the skeleton’s style', () => {
   it('writes the frame’s style sheets into index.html and leaves others alone', () => {
     const html = '<link rel="stylesheet" crossorigin href="/assets/index-A.css"><link rel="stylesheet" href="/assets/gone.css">'
     const bundle = { 'assets/index-A.css': { type: 'asset', source: 'body{margin:0}' } } as never
-    expect(inlineStyleSheets(html, bundle)).toBe('<style>body{margin:0}</style><link rel="stylesheet" href="/assets/gone.css">')
+    expect(inlineStyleSheets(html, bundle)).toBe(
+      '<style>body{margin:0}</style><link rel="stylesheet" href="/assets/index-A.css" disabled><link rel="stylesheet" href="/assets/gone.css">',
+    )
   })
 })

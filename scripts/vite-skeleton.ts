@@ -103,13 +103,17 @@ export function skeletonShowScript(guideSeenKey: string, homeRoutes: readonly st
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g
 
-/** index.html with each style sheet of the build that it links written into it as a style element. */
+/**
+ * index.html with each style sheet of the build that it links written into it as a style element.
+ * A disabled link to the sheet stays beside it: it is never fetched, and it tells the loader of the
+ * chunks that name the sheet as theirs that it is there, so that no chunk waits for it again.
+ */
 export function inlineStyleSheets(html: string, bundle: Rollup.OutputBundle): string {
   return html.replace(STYLESHEET_LINK, (link: string, file: string) => {
     const asset = bundle[file]
     if (asset?.type !== 'asset') return link
     const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
-    return `<style>${css}</style>`
+    return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`
   })
 }
 

@@ -7,16 +7,21 @@ import { firstScreenPreloadScript } from '../first-screen-preload'
 import { entryAssets, firstLoad, firstScreenFiles, gzipSize, scriptGraph, staticImports } from './first-load'
 
 describe('reading the first load of a build', () => {
-  it('takes the module script, modulepreloads and style sheets of index.html, not icons, data: or other origins', () => {
+  it('takes the module script, modulepreloads and style sheets of index.html, not icons, data: or other origins, nor a disabled sheet', () => {
     const html = `<link rel="icon" href="data:,"><script type="module" crossorigin src="/assets/index-A1.js"></script>
       <link rel="modulepreload" crossorigin href="/assets/vendor-B2.js"><link rel="stylesheet" crossorigin href="/assets/index-C3.css">
+      <style>p{}</style><link rel="stylesheet" href="/assets/inline-D4.css" disabled>
       <link rel=stylesheet href="https://cdn.example/x.css"><script src="/legacy.js"></script>`
     expect(entryAssets(html)).toEqual({ scripts: ['/assets/index-A1.js', '/assets/vendor-B2.js'], styles: ['/assets/index-C3.css'] })
   })
 
   it('reads the first screens’ files from the script index.html asks for them with', () => {
-    const script = firstScreenPreloadScript(['/assets/guide-A.js', '/assets/guide-A.css'], ['/assets/home-B.js'])
-    expect(firstScreenFiles(`<head><script>${script}</script></head>`)).toEqual({ home: ['/assets/home-B.js'], guide: ['/assets/guide-A.js', '/assets/guide-A.css'] })
+    const script = firstScreenPreloadScript(['/assets/guide-A.js', '/assets/guide-A.css'], ['/assets/home-B.js'], ['/assets/later-C.js', '/assets/home-B.js'])
+    expect(firstScreenFiles(`<head><script>${script}</script></head>`)).toEqual({
+      home: ['/assets/home-B.js'],
+      homeSections: ['/assets/later-C.js'],
+      guide: ['/assets/guide-A.js', '/assets/guide-A.css'],
+    })
     expect(firstScreenFiles('<head></head>')).toBeUndefined()
   })
 

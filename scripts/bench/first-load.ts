@@ -40,7 +40,7 @@ function attributes(tag: string): Record<string, string> {
   return found
 }
 
-/** Script, modulepreload and style-sheet addresses of index.html that lie in the build (not data: or other origins). */
+/** Script, modulepreload and style-sheet addresses of index.html that lie in the build (not data: or other origins) and are fetched. */
 export function entryAssets(html: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = []
   const styles: string[] = []
@@ -50,20 +50,22 @@ export function entryAssets(html: string): { scripts: string[]; styles: string[]
     if (tag.toLowerCase().startsWith('<script')) {
       if (attrs.type === 'module' && local(attrs.src)) scripts.push(attrs.src)
     } else if (attrs.rel === 'modulepreload' && local(attrs.href)) scripts.push(attrs.href)
-    else if (attrs.rel === 'stylesheet' && local(attrs.href)) styles.push(attrs.href)
+    // a disabled style sheet is not fetched (index.html carries its rules inline)
+    else if (attrs.rel === 'stylesheet' && !('disabled' in attrs) && local(attrs.href)) styles.push(attrs.href)
   }
   return { scripts, styles }
 }
 
 /**
  * The files index.html asks for the first screen's page beyond the first load (its inline script's
- * two lists: the home tab's once the guide is seen, the guide's on a first start); undefined when
- * index.html has no such script.
+ * lists: the home tab's once the guide is seen and, after them, its sections'; the guide's on a
+ * first start); undefined when index.html has no such script.
  */
-export function firstScreenFiles(html: string): { home: string[]; guide: string[] } | undefined {
-  const match = /\(seen\?(\[[^\]]*\]):(\[[^\]]*\])\)/.exec(html)
+export function firstScreenFiles(html: string): { home: string[]; homeSections: string[]; guide: string[] } | undefined {
+  const match = /if\(seen\)\{(\[[^\]]*\])\.forEach\(ask\(false\)\);(\[[^\]]*\])\.forEach\(ask\(true\)\)\}else (\[[^\]]*\])/.exec(html)
   if (!match) return undefined
-  return { home: JSON.parse(match[1] ?? '[]') as string[], guide: JSON.parse(match[2] ?? '[]') as string[] }
+  const list = (text: string | undefined) => JSON.parse(text ?? '[]') as string[]
+  return { home: list(match[1]), homeSections: list(match[2]), guide: list(match[3]) }
 }
 
 /** Relative static imports of a built chunk (`import{a}from"./x.js"`, `import"./y.js"`); dynamic `import()` is not one. */

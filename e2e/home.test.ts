@@ -22,8 +22,9 @@ test.describe('home with the location granted', () => {
   test('a first start reaches home with the place and stores drawn; scrolling loads the next page; a card opens its store', async ({ page }) => {
     await start(page)
     await expect(page.locator(`${HOME} .home-header__place-text`)).not.toHaveText('请授权获取当前位置')
-    const cards = page.locator(`${HOME} .store-card`)
-    await expect(cards).toHaveCount(10)
+    // the first page is in the list; the cards near the screen are drawn
+    await expect(page.locator(`${HOME} .windowed-list`)).toHaveAttribute('data-rows', '10')
+    await expect(page.locator(`${HOME} .store-card`).first()).toBeAttached()
     expect(await page.evaluate(() => localStorage.getItem('lz:JUJUELOCATION'))).toBe('1')
     expect(await page.evaluate(() => localStorage.getItem('lz:CITYS_CITY'))).toBe('"郑州市"')
 
@@ -42,7 +43,7 @@ test.describe('home with the location granted', () => {
 
   test('a chip reloads the list from page 1 with its filter', async ({ page }) => {
     await start(page)
-    await expect(page.locator(`${HOME} .store-card`)).toHaveCount(10)
+    await expect(page.locator(`${HOME} .windowed-list`)).toHaveAttribute('data-rows', '10')
     await page.locator(`${HOME} .home__chip`, { hasText: '免配送费' }).click()
     await expect(page.locator(`${HOME} .home__chip--active`)).toHaveText('免配送费')
     await expect(page.locator(`${HOME} .store-card .store-card__third`).first()).toContainText('免配送费')
@@ -58,7 +59,7 @@ test.describe('the long store list', () => {
     await start(page)
     const body = page.locator(`${HOME} .lz-page__body`)
     const list = page.locator(`${HOME} .windowed-list`)
-    await expect(page.locator(`${HOME} .store-card`)).toHaveCount(10)
+    await expect(page.locator(`${HOME} .windowed-list`)).toHaveAttribute('data-rows', '10')
     const drawn: number[] = []
     // a finger's scroll, a screen at a time, until every page is in and the list's end is on screen
     for (let step = 0; step < 60; step++) {
@@ -91,7 +92,7 @@ test.describe('home with the location refused', () => {
   test('the stores load for the default position and the banner offers the position chooser', async ({ context, page }) => {
     await context.clearPermissions()
     await start(page)
-    await expect(page.locator(`${HOME} .store-card`)).toHaveCount(10)
+    await expect(page.locator(`${HOME} .windowed-list`)).toHaveAttribute('data-rows', '10')
     await expect(page.locator(`${HOME} .home-header__place-text`)).toHaveText('请授权获取当前位置')
     const banner = page.locator(`${HOME} .position-banner`)
     await expect(banner).toContainText('开启定位权限,显示周边商家及商品')

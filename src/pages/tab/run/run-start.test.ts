@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerAddressPopup } from '@/common/address/address-popup'
 import { navigateBack, storage } from '@/runtime'
+import { logInDemo } from '@/test/address-kit'
 import { mountOver, route, settle, tap, until, type MountedApp } from '@/test/page-kit'
 
 const RUN = '/pages/tab/run/index'
 const POPUP = '/pages/tab/pop/address-list/index'
 
 let app: MountedApp | undefined
+// the popup reads the user's address book: logged out, its reply would open the log-in page over it
+beforeEach(() => {
+  logInDemo()
+})
 afterEach(() => {
   vi.restoreAllMocks()
   app?.unmount()

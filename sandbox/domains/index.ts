@@ -17,6 +17,7 @@ import { applicationsControls, applicationsDomain, applicationsSlice } from './a
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
+import { errandOrdersDomain, errandOrdersSlice } from './errand-orders'
 import { categoriesDomain } from './categories'
 import { exchangeDomain, exchangeSlice } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
@@ -72,6 +73,7 @@ export const DOMAINS = [
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
+  domain({ slices: { errandOrders: errandOrdersSlice }, handlers: errandOrdersDomain }),
   domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),

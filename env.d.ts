@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** The map SDK key of the address and location pages (32 hexadecimal digits); empty means `VITE_MAP_KEY`. */
   readonly VITE_MAP_SDK_KEY?: string
+  /** The map's tile address, an XYZ template (`{z}`, `{x}`, `{y}`); a path from "/" is on the map host. */
+  readonly VITE_MAP_TILE_URL?: string
 }
 
 interface ImportMeta {

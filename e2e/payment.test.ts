@@ -6,9 +6,9 @@ const RESULT = 'section.lz-page[data-route="pages/goods/pay-success/index"]'
 const DEMO_USER_ID = 1001
 const SHOTS = process.env.PAYMENT_SHOTS
 
-async function logIn(page: Page): Promise<string> {
-  await page.request.post('/__test/reset')
-  const reply = await page.request.post(`/api${apiUrls.postloginByAccount}`, { form: { mobile: '13800138000', password: 'a123456' } })
+async function logIn(page: Page, account = { mobile: '13800138000', password: 'a123456' }, reset = true): Promise<string> {
+  if (reset) await page.request.post('/__test/reset')
+  const reply = await page.request.post(`/api${apiUrls.postloginByAccount}`, { form: account })
   const user = ((await reply.json()) as { data: { userinfo: Record<string, unknown> } }).data.userinfo
   await page.addInitScript((login) => {
     localStorage.setItem('lz:LOGIN_TOKEN', 'true')
@@ -94,4 +94,25 @@ test('an app payment cancelled on the cashier leaves the order unpaid; confirmed
   await expect.poll(async () => (await payStatus(page, sn)).pay_status).toBe(1)
   await expect(page.locator(PAY)).toHaveCount(0, { timeout: 8000 })
   expect((await payStatus(page, sn)).pay_type).toBe('微信支付')
+})
+
+test('舟舟 opens 栗子同学’s pay-for-me link: nickname, amount, countdown and goods, no address; the asker lands on the detail', async ({ browser }) => {
+  const asker = await (await browser.newContext()).newPage()
+  const token = await logIn(asker)
+  const { sn, endTime } = await newOrder(asker, token)
+  const link = `/#/pages/goods/substitute-pay/index?price=33.70&order=${sn}&endTime=${endTime}&uid=${DEMO_USER_ID}`
+
+  const friend = await (await browser.newContext()).newPage()
+  await logIn(friend, { mobile: '13900139000', password: 'b654321' }, false)
+  await friend.goto(link)
+  const page = friend.locator('section.lz-page[data-route="pages/goods/substitute-pay/index"]')
+  await expect(page.locator('.pay-for-me__who')).toHaveText('栗子同学:发起了订单代付请求~')
+  await expect(page.locator('.pay-for-me__amount')).toHaveText('￥33.70')
+  await expect(page.locator('.pay-for-me__left')).toHaveText(/^支付剩余时间 1[45]:\d\d$/)
+  await expect(page.locator('.pay-for-me__goods')).toHaveCount(2)
+  await expect(page).not.toContainText('王晓东')
+  if (SHOTS) await friend.screenshot({ path: `${SHOTS}/pay-for-me.png` })
+
+  await asker.goto(link)
+  await expect(asker).toHaveURL(/#\/pages\/detail\/takeout\/index\?id=/)
 })

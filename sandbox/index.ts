@@ -54,7 +54,7 @@ export interface Sandbox {
 }
 
 function isReserved(pathname: string): boolean {
-  return pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/') || pathname.startsWith('/__') || pathname.startsWith('/uploads/')
+  return pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/') || pathname.startsWith('/__') || pathname.startsWith('/uploads/') || pathname.startsWith('/map/')
 }
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -90,6 +90,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   })
   registerPictures(app)
   await import('./domains/map').then((map) => map.registerMap(app))
+  await import('./domains/map-tiles').then((tiles) => tiles.registerMapTiles(app))
   await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
   await import('./domains/payment').then((payment) => payment.registerPaymentPages(app, state))
   await import('./domains/settings').then((settings) => settings.registerFilingPage(app))

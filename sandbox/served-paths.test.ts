@@ -9,11 +9,12 @@ it.each([
   ['/html/filing', true],
   ['/v3/geocode/regeo', true],
   ['/v4/direction/bicycling', true],
+  ['/map/tiles/15/26780/13030.svg', true],
   ['/__health', true],
   // the app's own files, which the development server answers itself
   ['/static/logo.png', false],
   ['/uploadsx/a.png', false],
-  ['/map', false],
+  ['/mapx/a.png', false],
   ['/', false],
 ])('isServedPath(%j) is %j', (path, served) => {
   expect(isServedPath(path)).toBe(served)

@@ -5,7 +5,8 @@
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { firstLoad, firstScreenFiles, formatKb, KB, projectRoot, scriptGraph } from './bench/first-load'
+import { filesWithImports, firstLoad, firstScreenFiles, formatKb, KB, projectRoot, scriptGraph } from './bench/first-load'
+import { carriesMapLibrary } from './map-library'
 
 /** The budget of the first load, gzip, in kB of 1000 bytes. */
 export const FIRST_LOAD_BUDGET_KB = 80
@@ -68,5 +69,13 @@ if (!screens) {
       failed = true
     }
   }
+}
+// the map library comes only with a page that draws a map, by import(): never before the first screen
+const early = new Set([...load.files.map((f) => f.file), ...(screens ? filesWithImports(distDir, [...screens.home, ...screens.guide]).files.map((f) => f.file) : [])])
+const withMap = [...early].filter((file) => carriesMapLibrary(readFileSync(join(distDir, file), 'utf8')))
+if (withMap.length === 0) console.log(`check-budget: no map library in the first load or a first screen (${early.size} files)`)
+else {
+  console.error(`check-budget: the map library is in the first load or a first screen: ${withMap.join(', ')}`)
+  failed = true
 }
 if (failed) process.exit(1)

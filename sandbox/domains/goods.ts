@@ -6,7 +6,7 @@
 import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
 import { GOODS, GOODS_CATEGORIES } from '../seed/goods'
-import { HOTEL_ROOM_CATEGORIES, HOTEL_ROOMS, SEEDED_ROOM_COUNTS } from '../seed/hotels'
+import { HOTEL_ROOM_CATEGORIES, HOTEL_ROOMS, roomDetails, SEEDED_ROOM_COUNTS } from '../seed/hotels'
 import { roomsTonight, specialRooms } from './hotels'
 import type { SandboxState } from '../state'
 import { recommendedDishes } from './store-list'
@@ -91,10 +91,13 @@ export interface GoodsSlice {
 
 export function goodsSlice(): GoodsSlice {
   const roomCounts = new Map(SEEDED_ROOM_COUNTS.map((entry) => [entry.goods_id, entry.rooms]))
+  const roomIds = new Set([...roomCounts.keys(), ...HOTEL_ROOMS.map((room) => room.id)])
   return {
     categories: structuredClone([...GOODS_CATEGORIES, ...HOTEL_ROOM_CATEGORIES]),
     list: [...GOODS, ...HOTEL_ROOMS].map((seed) => {
-      const goods = structuredClone({ ...GOODS_DEFAULTS, rooms: roomCounts.get(seed.id) ?? 0, ...seed })
+      // a room gets its pictures and descriptions unless its seed gives its own
+      const room = roomIds.has(seed.id) ? roomDetails(seed) : {}
+      const goods = structuredClone({ ...GOODS_DEFAULTS, rooms: roomCounts.get(seed.id) ?? 0, ...room, ...seed })
       if (goods.images.length === 0) goods.images = [goods.thumb]
       if (goods.content === '') goods.content = `<p>${goods.name}，当日现做，用料新鲜。</p>`
       return goods

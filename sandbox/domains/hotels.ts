@@ -19,6 +19,8 @@ export interface BookedNight {
   /** YYYY-MM-DD, the night's date in the platform's zone */
   date: string
   count: number
+  /** the booking (a store order) that holds them; none for rooms taken outside the app */
+  order_sn?: string
 }
 
 export interface HotelsSlice {
@@ -37,9 +39,22 @@ export function serverDate(ms: number): string {
   return new Date(ms + ZONE_MS).toISOString().slice(0, 10)
 }
 
+/**
+ * Whether a booking still holds its rooms: until it is cancelled, and while unpaid only until its
+ * payment deadline (the orders domain reads such an order as cancelled from then on).
+ */
+function holdsRooms(state: SandboxState, orderSn: string | undefined): boolean {
+  if (orderSn === undefined) return true
+  const order = state.orders.list.find((o) => o.order_sn === orderSn)
+  if (!order || order.status === -1) return false
+  return order.pay_status === 1 || order.surplus_time > Math.floor(state.now() / 1000)
+}
+
 /** Free rooms of a room kind on a night. */
 export function freeRooms(state: SandboxState, goods: Pick<GoodsRecord, 'id' | 'rooms'>, date: string): number {
-  const taken = state.hotels.booked.filter((b) => b.goods_id === goods.id && b.date === date).reduce((sum, b) => sum + b.count, 0)
+  const taken = state.hotels.booked
+    .filter((b) => b.goods_id === goods.id && b.date === date && holdsRooms(state, b.order_sn))
+    .reduce((sum, b) => sum + b.count, 0)
   return Math.max(0, goods.rooms - taken)
 }
 

@@ -14,11 +14,13 @@ import { accountsSlice } from './account'
 import { addressDomain, addressSlice } from './address'
 import { agreementsDomain, articlesSlice } from './agreements'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
+import { balancePaymentControls, balancePaymentDomain, balancePaymentSlice } from './balance-payment'
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
 import { errandOrdersDomain, errandOrdersSlice } from './errand-orders'
 import { categoriesDomain } from './categories'
+import { errandGoodsSlice, errandsDomain } from './errands'
 import { exchangeDomain, exchangeSlice } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
@@ -27,6 +29,8 @@ import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
+import { hotelBookingsDomain } from './hotel-bookings'
+import { hotelCouponsDomain, hotelCouponsSlice } from './hotel-coupons'
 import { hotelsDomain, hotelsSlice } from './hotels'
 import { invitationsDomain, invitationsSlice } from './invitations'
 import { loginControls, loginDomain } from './login'
@@ -68,12 +72,14 @@ export const DOMAINS = [
   domain({ slices: { address: addressSlice }, handlers: addressDomain }),
   domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
+  domain({ slices: { balancePayment: balancePaymentSlice }, handlers: balancePaymentDomain, controls: balancePaymentControls }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
   domain({ slices: { errandOrders: errandOrdersSlice }, handlers: errandOrdersDomain }),
+  domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
   domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),
@@ -82,6 +88,8 @@ export const DOMAINS = [
   domain({ handlers: goodsReviewsDomain }),
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
+  domain({ handlers: hotelBookingsDomain }),
+  domain({ slices: { hotelCoupons: hotelCouponsSlice }, handlers: hotelCouponsDomain }),
   domain({ slices: { hotels: hotelsSlice }, handlers: hotelsDomain }),
   domain({ slices: { invitations: invitationsSlice }, handlers: invitationsDomain }),
   domain({ handlers: loginDomain, controls: loginControls }),

@@ -88,7 +88,11 @@ describe('createOrder', () => {
       },
       user: { head_img: expect.stringMatching(/^\/uploads\//) },
     })
-    expect(await call('getOrderDetails', { order_sn: data.order_sn }, sandbox.state.issueToken(SECOND_USER_ID))).toMatchObject({ code: 0, msg: '订单不存在' })
+    // another customer reads only the pay-for-me fields, without the receiver
+    const foreign = await call('getOrderDetails', { order_sn: data.order_sn }, sandbox.state.issueToken(SECOND_USER_ID))
+    expect(foreign).toMatchObject({ code: 1, data: { order_sn: data.order_sn } })
+    expect(foreign.data).not.toHaveProperty('order_goods_info')
+    expect(await call('getOrderDetails', { order_sn: 'nope' })).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 
   it('takes a store envelope claimed on the store page, in place of the full reduction, and holds it', async () => {

@@ -380,8 +380,11 @@ function riderInfo(order: OrderRecord): { user_id: number; user_nickname: string
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, next_step_at: _step, ...record } = order
   const store = findStore(state, order.store_id)
+  const owner = state.accounts.find((a) => a.id === order.user_id)
   return {
     ...record,
+    user_nickname: owner?.user_nickname ?? '',
+    tips: PAY_FOR_ME_TIPS,
     store_info: store
       ? { user_id: store.user_id, name: store.name, logo: store.logo, lat: store.lat, lng: store.lng, mobile: store.mobile, address: store.address, address_desc: store.address_desc }
       : null,
@@ -480,6 +483,26 @@ function removeOrder(state: SandboxState, userId: number, fields: Record<string,
   if (!removable) return fail('订单当前状态不可删除')
   state.orders.list = state.orders.list.filter((o) => o !== order)
   return ok([], '删除成功')
+}
+
+export const PAY_FOR_ME_TIPS = '好友需在支付剩余时间内完成付款，超时订单将自动取消；代付成功后，款项不予退还给代付人。'
+
+/** The order as a customer other than its owner reads it: who asked, the amount, the store and goods; no receiver. */
+export function payForMeView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
+  const store = findStore(state, order.store_id)
+  const asker = state.accounts.find((a) => a.id === order.user_id)
+  return {
+    order_sn: order.order_sn,
+    user_id: order.user_id,
+    user_nickname: asker?.user_nickname ?? '',
+    status: order.status,
+    pay_status: order.pay_status,
+    payable_money: order.payable_money,
+    surplus_time: order.surplus_time,
+    goods_list: order.goods_list,
+    store_info: store ? { user_id: store.user_id, name: store.name, logo: store.logo } : null,
+    tips: PAY_FOR_ME_TIPS,
+  }
 }
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -690,7 +713,11 @@ export function ordersDomain(state: SandboxState): Handlers {
 
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
-      if (!order) return fail('订单不存在')
+      if (!order) {
+        // another customer (a friend asked to pay) sees only what the pay-for-me page shows
+        const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)
+        return asked ? ok(payForMeView(state, asked)) : fail('订单不存在')
+      }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply
     }),

@@ -116,3 +116,14 @@ describe('the mini-program payment', () => {
     expect(order(sn).pay_type).toBe('微信支付')
   })
 })
+
+describe('the order detail for another customer', () => {
+  it('gives a friend only the pay-for-me fields: no receiver, phone or address', async () => {
+    const sn = await newOrder()
+    const reply = await call('getOrderDetails', { order_sn: sn }, sandbox.state.issueToken(SECOND_USER_ID))
+    expect(reply).toMatchObject({ code: 1, data: { order_sn: sn, user_nickname: '栗子同学', payable_money: '33.70', pay_status: 0, store_info: { name: expect.any(String) } } })
+    const data = reply.data as Record<string, unknown>
+    expect(Object.keys(data).sort()).toEqual(['goods_list', 'order_sn', 'pay_status', 'payable_money', 'status', 'store_info', 'surplus_time', 'tips', 'user_id', 'user_nickname'])
+    expect(JSON.stringify(data)).not.toMatch(/13838071234|receiver|address/)
+  })
+})

@@ -8,8 +8,10 @@
  * (`wxpay`, `alipay`), the mini-program's 盛付通 payment (`post64f9440a982d9`, with a WeChat log-in
  * code) and the Alipay web payment (`loginAlipay` → an auth code → `post67d4eeabb6c34` → an openid
  * → `aliPay`). A prepay is settled once, as a provider's notice would settle it, by the cashier
- * page or the web pay page (`registerPaymentPages`) or by the test control; settling sets the
- * order paid through its owning domain. A cancelled, expired or paid order is never settled.
+ * page or the web pay page (`registerPaymentPages`) or by the test control; a balance payment
+ * (`payOrder`, `sandbox/domains/balance-payment.ts`) settles through `settleFromBalance`.
+ * Settling sets the order paid through its owning domain. A cancelled, expired or paid order is
+ * never settled.
  */
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
@@ -41,6 +43,9 @@ export const PAY_TYPE_TEXT: Record<PayChannel, string> = {
   miniprogram: '微信支付',
   alipayweb: '支付宝支付',
 }
+
+/** The `pay_type` text of an order paid from the balance. */
+export const BALANCE_PAY_TYPE = '余额支付'
 
 export interface Prepay {
   id: string
@@ -96,7 +101,7 @@ export function findPayable(state: SandboxState, orderSn: string | undefined): P
 const token = (prefix: string): string => prefix + randomBytes(10).toString('hex')
 
 /** The user's order that can be paid now, or the reason why not. */
-function openPayable(state: SandboxState, userId: number, orderSn: string | undefined): Payable | string {
+export function openPayable(state: SandboxState, userId: number, orderSn: string | undefined): Payable | string {
   const payable = findPayable(state, orderSn)
   if (!payable || payable.user_id !== userId) return '订单不存在'
   const hooks = OWNERS.get(payable.owner)
@@ -129,6 +134,20 @@ export function settlePrepay(state: SandboxState, prepayId: string | undefined):
   // one settled prepay closes the order's other prepays too
   for (const other of state.payment.prepays) if (other.order_sn === prepay.order_sn) other.closed = true
   hooks.settle(state, payable.order_sn, PAY_TYPE_TEXT[prepay.channel])
+  return { ok: true, orderSn: payable.order_sn }
+}
+
+/**
+ * Settles an order paid from the buyer's balance (`payOrder`, after its checks): once, while it
+ * can be paid; the order's open prepays close, so no provider can settle it a second time.
+ */
+export function settleFromBalance(state: SandboxState, orderSn: string): SettleOutcome {
+  const payable = findPayable(state, orderSn)
+  const hooks = payable && OWNERS.get(payable.owner)
+  if (!payable || !hooks) return { ok: false, reason: '订单不存在' }
+  if (!hooks.payable(state, payable.order_sn)) return { ok: false, reason: '订单已支付或已取消' }
+  for (const prepay of state.payment.prepays) if (prepay.order_sn === orderSn) prepay.closed = true
+  hooks.settle(state, payable.order_sn, BALANCE_PAY_TYPE)
   return { ok: true, orderSn: payable.order_sn }
 }
 

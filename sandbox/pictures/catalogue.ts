@@ -122,6 +122,13 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/hotel/hotedao.png': { kind: 'tag', word: '可预订', color: GREEN, width: 120, height: 44 },
   '/uploads/hotel/hoterwan.png': { kind: 'tag', word: '已订完', color: '#B5B5B5', width: 120, height: 44 },
   '/uploads/hotel/couponitem.png': COUPON,
+  // the booking form's notice box, rooms counter and the hotel payment's balance method
+  '/uploads/hotel/hotelnotice.png': ui('speakerphone', ORANGE, 'none', 48, 48),
+  '/uploads/hotel/hotelminus.png': ui('minus', '#BBBBBB', 'circle', 56, 56, 2.5),
+  '/uploads/hotel/hotelplus.png': ui('plus', BLUE, 'circle', 56, 56, 2.5),
+  '/uploads/hotel/pay-balance.png': ui('wallet', ORANGE, 'rounded'),
+  // the hotel coupon page's banner
+  '/uploads/hotel/hotelmoney.png': { kind: 'backdrop', width: 750, height: 420, emoji: ['admission-tickets', 'hotel', 'red-envelope', 'sparkles'], title: '酒店优惠券', line: '领券订房 立减更多', tone: { from: '#FFB86B', to: '#FF5A3C', accent: RED } },
   '/uploads/member/couponitem.png': COUPON,
   // the pick-up block of the checkout: a street map under the store's logo
   '/uploads/order/pick-map.png': { kind: 'street-map', width: 750, height: 300 },

@@ -6,18 +6,19 @@
  */
 import type { ChatPeer, ChatRecord } from '../domains/chat'
 import { CANCELLING_USER_ID, DEMO_USER_ID, SECOND_USER_ID } from './accounts'
+import { RIDER_ID, RIDER_PEERS } from './riders'
+
+export { RIDER_ID }
 
 /** The owner of 老郑州烩面馆 (its store id is the owner's user id). */
 export const NOODLE_STORE_OWNER_ID = 2101
 /** The owner of 茶语时光. */
 export const TEA_STORE_OWNER_ID = 2102
-/** A rider who carried one of the demo user's orders. */
-export const RIDER_ID = 2103
-
 export const CHAT_PEERS: readonly ChatPeer[] = [
   { id: NOODLE_STORE_OWNER_ID, nickname: '老郑州烩面馆(嵩山南路店)', avatar: '/uploads/store/logo-lamian.png' },
   { id: TEA_STORE_OWNER_ID, nickname: '茶语时光(陇海西路店)', avatar: '/uploads/store/logo-milk-tea.png' },
-  { id: RIDER_ID, nickname: '骑手王师傅', avatar: '/uploads/rider/rider-wang.png' },
+  // the riders on duty, the one of the demo user's order among them
+  ...RIDER_PEERS,
 ]
 
 const SMILE = '<img src="/static/images/emoji/100.gif">'

@@ -14,7 +14,7 @@
  * | 3045 | 悦途快捷酒店（陇海路店） | at rest (`is_open` 0): "预定" answers "店铺休息中" |
  * | 3046 | 碧沙岗花园主题酒店 | the member exchange, offers |
  */
-import type { GoodsCategoryRecord, GoodsSeed } from '../domains/goods'
+import type { GoodsCategoryRecord, GoodsRecord, GoodsSeed } from '../domains/goods'
 import type { HomeAdvert } from '../domains/home'
 import type { StoreReviewSeed } from '../domains/store-reviews'
 import type { StoreSeed } from '../domains/stores'
@@ -218,6 +218,42 @@ export const HOTEL_ROOMS: readonly GoodsSeed[] = [
   { id: 304501, store_id: RESTING_HOTEL_ID, category_id: 30451, name: '经济大床房', thumb: '/uploads/hotel/room-budget.png', shop_price: 119, market_price: 159, month_sale_num: 97, group_label: '无早', rooms: 8 },
   { id: 304601, store_id: GARDEN_HOTEL_ID, category_id: 30461, name: '花园亲子房', thumb: '/uploads/hotel/room-kids.png', shop_price: 298, market_price: 398, month_sale_num: 77, group_label: '含双早 · 儿童帐篷', rooms: 4 },
   { id: 304602, store_id: GARDEN_HOTEL_ID, category_id: 30461, name: '公园景观特价房', thumb: '/uploads/hotel/room-garden.png', shop_price: 218, market_price: 328, is_discount: 1, month_sale_num: 66, group_label: '含单早 · 公园景观', rooms: 3 },
+  // 3026's third kind: a room the demo user's balance pays for
+  { id: 302603, store_id: 3026, category_id: 30261, name: '特惠单人间', thumb: '/uploads/hotel/room-compact.png', shop_price: 99, market_price: 139, month_sale_num: 35, group_label: '无窗 · 可取消', rooms: 5 },
+]
+
+/**
+ * What the room page shows of a room beyond its card: three carousel pictures (the card's first),
+ * two detail pictures, a plain description and the rich one. Every room of the seed gets them.
+ */
+export function roomDetails(room: Pick<GoodsSeed, 'name' | 'thumb' | 'group_label'>): Pick<GoodsRecord, 'images' | 'details_imags' | 'content' | 'group_content'> {
+  const base = room.thumb.replace(/\.png$/, '')
+  const labels = (room.group_label ?? '').split(' · ').filter((label) => label !== '')
+  return {
+    images: [room.thumb, `${base}-bath.png`, `${base}-window.png`],
+    details_imags: [`${base}-desk.png`, `${base}-wash.png`],
+    content: `${room.name}：${labels.join('，')}。免费WiFi，24小时热水。`,
+    group_content:
+      `<p><strong>${room.name}</strong></p><ul>${labels.map((label) => `<li>${label}</li>`).join('')}<li>免费WiFi · 24小时热水</li></ul>` +
+      '<p>入住时间14:00以后，离店时间12:00以前；每间最多住2人。</p>',
+  }
+}
+
+/** The hotel coupons a user can claim once each on the coupon page (`post661faa257fc4d`). */
+export interface HotelCouponSeed {
+  id: number
+  name: string
+  /** yuan */
+  money: string
+  /** yuan; "0.00" no threshold */
+  min_order_money: string
+  /** YYYY-MM-DD, the last day it can be used */
+  end_time: string
+}
+
+export const HOTEL_COUPONS: readonly HotelCouponSeed[] = [
+  { id: 8801, name: '酒店新客立减券', money: '20.00', min_order_money: '0.00', end_time: '2027-06-30' },
+  { id: 8802, name: '酒店满300减30', money: '30.00', min_order_money: '300.00', end_time: '2027-06-30' },
 ]
 
 /** Rooms of `seed/goods.ts` and how many of each there are per night. */

@@ -111,6 +111,14 @@ export function firstLoad(distDir: string): FirstLoad {
   ])
 }
 
+/** Build files (index.html's addresses, e.g. "/assets/home-B.js") with everything they import statically. */
+export function filesWithImports(distDir: string, urls: readonly string[]): FirstLoad {
+  return graph(
+    distDir,
+    urls.map((url) => ({ file: toBuildPath(url, ''), kind: url.endsWith('.css') ? ('css' as const) : ('js' as const) })),
+  )
+}
+
 /**
  * One module script of index.html with its static imports: the script whose build path begins with
  * `prefix` (e.g. "assets/first-start-"); undefined when index.html loads none.

@@ -54,6 +54,14 @@ export const MAP_KEY: string = String(env.VITE_MAP_KEY ?? '')
 export const MAP_SDK_KEY: string = String(env.VITE_MAP_SDK_KEY || MAP_KEY)
 
 /**
+ * The address of the map's raster tiles, an XYZ template with `{z}`, `{x}` and `{y}` (GCJ-02
+ * tiles, as the positions are). A value starting with "/" is a path on the map host, where the
+ * sandbox draws the demo city's tiles.
+ */
+const tileSetting = String(env.VITE_MAP_TILE_URL || '/map/tiles/{z}/{x}/{y}.svg')
+export const MAP_TILE_URL: string = tileSetting.startsWith('/') ? MAP_HOST + tileSetting : tileSetting
+
+/**
  * The position (GCJ-02) that the request layer sends, and that the pages that look around a
  * position use, while the app knows none (nothing located, chosen or stored).
  */
@@ -112,3 +120,5 @@ export const MINI_PROGRAM_ID: string = String(env.VITE_MINI_PROGRAM_ID || 'gh_li
 export const ALIPAY_AUTH_PLUGIN_ID: string = String(env.VITE_ALIPAY_AUTH_PLUGIN_ID || 'alipay-auth')
 /** The app's own URL scheme, which the Alipay authorisation returns to. */
 export const APP_SCHEME = 'rividivazo'
+/** The web address behind a pay-for-me share card; empty means the app's own address of the page. */
+export const PAY_FOR_ME_FALLBACK: string = String(env.VITE_PAY_FOR_ME_FALLBACK ?? '')

@@ -1295,4 +1295,6 @@ export const en: TextTable = {
   // picture uploads: the check before a picture is sent
   '图片不能超过10M': ' The picture may not be larger than 10 MB',
   '请上传JPG、PNG、GIF或WEBP格式的图片': ' Please upload a JPG, PNG, GIF or WEBP picture',
+  // the errand order page: the map's re-centre button
+  '回到当前位置': ' Back to my position',
 }

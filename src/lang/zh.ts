@@ -1347,6 +1347,9 @@ const uploadTexts: readonly string[] = [
   '请上传JPG、PNG、GIF或WEBP格式的图片',
 ]
 
+// the errand order page: the map's re-centre button
+const errandMapTexts: readonly string[] = ['回到当前位置']
+
 export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts].map((text) => [text, text]),
+  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts, ...errandMapTexts].map((text) => [text, text]),
 )

@@ -155,12 +155,38 @@ describe('routeDistance', () => {
 
   it('riding reads the v4 reply (errcode 0) and driving the v3 reply', async () => {
     let asked = answer({ errcode: 0, errmsg: 'OK', data: { paths: [{ distance: 5230, duration: 1250 }] } })
-    expect(await routeDistance('riding', here, there)).toEqual({ distance: 5230, duration: 1250 })
+    expect(await routeDistance('riding', here, there)).toEqual({ distance: 5230, duration: 1250, points: [] })
     expect(asked[0]?.pathname).toBe('/v4/direction/bicycling')
     expect(asked[0]?.searchParams.get('destination')).toBe('120.200000,30.300000')
     asked = answer({ status: '1', route: { paths: [{ distance: '6100', duration: '900' }] } })
-    expect(await routeDistance('driving', here, there)).toEqual({ distance: 6100, duration: 900 })
+    expect(await routeDistance('driving', here, there)).toEqual({ distance: 6100, duration: 900, points: [] })
     expect(asked[0]?.pathname).toBe('/v3/direction/driving')
+  })
+
+  it("answers the course of the steps' polylines in order, a point two steps share once", async () => {
+    answer({
+      errcode: 0,
+      data: {
+        paths: [
+          {
+            distance: '800',
+            duration: '200',
+            steps: [{ polyline: '120.1,30.1;120.2,30.1' }, { polyline: '120.2,30.1;120.2,30.2;bad' }, {}],
+          },
+        ],
+      },
+    })
+    const route = await routeDistance('riding', here, there)
+    expect(route.points).toEqual([
+      { longitude: 120.1, latitude: 30.1 },
+      { longitude: 120.2, latitude: 30.1 },
+      { longitude: 120.2, latitude: 30.2 },
+    ])
+  })
+
+  it('keeps the v4 errcode of a refused route', async () => {
+    answer({ errcode: 30007, errmsg: 'OVER_DIRECTION_RANGE', data: [] })
+    await expect(routeDistance('riding', here, there)).rejects.toMatchObject({ kind: 'service', code: '30007' })
   })
 
   it.each<[string, unknown]>([

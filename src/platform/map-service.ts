@@ -70,6 +70,8 @@ export interface RouteDistance {
   distance: number
   /** Seconds the route takes. */
   duration: number
+  /** The route's course, step by step, from the origin to the destination (empty when the service gives none). */
+  points: LngLat[]
 }
 
 export type MapServiceErrorKind =
@@ -180,7 +182,22 @@ export function parseRoute(body: unknown): RouteDistance {
   const distance = num(first.distance)
   const duration = num(first.duration)
   if (distance === undefined) throw new MapServiceError('service', 'the map service found no route')
-  return { distance, duration: duration ?? 0 }
+  return { distance, duration: duration ?? 0, points: routePoints(first.steps) }
+}
+
+/** The points of the steps' `polyline` texts ("lng,lat;lng,lat;…"), a point shared by two steps once. */
+function routePoints(steps: unknown): LngLat[] {
+  const points: LngLat[] = []
+  for (const step of asList(steps)) {
+    for (const pair of text(asRecord(step).polyline).split(';')) {
+      const point = parseLngLat(pair)
+      if (!point) continue
+      const last = points[points.length - 1]
+      if (last && last.longitude === point.longitude && last.latitude === point.latitude) continue
+      points.push(point)
+    }
+  }
+  return points
 }
 
 /** Throws unless the reply says success: `status` "1" (v3) or `errcode` 0 (v4). */

@@ -21,6 +21,7 @@ import { BUSY_TEXT } from './completion'
 import { envelopeOf, hasData, isSuccess } from './envelope'
 import { text } from './failure-texts'
 import { http } from './http'
+import type { HttpRequest } from './http-request'
 import type { HttpFailure, RequestData } from './types'
 
 export type Outcome<T> = { ok: true; data: T; msg: string } | { ok: false; code: string; msg: string }
@@ -37,6 +38,8 @@ export interface CallOptions<T> {
   parse?: (data: unknown) => T
   /** An empty `data` (null, "", [], {}) is a refusal even with `code` 1. */
   needData?: boolean
+  /** The client that sends it: the app's `http` unless given. */
+  client?: HttpRequest
 }
 
 function failureOutcome(reason: unknown): Outcome<never> {
@@ -56,7 +59,8 @@ export async function callApi<T = unknown>(
 ): Promise<Outcome<T>> {
   const path = (apiUrls as Readonly<Record<string, string | undefined>>)[key]
   if (path === undefined) throw new Error(`callApi: the endpoint table has no key "${String(key)}"`)
-  const send = options.method === 'GET' ? http.get.bind(http) : http.post.bind(http)
+  const client = options.client ?? http
+  const send = options.method === 'GET' ? client.get.bind(client) : client.post.bind(client)
   let body: unknown
   try {
     body = (await send<unknown>(path, fields ?? {})).data

@@ -13,6 +13,7 @@ export { CATEGORY4_STORE_ID, CLOSED_STORE_ID, GROUP_STORE_ID, HOTEL_STORE_ID, ME
 export { BOUND_UNIONID, UNBOUND_UNIONID, WECHAT_IDENTITIES } from '@sandbox/seed/wechat'
 export { setApplication } from '@sandbox/domains/applications'
 export { cartRowsOf } from '@sandbox/domains/cart'
+export { setErrandGoodsConfig } from '@sandbox/domains/errands'
 export { storeChatMessage } from '@sandbox/domains/chat'
 export { setMemberEnvelopes } from '@sandbox/domains/exchange'
 export { cityList, setHome } from '@sandbox/domains/home'

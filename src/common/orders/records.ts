@@ -1,8 +1,8 @@
 /**
  * The order records as the order tab reads them, parsed once: numbers as numbers, amounts with
  * their text and fen. A store order (`OrderRecord`) carries what a row and its actions need; the
- * detail pages read more fields of the same reply and extend it. An errand run (`ErrandOrder`)
- * carries what its row shows: the errand domain's own record may take its place once it stands.
+ * detail pages read more fields of the same reply and extend it. An errand run is the errand
+ * domain's `ErrandOrder` (`@/common/errands/order`).
  */
 import { asList, asRecord, int, text } from '@/base/loose'
 import { amount } from '@/common/money'
@@ -118,55 +118,8 @@ export function parseOrderRecord(raw: unknown): OrderRecord {
   }
 }
 
-/** `ErrandMode` (`type`): 1 帮我送, 2 帮我取, 3 帮我买. */
-export const ErrandMode = { send: 1, fetch: 2, buy: 3 } as const
-
-/** `ErrandStatus` as the rows test it: -1 cancelled, 0 unpaid, 1 waiting for a rider, 2 and 3 under way, 4 completed. */
+/** `ErrandStatus` as the list's rows test it: -1 cancelled, 0 unpaid, 1 waiting for a rider, 2 and 3 under way, 4 completed. */
 export const ErrandStatus = { cancelled: -1, unpaid: 0, waitingRider: 1, fetching: 2, delivering: 3, completed: 4 } as const
 
-export interface ErrandAddressInfo {
-  address: string
-  name: string
-  mobile: string
-}
-
-export interface ErrandOrder {
-  order_sn: string
-  type: number
-  status: number
-  /** the status label the server made */
-  status_txt: string
-  payable_money: Amount
-  add_time: string
-  /** 帮我买: 1 buy near the receiver, 0 at the given address */
-  is_nearby: number
-  start_address_info: ErrandAddressInfo | null
-  end_address_info: ErrandAddressInfo
-  rider_info: OrderPerson | null
-  is_evaluate: number
-  surplus_time: number
-}
-
-function errandAddressOf(raw: unknown): ErrandAddressInfo | null {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null
-  const record = asRecord(raw)
-  return { address: text(record.address), name: text(record.name), mobile: text(record.mobile) }
-}
-
-export function parseErrandOrder(raw: unknown): ErrandOrder {
-  const record = asRecord(raw)
-  return {
-    order_sn: text(record.order_sn),
-    type: int(record.type),
-    status: int(record.status),
-    status_txt: text(record.status_txt),
-    payable_money: amount(record.payable_money),
-    add_time: text(record.add_time),
-    is_nearby: int(record.is_nearby),
-    start_address_info: errandAddressOf(record.start_address_info),
-    end_address_info: errandAddressOf(record.end_address_info) ?? { address: '', name: '', mobile: '' },
-    rider_info: personOf(record.rider_info),
-    is_evaluate: int(record.is_evaluate),
-    surplus_time: int(record.surplus_time),
-  }
-}
+// an errand run is the errand domain's record, read once by its parser
+export { parseErrandOrder, type ErrandOrder } from '@/common/errands/order'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseErrandOrder, parseOrderRecord, type ErrandOrder, type OrderRecord } from './records'
-import { errandButtons, errandLines, headLabel, storeButtons } from './rows'
+import { errandButtons, errandLines, errandModePicture, headLabel, storeButtons } from './rows'
 
 /** A store order with the fields a row reads; `refund` is `refund_info.status`. */
 function order(fields: Partial<Omit<OrderRecord, 'refund_info'>> & { refund?: number } = {}): OrderRecord {
@@ -132,9 +132,18 @@ describe('an errand row', () => {
       { firstMarker: 'uploads/xstp/icon3.png', start: { address: '起点路1号', contact: null }, end: { address: '终点路2号', contact: '乙 13800000002' } },
     ],
     ['a purchase near the receiver: only the end, without dots', { type: 3, is_nearby: 1 }, { firstMarker: null, start: null, end: { address: '终点路2号', contact: '乙 13800000002' } }],
-    ['a fetch run without a start address', { type: 2, start_address_info: null }, { firstMarker: 'uploads/xstp/icon1.png', start: null, end: { address: '终点路2号', contact: '乙 13800000002' } }],
+    ['a fetch run without a start address', { type: 2, start_address_info: undefined }, { firstMarker: 'uploads/xstp/icon1.png', start: null, end: { address: '终点路2号', contact: '乙 13800000002' } }],
   ])('draws %s', (_, fields, expected) => {
     expect(errandLines(run(fields))).toEqual(expected)
+  })
+
+  it.each([
+    [1, 'uploads/xsimage/icon1.png'],
+    [2, 'uploads/xsimage/icon2.png'],
+    [3, 'uploads/xsimage/icon3.png'],
+    [7, 'uploads/xsimage/icon3.png'],
+  ])('shows mode %i with %s', (type, picture) => {
+    expect(errandModePicture(run({ type }))).toBe(picture)
   })
 })
 

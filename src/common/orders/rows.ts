@@ -4,7 +4,9 @@
  * of an errand run. A label or button text is either looked up in the text table (`fixed` false)
  * or a fixed Chinese text shown as it stands.
  */
-import { ErrandMode, ErrandStatus, OrderKind, OrderStatus, RefundState, type ErrandOrder, type OrderRecord } from './records'
+import { modeOf } from '@/common/errands/order'
+import { BUY, FETCH, SEND } from '@/common/errands/records'
+import { ErrandStatus, OrderKind, OrderStatus, RefundState, type ErrandOrder, type OrderRecord } from './records'
 
 export interface RowText<T extends string = string> {
   text: T
@@ -149,9 +151,9 @@ export function errandButtons(run: ErrandOrder): RowButton<ErrandAction>[] {
 
 /** The mode pictures of an errand row, by `type`, on the image host. */
 export const ERRAND_MODE_PICTURES: Readonly<Record<number, string>> = {
-  [ErrandMode.send]: 'uploads/xsimage/icon1.png',
-  [ErrandMode.fetch]: 'uploads/xsimage/icon2.png',
-  [ErrandMode.buy]: 'uploads/xsimage/icon3.png',
+  [SEND]: 'uploads/xsimage/icon1.png',
+  [FETCH]: 'uploads/xsimage/icon2.png',
+  [BUY]: 'uploads/xsimage/icon3.png',
 }
 
 export const START_MARKER = 'uploads/xstp/icon1.png'
@@ -168,9 +170,14 @@ export interface ErrandLines {
 
 const contactOf = (info: { name: string; mobile: string }): string => `${info.name} ${info.mobile}`
 
+/** The mode picture of a run: another code than 1 or 2 reads as a purchase. */
+export function errandModePicture(run: ErrandOrder): string {
+  return ERRAND_MODE_PICTURES[modeOf(run)] ?? ERRAND_MODE_PICTURES[BUY]!
+}
+
 /** The markers and address lines of an errand row. */
 export function errandLines(run: ErrandOrder): ErrandLines {
-  const buying = run.type === ErrandMode.buy
+  const buying = modeOf(run) === BUY
   const atPlace = !buying || run.is_nearby === 0
   const firstMarker = !buying ? START_MARKER : run.is_nearby === 0 ? BUY_MARKER : null
   const start = run.start_address_info && atPlace ? { address: run.start_address_info.address, contact: buying ? null : contactOf(run.start_address_info) } : null

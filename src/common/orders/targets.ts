@@ -48,13 +48,14 @@ export function reviewTarget(order: OrderRecord): RouteTarget {
 }
 
 /** The chat with a store or a rider; undefined when the order names none. */
-export function chatTarget(peer: { user_id: number; name: string } | null): RouteTarget | undefined {
-  if (!peer || !peer.user_id) return undefined
+export function chatTarget(peer: { user_id: number | string; name: string } | null): RouteTarget | undefined {
+  if (!peer || !peer.user_id || peer.user_id === '0') return undefined
   return { url: CHAT_PAGE, params: { group_id: peer.user_id, group_name: peer.name, type: 0 } }
 }
 
 export const storePeer = (order: OrderRecord) => (order.store_info ? { user_id: order.store_info.user_id, name: order.store_info.name } : null)
-export const riderPeer = (rider: OrderPerson | null) => (rider ? { user_id: rider.user_id, name: rider.user_nickname } : null)
+export const riderPeer = (rider: OrderPerson | { user_id: string; user_nickname: string } | null | undefined) =>
+  rider ? { user_id: rider.user_id, name: rider.user_nickname } : null
 
 export function errandDetailTarget(run: ErrandOrder): RouteTarget {
   return { url: ERRAND_DETAIL, params: { orderSn: run.order_sn } }

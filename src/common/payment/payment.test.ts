@@ -86,3 +86,11 @@ describe('the countdown', () => {
     }
   })
 })
+
+describe('the pay-for-me card path', () => {
+  it('encodes each value, so an amount cannot add fields, and leaves uid out when absent', async () => {
+    const { payForMePath } = await import('./pay-for-me')
+    expect(payForMePath({ price: '33.70', order: 'A1', endTime: 1700000000, uid: '1001' })).toBe('/pages/goods/substitute-pay/index?price=33.70&order=A1&endTime=1700000000&uid=1001')
+    expect(payForMePath({ price: '1&uid=9', order: 'A1', endTime: 0 })).toBe('/pages/goods/substitute-pay/index?price=1%26uid%3D9&order=A1&endTime=0')
+  })
+})

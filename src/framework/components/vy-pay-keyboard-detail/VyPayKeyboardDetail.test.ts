@@ -4,7 +4,7 @@ import VyPayKeyboardDetail from './VyPayKeyboardDetail.vue'
 
 enableAutoUnmount(afterEach)
 
-type Keyboard = { clear(): void; close(): void }
+type Keyboard = { clear(): void; close(): void; handleFingerprint(): void }
 
 async function type(wrapper: VueWrapper, keys: string): Promise<void> {
   for (const key of keys) await wrapper.find(`[data-key="${key === '<' ? 'delete' : key}"]`).trigger('click')
@@ -46,12 +46,40 @@ describe('vy-pay-keyboard-detail', () => {
     const wrapper = mount(VyPayKeyboardDetail, { props: { show: true, money: 1 } })
     await type(wrapper, '123')
     await wrapper.find('.vy-pay-keyboard__close').trigger('click')
-    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(wrapper.emitted('close')).toEqual([[false]])
     expect(filled(wrapper)).toBe(0)
     await type(wrapper, '12')
     ;(wrapper.vm as unknown as Keyboard).close()
     await wrapper.vm.$nextTick()
     expect(wrapper.emitted('close')).toHaveLength(2)
     expect(filled(wrapper)).toBe(0)
+  })
+
+  it('opens again empty after a close with four digits', async () => {
+    const wrapper = mount(VyPayKeyboardDetail, { props: { show: true, money: 1 } })
+    await type(wrapper, '1234')
+    ;(wrapper.vm as unknown as Keyboard).close()
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(filled(wrapper)).toBe(0)
+    expect(emitted(wrapper)).toEqual([])
+  })
+
+  it('hands over to the fingerprint: empty digits and a handleFingerprint event', async () => {
+    const wrapper = mount(VyPayKeyboardDetail, { props: { show: true, money: 1 } })
+    await type(wrapper, '12')
+    ;(wrapper.vm as unknown as Keyboard).handleFingerprint()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('handleFingerprint')).toHaveLength(1)
+    expect(wrapper.emitted('close')).toBeUndefined()
+    expect(filled(wrapper)).toBe(0)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with isFromPay %s draws the tall panel: %s', (isFromPay, tall) => {
+    const wrapper = mount(VyPayKeyboardDetail, { props: { show: true, money: 1, isFromPay } })
+    expect(wrapper.find('.vy-pay-keyboard__panel').classes().includes('vy-pay-keyboard__panel--tall')).toBe(tall)
   })
 })

@@ -1,0 +1,31 @@
+/**
+ * The errand order page's own client, a second `HttpRequest` beside the app's `http`: it sends
+ * to the same API base, always as a form-encoded POST (its `get` too), with four headers only:
+ * the content type, `user-token` (read at each call, so a log-in on another page counts at
+ * once; sent only to the API's origin), `lang` (the text stored under `language`, empty when
+ * none) and `group-id` 1. Failures and expired log-ins are answered as the app's client answers them.
+ */
+import { API_BASE_URL } from '@/config'
+import { storage } from '@/runtime/storage'
+import { sendsCredentials } from './headers'
+import { HttpRequest } from './http-request'
+import { currentToken } from './session'
+import type { RequestConfig, RequestHeader } from './types'
+
+/** The storage key whose text goes as `lang`. */
+export const ERRAND_LANG_KEY = 'language'
+
+export function errandHeaders(url: string): RequestHeader {
+  const header: RequestHeader = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    'user-token': currentToken(),
+    lang: storage.getString(ERRAND_LANG_KEY),
+    'group-id': '1',
+  }
+  if (!sendsCredentials(url)) delete header['user-token']
+  return header
+}
+
+export const errandHttp = new HttpRequest().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL, method: 'POST' }))
+
+errandHttp.interceptor.request((options: RequestConfig) => ({ header: errandHeaders(options.url ?? ''), method: 'POST' }))

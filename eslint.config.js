@@ -139,6 +139,53 @@ const sandboxRule = {
   },
 }
 
+/**
+ * Texts are read through the readers of src/lang only: `useTexts()` (its table named `i18n`, as
+ * templates call it) and `currentTexts()`, by a key of the catalogue, which the types check, and
+ * `textOf()` for a text from outside. Neither the global copies of the table nor the language
+ * tables themselves are read elsewhere, and a read needs no fallback: the table answers every key.
+ */
+const TEXT_TABLE = ":matches([object.name=/^(i18n|texts)$/], [object.object.name=/^(i18n|texts)$/][object.property.name='value'], [object.callee.name='currentTexts'])"
+const TEXT_READS = [
+  {
+    selector: "MemberExpression[object.object.name='appGlobal'][object.property.name='i18n']",
+    message: 'Read texts through useTexts()/currentTexts() of @/lang, not the global copy of the table.',
+  },
+  {
+    selector: "MemberExpression[object.object.name='globalData'][object.property.name='$t']",
+    message: 'Read texts through useTexts()/currentTexts() of @/lang, not the launch table.',
+  },
+  {
+    selector: `LogicalExpression[operator!='&&'] > MemberExpression.left[computed=true]${TEXT_TABLE}`,
+    message: 'A text read needs no fallback: the table answers every key of the catalogue (a text from outside goes through textOf()).',
+  },
+]
+const TEXT_RULES = [
+  ...TEXT_READS,
+  {
+    selector: "VariableDeclarator[init.callee.name='useTexts'][id.name!='i18n']",
+    message: 'Name the table of useTexts() `i18n`, as templates call it.',
+  },
+  {
+    selector: 'ImportDeclaration[source.value=/^@\\/lang\\/(zh|en)$/]',
+    message: 'The language tables are read through useTexts()/currentTexts() of @/lang.',
+  },
+]
+const APP_CODE = ['src/**/*.ts', 'src/**/*.vue']
+const APP_TESTS = ['src/**/*.test.ts', 'src/test/**']
+const conventionRules = [
+  {
+    files: APP_CODE,
+    ignores: [...APP_TESTS, 'src/lang/**'],
+    rules: { 'no-restricted-syntax': ['error', ...TEXT_RULES] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    ignores: APP_TESTS,
+    rules: { 'vue/no-restricted-syntax': ['error', ...TEXT_READS] },
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'bench/blank/dist/**'] },
   js.configs.recommended,
@@ -171,4 +218,5 @@ export default tseslint.config(
   ...LAYERS.flatMap(layerRules),
   pagesRule,
   sandboxRule,
+  ...conventionRules,
 )

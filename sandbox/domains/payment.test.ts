@@ -115,6 +115,15 @@ describe('the mini-program payment', () => {
     expect(settlePrepay(sandbox.state, info.prepayId)).toEqual({ ok: true, orderSn: sn })
     expect(order(sn).pay_type).toBe('微信支付')
   })
+
+  it('gives the browser’s mini-program a log-in code that pays once and refuses an empty order number', async () => {
+    const sn = await newOrder()
+    const login = async () => ((await (await fetch(`${sandbox.url}/__pay/mini-program-login`, { method: 'POST' })).json()) as { code: string }).code
+    const code = await login()
+    expect(await call('post64f9440a982d9', { order_sn: sn, code })).toMatchObject({ code: 1, data: { payInfo: expect.any(String) } })
+    expect(await call('post64f9440a982d9', { order_sn: sn, code })).toMatchObject({ code: 0, msg: '登录码已失效，请重试' })
+    expect(await call('post64f9440a982d9', { order_sn: '', code: await login() })).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
 })
 
 describe('the order detail for another customer', () => {

@@ -20,6 +20,8 @@ import { fail, ok, type Reply } from '../envelope'
 import { yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import type { SandboxState } from '../state'
+import { BOUND_UNIONID } from '../seed/wechat'
+import { weChatCode } from './wechat'
 
 /** The domains that own payable orders. */
 export type PayableOwner = 'orders' | 'membership' | 'recharge' | 'errands' | 'hotels'
@@ -252,7 +254,7 @@ button{display:block;width:100%;margin-top:16px;padding:12px;border:0;border-rad
 button.plain{background:#fff;color:#333;border:1px solid #ddd}.state{color:#666;margin-top:16px}</style></head>
 <body><h1>${title}</h1>${body}<script>
 const id=${id};
-async function send(path){const r=await fetch(path,{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({prepay:id})});return r.json()}
+async function send(path){const r=await fetch(path,{method:'POST',headers:{'content-type':'text/plain'},body:JSON.stringify({prepay:id})});return r.json()}
 function done(outcome){document.getElementById('state').textContent=outcome==='paid'?'支付成功':outcome==='cancelled'?'已取消':outcome;
 if(window.opener)window.opener.postMessage({source:'sandbox-pay',prepay:id,outcome},'*');setTimeout(()=>window.close(),300)}
 document.getElementById('confirm')?.addEventListener('click',async()=>{const r=await send('/__pay/settle');done(r.ok?'paid':r.reason)})
@@ -262,14 +264,27 @@ document.getElementById('cancel')?.addEventListener('click',async()=>{await send
 
 /**
  * The provider's pages the app's browser stand-ins open: the cashier `/__pay/cashier?prepay=`
- * (app and mini-program payments) and the Alipay web pay page `/html/pay/index.html?sn=`, and
- * the authorisation the Alipay plugin's browser form asks for (`/__pay/alipay-auth`).
+ * (app and mini-program payments) and the Alipay web pay page `/html/pay/index.html?sn=`, the
+ * authorisation the Alipay plugin's browser form asks for (`/__pay/alipay-auth`), and the
+ * mini-program's one-time WeChat log-in code (`/__pay/mini-program-login`): the WeChat on the
+ * phone of the browser stand-in is 栗子同学's.
  */
 export function registerPaymentPages(app: FastifyInstance, state: SandboxState): void {
+  // the provider's pages post a plain text of JSON: a simple request, which a page in a
+  // sandboxed frame (the app's payment web view) can make and read too
   const idOf = (body: unknown): string | undefined => {
-    const value = (body as Record<string, unknown> | undefined)?.prepay
+    let record: unknown = body
+    if (typeof body === 'string') {
+      try {
+        record = JSON.parse(body)
+      } catch {
+        return undefined
+      }
+    }
+    const value = (record as Record<string, unknown> | undefined)?.prepay
     return typeof value === 'string' ? value : undefined
   }
+  const anyOrigin = (reply: { header(name: string, value: string): unknown }): void => void reply.header('access-control-allow-origin', '*')
   app.get('/__pay/cashier', async (request, reply) => {
     const prepay = findPrepay(state, (request.query as Record<string, string>).prepay)
     return reply.type('text/html; charset=utf-8').send(providerPage('收银台', prepay))
@@ -278,8 +293,15 @@ export function registerPaymentPages(app: FastifyInstance, state: SandboxState):
     const prepay = findPrepay(state, (request.query as Record<string, string>).sn)
     return reply.type('text/html; charset=utf-8').send(providerPage('支付宝支付', prepay))
   })
-  app.post('/__pay/settle', async (request) => settlePrepay(state, idOf(request.body)))
-  app.post('/__pay/cancel', async (request) => ({ ok: cancelPrepay(state, idOf(request.body)) }))
+  app.post('/__pay/settle', async (request, reply) => {
+    anyOrigin(reply)
+    return settlePrepay(state, idOf(request.body))
+  })
+  app.post('/__pay/cancel', async (request, reply) => {
+    anyOrigin(reply)
+    return { ok: cancelPrepay(state, idOf(request.body)) }
+  })
+  app.post('/__pay/mini-program-login', async () => ({ code: weChatCode(state, BOUND_UNIONID) }))
   app.post('/__pay/alipay-auth', async (request) => {
     const authStr = (request.body as Record<string, unknown> | undefined)?.authStr
     return { result: typeof authStr === 'string' ? (authorise(state, authStr) ?? 'success=false&result_code=6001') : 'success=false&result_code=6001' }

@@ -34,6 +34,7 @@ export function appRequestReactions(): RequestReactions {
     notify: (text, placement) => (placement ? message.info(text, placement) : message.info(text)),
     logout: () => logoutNow(),
     openLogin: () => navigateToLogin(),
+    text: (key) => currentTexts()[key],
   }
 }
 

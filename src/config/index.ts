@@ -2,9 +2,10 @@
  * The deployment's constants: hosts, addresses, versions, serial, pages and languages.
  * Hosts and the serial are build settings (see .env.example); nothing changes them at run time.
  */
-import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
 import type { RoutePath } from '@/base/route-path'
 import type { SystemConfig } from '@/base/types'
+import type { TextKey } from '@/lang'
+import { LOGIN_PASSWORD_URL, needLoginPages } from './login-pages'
 
 export { needLoginPages }
 export { loginPages, LOGIN_PASSWORD_URL, LOGIN_CODE_URL, REGISTER_URL, FORGET_URL, BIND_PHONE_URL, WX_LOGIN_URL, BINDPHONE_WX_URL } from './login-pages'
@@ -87,7 +88,7 @@ export const LOGIN_PAGE_URL = LOGIN_PASSWORD_URL
 export const INDEX_PAGE_URL: RoutePath = '/pages/tab/home/index'
 
 export interface LanguageChoice {
-  title: string
+  title: TextKey
   type: 'zh' | 'en'
   default: boolean
 }

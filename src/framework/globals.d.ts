@@ -1,5 +1,5 @@
 /** The page members that `installFramework` gives every template. */
-import type { TextTable } from '@/base/types'
+import type { Texts } from '@/lang'
 import type { handleJump } from './handle-jump'
 import type { message, toast } from './message'
 import type { getKeys, setNavigationBarTitle, toPath } from './mixin'
@@ -17,7 +17,7 @@ declare module 'vue' {
     $validate: typeof validate
     $checkPression: undefined
     $tabbar: TabbarMember
-    i18n: TextTable
+    i18n: Texts
     setNavigationBarTitle: typeof setNavigationBarTitle
     toPath: typeof toPath
     getKeys: typeof getKeys

@@ -5,9 +5,8 @@
  */
 import { computed, type ComputedRef } from 'vue'
 import { statusBar } from '@/base/status-bar'
-import type { TextTable } from '@/base/types'
 import { STATIC_URL, STATIC_URL1 } from '@/config'
-import { currentTexts, useTexts } from '@/lang'
+import { currentTexts, useTexts, type Texts } from '@/lang'
 import { columnWidth, setNavigationBarTitle as setTitle } from '@/runtime'
 import { handleJump } from './handle-jump'
 import { urouter, type RouteParams, type RouteUrl } from './router'
@@ -62,7 +61,7 @@ const members = {
 }
 
 export interface PageMembers {
-  i18n: ComputedRef<TextTable>
+  i18n: ComputedRef<Texts>
   StatusBar: ComputedRef<number | undefined>
   CustomBar: ComputedRef<number | undefined>
   StatusBarRpx: ComputedRef<number>
@@ -82,7 +81,7 @@ export function usePageMembers(): PageMembers {
 
 /** The measured members as templates read them: plain values, read afresh on each render. */
 export const templateGetters = {
-  i18n: (): TextTable => currentTexts(),
+  i18n: (): Texts => currentTexts(),
   StatusBar: (): number | undefined => statusBar.StatusBar,
   CustomBar: (): number | undefined => statusBar.CustomBar,
   StatusBarRpx: statusHeightRpx,

@@ -2,6 +2,7 @@
  * The app's own tab bar lists: the record a page hands to the `tab-bar` component, and the
  * shared `$tabbar` member with the four-item list in the bar's configured colours.
  */
+import type { TextKey } from '@/lang'
 import type { RoutePath } from './router'
 
 export interface TabItem {
@@ -12,7 +13,7 @@ export interface TabItem {
   /** A picture the bar does not draw. */
   selectedBgPath: string
   /** The Chinese label, looked up in the text table. */
-  text: string
+  text: TextKey
   /** A flag the bar does not read. */
   selected?: boolean
   /** A round raised item that asks a guest to log in first. */
@@ -29,7 +30,7 @@ export interface TabList {
   borderStyle?: string
 }
 
-function item(n: number, text: string, pagePath: RoutePath): TabItem {
+function item(n: number, text: TextKey, pagePath: RoutePath): TabItem {
   return {
     pagePath,
     iconPath: `/static/tab/tab${n}.png`,

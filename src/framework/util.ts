@@ -76,8 +76,8 @@ export function showModal(options: ModalOptions = {}): void {
       opened = kit.showConfirmDialog({
         title: options.title ?? '',
         message: options.content ?? '',
-        confirmButtonText: options.confirmText || texts['确定'] || '确定',
-        cancelButtonText: options.cancelText || texts['取消'] || '取消',
+        confirmButtonText: options.confirmText || texts['确定'],
+        cancelButtonText: options.cancelText || texts['取消'],
         confirmButtonColor: options.confirmColor,
         cancelButtonColor: options.cancelColor,
         // the runtime's back handling closes it, so that the answer is given

@@ -1,10 +1,10 @@
-import type { TextTable } from '@/base/types'
+import type { TextKey } from './zh'
 
 /**
  * The English table: an English text for every key of the Chinese table, one text per line,
  * in the order of the Chinese table. One module, so that it can be loaded on its own.
  */
-export const en: TextTable = {
+export const en: Readonly<Record<TextKey, string>> = {
   // the main language module, in its order
   '验证码已发送请注意查收': ' Verification code sent, please check your messages',
   '客服与帮助': ' Customer service and help',

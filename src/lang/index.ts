@@ -14,6 +14,12 @@ import { appGlobal } from '@/base/global'
 import type { TextTable } from '@/base/types'
 // storage is a self-contained module of the runtime (it imports nothing): the switch stores the choice there
 import { storage } from '@/runtime/storage'
+import type { TextKey } from './zh'
+
+export type { TextKey }
+
+/** A language's table as code reads it: by a key of the catalogue, so a mistyped key does not compile. */
+export type Texts = Readonly<Record<TextKey, string>>
 
 export type LanguageType = 'zh' | 'en'
 
@@ -55,17 +61,17 @@ function isTextKey(key: string | symbol): key is string {
  * A table read through its own texts first and then through the Chinese ones: a text key the
  * table lacks reads as itself, that is as its Chinese text.
  */
-function overChinese(table: TextTable): TextTable {
-  return new Proxy(table, {
+function overChinese(table: TextTable): Texts {
+  return new Proxy(table as Texts, {
     get(target, key) {
-      if (typeof key === 'string' && Object.hasOwn(target, key)) return target[key]
+      if (typeof key === 'string' && Object.hasOwn(target, key)) return (target as TextTable)[key]
       return isTextKey(key) ? key : undefined
     },
   })
 }
 
 /** The Chinese table: every text key reads as itself. */
-const CHINESE: TextTable = overChinese({})
+const CHINESE: Texts = overChinese({})
 
 const messages = shallowRef<Partial<Record<LanguageType, TableMessages>>>({ zh: { defVal: CHINESE } })
 
@@ -79,7 +85,7 @@ const composer: LanguageComposer = {
     messages.value = { ...messages.value, [type]: message }
   },
   t(key) {
-    return texts.value[key] ?? key
+    return textOf(key)
   },
 }
 
@@ -136,8 +142,8 @@ export function currentLocale(): LanguageType {
 }
 
 // The Chinese table lies under the current one: a key the current table lacks reads as its Chinese text.
-const overChineseTables = new WeakMap<TextTable, TextTable>()
-const texts = computed<TextTable>(() => {
+const overChineseTables = new WeakMap<TextTable, Texts>()
+const texts = computed<Texts>(() => {
   const type = currentLocale()
   if (type === 'zh') return CHINESE
   const table = tableOf(type)
@@ -149,14 +155,26 @@ const texts = computed<TextTable>(() => {
   return read
 })
 
-/** The current language's table for pages and components; it follows a language switch at once. */
-export function useTexts(): ComputedRef<TextTable> {
-  return texts
+/**
+ * The current language's table for pages and components; it follows a language switch at once.
+ * With `fixed`, the Chinese table while `fixed()` answers true: a piece that shows its texts
+ * untranslated in some of its uses.
+ */
+export function useTexts(fixed?: () => boolean): ComputedRef<Texts> {
+  return fixed ? computed(() => (fixed() ? CHINESE : texts.value)) : texts
 }
 
 /** The current language's table for module code, read at the moment of the call. */
-export function currentTexts(): TextTable {
+export function currentTexts(): Texts {
   return texts.value
+}
+
+/**
+ * An outside text (a server's label, a query's title) in the current language when the table
+ * has it, otherwise as it stands. Texts of the app's own are read by their key instead.
+ */
+export function textOf(text: string): string {
+  return (texts.value as Readonly<Record<string, string | undefined>>)[text] ?? text
 }
 
 /** Where the language chosen last is stored; nothing reads it at start (every start is Chinese). */
@@ -205,7 +223,7 @@ function applyLanguage(type: LanguageType): void {
   appGlobal.locale = type
   if (typeof document !== 'undefined') {
     document.documentElement.lang = HTML_LANG[type]
-    document.title = (currentTexts()['栗舟外卖'] ?? '').trim()
+    document.title = currentTexts()['栗舟外卖'].trim()
   }
   storage.set(LANGUAGE_STORAGE_KEY, type)
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { en } from './en'
-import { currentLocale, currentTexts, i18n, launchTable, switchLanguage, useTexts } from './index'
-import { zh } from './zh'
+import { currentLocale, currentTexts, i18n, launchTable, switchLanguage, textOf, useTexts } from './index'
+import { zh, type TextKey } from './zh'
 
 beforeEach(() => {
   i18n.global.setLocaleMessage('en', { defVal: en })
@@ -30,7 +30,7 @@ describe('the tables', () => {
     expect(empty).toEqual([])
   })
 
-  it.each([
+  it.each<[TextKey, string]>([
     ['请求错误(400)', ' Request Error (400)'],
     ['未授权，请重新登录(401)', ' Unauthorized, please log in again (401)'],
     ['登录失效', ' Login failure'],
@@ -117,10 +117,10 @@ describe('the tables', () => {
     [['请输入', 6, '位支付密码'], ' Please enter 6-digit payment password'],
     [['满', 30, '可减', 5], ' Over 30 save 5'],
   ])('join %j into %j in English', (parts, joined) => {
-    expect(parts.map((part) => (typeof part === 'number' ? part : en[part])).join('')).toBe(joined)
+    expect(parts.map((part) => (typeof part === 'number' ? part : en[part as TextKey])).join('')).toBe(joined)
   })
 
-  it.each([
+  it.each<[TextKey, TextKey]>([
     ['登录失效 请重新登录', '登录失效，请重新登录'],
     ['￥', '¥'],
     ['是否放弃下单', '是否放弃下单？'],
@@ -137,7 +137,7 @@ describe('the tables', () => {
     expect(en[other]).toBeTruthy()
   })
 
-  it.each([
+  it.each<[TextKey]>([
     ['您暂未开通会员，是否立即 开通会员？'],
     ['请再次确认，你已了解注销风险， 并要继续执行该操作'],
     ['请输入支付密码 以验证身份'],
@@ -146,7 +146,7 @@ describe('the tables', () => {
     ['登录失效 请重新登录'],
   ])('match %j only with its inner blank', (key) => {
     expect(zh[key]).toBe(key)
-    expect(zh[key.replace(/ /g, '')]).toBeUndefined()
+    expect((zh as Readonly<Record<string, string | undefined>>)[key.replace(/ /g, '')]).toBeUndefined()
   })
 })
 
@@ -206,8 +206,43 @@ describe('the language plugin', () => {
     const table = type === 'zh' ? zh : en
     switchLanguage(type)
     expect(currentTexts()['垫付价格（$）:']).toBe(table['垫付价格（$）:'])
-    const differing = Object.keys(table).filter((key) => currentTexts()[key] !== table[key])
+    const differing = (Object.keys(table) as TextKey[]).filter((key) => currentTexts()[key] !== table[key])
     expect(differing).toEqual([])
+  })
+})
+
+describe('the readers', () => {
+  it('refuse a key the catalogue lacks', () => {
+    // compiled, never run: each read below must fail to compile
+    const refused = (): void => {
+      // @ts-expect-error a mistyped key (a blank inside)
+      void currentTexts()['确 定']
+      // @ts-expect-error a key the catalogue lacks
+      void useTexts().value['登录失效!']
+      // @ts-expect-error a text held as any text: one from outside goes through textOf()
+      void currentTexts()[String('确定')]
+    }
+    expect(refused).toBeTypeOf('function')
+  })
+
+  it.each<[string, 'zh' | 'en', string, string]>([
+    ['a catalogue text in Chinese', 'zh', '订单消息', '订单消息'],
+    ['a catalogue text in English', 'en', '订单消息', en['订单消息']],
+    ['a text the catalogue lacks in English', 'en', '周末特惠', '周末特惠'],
+    ['a text written like an identifier', 'en', 'toJSON', 'toJSON'],
+  ])('textOf reads %s', (_, type, text, shown) => {
+    switchLanguage(type)
+    expect(textOf(text)).toBe(shown)
+  })
+
+  it('useTexts with a fixed switch reads Chinese while it answers true, and follows it', async () => {
+    const { ref } = await import('vue')
+    const fixed = ref(true)
+    const shown = useTexts(() => fixed.value)
+    switchLanguage('en')
+    expect(shown.value['确定']).toBe('确定')
+    fixed.value = false
+    expect(shown.value['确定']).toBe(' Sure')
   })
 })
 

@@ -1,5 +1,3 @@
-import type { TextTable } from '@/base/types'
-
 /*
  * The catalogue of the app's texts, as the Chinese table: every text is its own key, compared as
  * an exact string (blanks and full-width against half-width punctuation make different keys). One
@@ -9,7 +7,7 @@ import type { TextTable } from '@/base/types'
  */
 
 /** The main language module, in its order. */
-const mainTexts: readonly string[] = [
+const mainTexts = [
   '验证码已发送请注意查收',
   '客服与帮助',
   '上拉显示更多',
@@ -1136,17 +1134,17 @@ const mainTexts: readonly string[] = [
   '会员商家红包',
   '开通城市',
   '请选择店铺地址',
-]
+] as const
 
 /** Entries kept only in the small Chinese-only modules (their other entries repeat the main module). */
-const smallModuleTexts: readonly string[] = [
+const smallModuleTexts = [
   '已领取过该优惠券~',
   '配送至',
   '上传失败,请检查网络设置',
-]
+] as const
 
 /** Texts that pages and the request layer look up and that the modules above lack. */
-const furtherTexts: readonly string[] = [
+const furtherTexts = [
   '请填写正确邮箱',
   '请选择您的评价标签',
   '照片',
@@ -1200,55 +1198,55 @@ const furtherTexts: readonly string[] = [
   '请输入您的起始地',
   '请输入被代叫人姓名',
   '请输入被代叫人电话',
-]
+] as const
 
 // messages: the message centre and the chat page
-const messagesTexts: readonly string[] = [
+const messagesTexts = [
   '图片上传失败，请稍后再试.',
   '未获得相册或相机权限',
   '没有更多消息了',
-]
+] as const
 
 // settings: the language names, the feedback type check, the contact page without a number, refused permissions
-const settingsTexts: readonly string[] = [
+const settingsTexts = [
   '中文 (简体)',
   '英文',
   '请选择反馈类型',
   '暂无客服电话',
   '未获得电话权限，请在系统设置中开启',
   '未获得相册权限，请在系统设置中开启',
-]
+] as const
 
 // the address book: the place picker and the address notices
-const addressTexts: readonly string[] = [
+const addressTexts = [
   '地图暂不可用，请稍后再试',
   '选择位置',
   '使用当前位置附近的地点',
   '没有找到相关地点',
   '加载失败，点击重试',
-]
+] as const
 
 // my tab, tab bar and profile
-const myTabTexts: readonly string[] = [
+const myTabTexts = [
   '该页面正在建设中',
   '敬请期待',
   '消息',
-]
+] as const
 
 // home: the share card's notice
-const homeTexts: readonly string[] = [
+const homeTexts = [
   '分享失败',
-]
+] as const
 
-const passwordTexts: readonly string[] = [
+const passwordTexts = [
   '支付密码',
   '手机号已更改，请重新获取验证码',
   '注销申请已提交',
   '注销申请处理期间再次登录，可撤回注销申请',
-]
+] as const
 
 // cart: the store cart, the cart bar and the options popup
-const cartTexts: readonly string[] = [
+const cartTexts = [
   '请求错误',
   '操作成功',
   '该商品已达限购数量',
@@ -1260,46 +1258,46 @@ const cartTexts: readonly string[] = [
   '：',
   ':',
   ',',
-]
+] as const
 
 // favourites: the favourites, footprints and own-reviews pages
-const favouritesTexts: readonly string[] = [
+const favouritesTexts = [
   '房间',
-]
+] as const
 
 // goods pages: the failed load and the share button
-const goodsTexts: readonly string[] = [
+const goodsTexts = [
   '商品加载失败',
   '重新加载',
   '分享',
-]
+] as const
 
 // the WeChat log-in roads: the platform's answers and the profile request's reason
-const wechatTexts: readonly string[] = [
+const wechatTexts = [
   '当前环境不支持微信登录',
   '微信授权失败，请重试',
   '获取用户信息',
-]
+] as const
 
 // search, the pickers and the category lists
-const searchTexts: readonly string[] = [
+const searchTexts = [
   '人均价最低',
   '搜索店铺',
   '重新定位',
-]
+] as const
 
 // store pages: the group-buy tab and label, the hot entry, the exchanged stamp, the report's type check, a store without a phone
-const storeTexts: readonly string[] = [
+const storeTexts = [
   '特价团',
   '抢购',
   '热卖',
   '已兑换',
   '请选择举报类型',
   '暂无商家电话',
-]
+] as const
 
 // hotels: the hotel list, search, specials, the hotel page and its reviews
-const hotelTexts: readonly string[] = [
+const hotelTexts = [
   '·',
   '仅剩',
   '今日入住',
@@ -1339,17 +1337,40 @@ const hotelTexts: readonly string[] = [
   '酒店电话：',
   '间',
   '预定',
-]
+] as const
 
 // picture uploads: the check before a picture is sent
-const uploadTexts: readonly string[] = [
+const uploadTexts = [
   '图片不能超过10M',
   '请上传JPG、PNG、GIF或WEBP格式的图片',
-]
+] as const
 
 // the errand order page: the map's re-centre button
-const errandMapTexts: readonly string[] = ['回到当前位置']
+const errandMapTexts = ['回到当前位置'] as const
 
-export const zh: TextTable = Object.fromEntries(
-  [...mainTexts, ...smallModuleTexts, ...furtherTexts, ...messagesTexts, ...settingsTexts, ...addressTexts, ...myTabTexts, ...homeTexts, ...passwordTexts, ...cartTexts, ...favouritesTexts, ...goodsTexts, ...wechatTexts, ...searchTexts, ...storeTexts, ...hotelTexts, ...uploadTexts, ...errandMapTexts].map((text) => [text, text]),
-)
+const catalogue = [
+  ...mainTexts,
+  ...smallModuleTexts,
+  ...furtherTexts,
+  ...messagesTexts,
+  ...settingsTexts,
+  ...addressTexts,
+  ...myTabTexts,
+  ...homeTexts,
+  ...passwordTexts,
+  ...cartTexts,
+  ...favouritesTexts,
+  ...goodsTexts,
+  ...wechatTexts,
+  ...searchTexts,
+  ...storeTexts,
+  ...hotelTexts,
+  ...uploadTexts,
+  ...errandMapTexts,
+] as const
+
+/** A text of the catalogue: the key every text table is read by. */
+export type TextKey = (typeof catalogue)[number]
+
+/** The Chinese table: every text is its own key. */
+export const zh: Readonly<Record<TextKey, string>> = Object.fromEntries(catalogue.map((text) => [text, text])) as Record<TextKey, string>

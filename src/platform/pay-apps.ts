@@ -3,13 +3,16 @@
  * Alipay authorisation plugin, and an address opened in another app (the Alipay app's
  * `alipays:` address). In the phone shell they go through the shell's plugins; in a browser
  * (and under `npm start`) each has a stand-in over the sandbox:
- * - the mini-program launch opens the app's own copy of the page at the path in a window;
+ * - the mini-program launch opens the app's own copy of the page at the path in a window named
+ *   `MINI_PROGRAM_WINDOW` (a second launch reuses it), where the WeChat log-in and payment of
+ *   the mini-program have their stand-ins (`./wechat`, `./payment`);
  * - the authorisation asks the sandbox's provider for an auth code for the authorisation text;
  * - an `alipays:` address opens the web pay page nested in its `qrcode` in a window.
  */
 import { registerPlugin } from '@capacitor/core'
 import { product_host } from '@/config'
 import { isNativeShell } from './capacitor'
+import { MINI_PROGRAM_WINDOW } from './wechat'
 
 interface PayAppsPlugin {
   launchMiniProgram(options: { id: string; path: string; type: number }): Promise<void>
@@ -27,7 +30,7 @@ export async function launchMiniProgram(id: string, path: string): Promise<boole
       () => false,
     )
   }
-  return window.open(`${location.origin}${location.pathname}#${path}`, '_blank', 'width=390,height=780') !== null
+  return window.open(`${location.origin}${location.pathname}#${path}`, MINI_PROGRAM_WINDOW, 'width=390,height=780') !== null
 }
 
 /** The authorisation plugin's result text, or undefined when it gave none (cancelled or failed). */

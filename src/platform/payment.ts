@@ -8,6 +8,7 @@
  * cancels. The window tells the outcome through a message; closing it counts as cancelled.
  */
 import { product_host } from '@/config'
+import { inMiniProgramStandIn } from './wechat'
 
 export type PayProvider = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'paid' | 'cancelled' | 'failed'
@@ -48,8 +49,21 @@ export function providerWindow(address: string, prepayId: string): Promise<Payme
   })
 }
 
+const cashier = (prepay: string): Promise<PaymentOutcome> => providerWindow(`${product_host}/__pay/cashier?prepay=${encodeURIComponent(prepay)}`, prepay)
+
 export async function requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentOutcome> {
   const prepay = prepayIdOf(provider, orderInfo)
   if (!prepay) return 'failed'
-  return providerWindow(`${product_host}/__pay/cashier?prepay=${encodeURIComponent(prepay)}`, prepay)
+  return cashier(prepay)
+}
+
+/**
+ * The mini-program's own payment of the 盛付通 payment information (the parsed `payInfo`). Only
+ * the browser's stand-in of the mini-program has one: it opens the cashier for the information's
+ * `prepayId`. The app itself is no mini-program, so anywhere else the payment fails.
+ */
+export async function payInMiniProgram(payInfo: unknown): Promise<PaymentOutcome> {
+  if (!inMiniProgramStandIn()) return 'failed'
+  const prepay = payInfo && typeof payInfo === 'object' ? (payInfo as Record<string, unknown>).prepayId : undefined
+  return typeof prepay === 'string' && prepay !== '' ? cashier(prepay) : 'failed'
 }

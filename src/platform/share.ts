@@ -72,7 +72,7 @@ async function shareInBrowser(card: ShareCard): Promise<ShareOutcome> {
     }
   }
   await copyText(card.href)
-  return { via: 'clipboard', link: card.href, notice: currentTexts()['复制成功'] || '复制成功' }
+  return { via: 'clipboard', link: card.href, notice: currentTexts()['复制成功'] }
 }
 
 /**

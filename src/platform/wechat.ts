@@ -4,10 +4,21 @@
  * the one-time log-in code, the phone-number button). The shell's `WeChat` plugin answers them;
  * the share cards of `./share` go through the same plugin. A browser has no WeChat: there the
  * installed check answers false, the providers none, and every other call rejects with a
- * PlatformError of kind "unsupported".
+ * PlatformError of kind "unsupported" — except in the browser's stand-in of the platform's
+ * mini-program (the window the payment page's mini-program launch opens), where the
+ * mini-program log-in answers a one-time code of the sandbox's WeChat.
  */
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { product_host } from '@/config'
 import { errorText, PlatformError } from './errors'
+
+/** The name of the browser window the stand-in of the platform's mini-program runs in. */
+export const MINI_PROGRAM_WINDOW = 'lz-mini-program'
+
+/** Whether this page runs in the browser's stand-in of the platform's mini-program. */
+export function inMiniProgramStandIn(): boolean {
+  return typeof window !== 'undefined' && window.name === MINI_PROGRAM_WINDOW
+}
 
 /** "session" is a WeChat chat, "timeline" WeChat moments. */
 export type ShareScene = 'session' | 'timeline'
@@ -92,7 +103,10 @@ class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   async miniProgramLogin(): Promise<{ code?: string }> {
-    this.missing()
+    if (!inMiniProgramStandIn()) this.missing()
+    const reply = await fetch(`${product_host}/__pay/mini-program-login`, { method: 'POST' })
+    const body = (await reply.json()) as { code?: unknown }
+    return { code: typeof body.code === 'string' ? body.code : undefined }
   }
 
   async getPhoneNumber(): Promise<{ errMsg: string }> {
@@ -173,4 +187,12 @@ export async function miniProgramPhoneNumber(): Promise<WeChatPhoneNumber> {
     throw new PlatformError('refused', `the phone number was not given: ${result.errMsg}`)
   }
   return { encryptedData: result.encryptedData, iv: result.iv }
+}
+
+/**
+ * Mini-program: back to the app that launched it. The browser's stand-in closes its window;
+ * elsewhere (the app's own copy of a mini-program page) there is nothing to go back to.
+ */
+export function leaveMiniProgram(): void {
+  if (inMiniProgramStandIn()) window.close()
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiKey } from '@/api'
 import { appGlobal, resetGlobals } from '@/base/global'
 import { appRequestReactions, message } from '@/test/app-wiring'
+import { i18n, switchLanguage } from '@/lang'
 import { en } from '@/lang/en'
 import { zh } from '@/lang/zh'
 import { destroyRuntime } from '@/runtime'
@@ -32,6 +33,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  switchLanguage('zh')
   resetRequestReactions()
   sandbox.clearFaults()
   destroyRuntime()
@@ -96,8 +98,8 @@ describe('the current language, read at send time', () => {
     await callApi('get_guide_map', { typeid: 2 })
     expect(sandbox.requests.at(-1)?.headers['accept-language']).toBe('zh')
 
-    appGlobal.locale = 'en'
-    appGlobal.i18n = { ...zh, ...en }
+    i18n.global.setLocaleMessage('en', { defVal: en })
+    switchLanguage('en')
     sandbox.inject('get_guide_map', { status: 404 })
     const result = await callApi('get_guide_map', { typeid: 2 })
     expect(sandbox.requests.at(-1)?.headers['accept-language']).toBe('en')

@@ -1,7 +1,8 @@
-import { appGlobal } from '@/base/global'
+import type { TextKey } from '@/lang'
+import { requestReactions } from './reactions'
 
 /** Text-table keys of the failure notice by HTTP status; other statuses have none. */
-export const FAILURE_TEXTS: Readonly<Record<number, string>> = {
+export const FAILURE_TEXTS: Readonly<Record<number, TextKey>> = {
   400: '请求错误(400)',
   401: '未授权，请重新登录(401)',
   403: '拒绝访问(403)',
@@ -16,8 +17,8 @@ export const FAILURE_TEXTS: Readonly<Record<number, string>> = {
 }
 
 /** A text of the current language, read at the moment of use. */
-export function text(key: string): string {
-  return appGlobal.i18n[key] ?? key
+export function text(key: TextKey): string {
+  return requestReactions().text(key)
 }
 
 /** The failure text for a status, or "" for a status outside the table and for none. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/api'
 import { appGlobal, resetGlobals } from '@/base/global'
 import { appRequestReactions, message } from '@/test/app-wiring'
+import { i18n, switchLanguage } from '@/lang'
 import { en } from '@/lang/en'
 import { zh } from '@/lang/zh'
 import { bus, destroyRuntime, getCurrentPages, storage } from '@/runtime'
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   bus.off('netWorkError', onNetworkError)
+  switchLanguage('zh')
   resetRequestReactions()
   sandbox.clearFaults()
   destroyRuntime()
@@ -94,7 +96,8 @@ describe('HTTP failures', () => {
   it('looks the texts up in the current table at completion', async () => {
     sandbox.inject('getCartInfo', { status: 404 })
     const pending = http.post(PATH)
-    appGlobal.i18n = { ...zh, ...en }
+    i18n.global.setLocaleMessage('en', { defVal: en })
+    switchLanguage('en')
     expect(await rejection(pending)).toEqual({ statusCode: 404, errMessage: en['请求出错(404)'] })
   })
 })

@@ -1,8 +1,11 @@
 /**
- * What the request layer does to the screen and the session: a notice, the log-out and the
- * log-in page. Start-up hands the app's own reactions over (the layer sits below the store
- * and the framework, so it cannot reach them itself); until then notices go to the console.
+ * What the request layer does to the screen and the session: a notice in the current language,
+ * the log-out and the log-in page. Start-up hands the app's own reactions over (the layer sits
+ * below the store and the framework, and stays free of Vue for the first start's head start, so it
+ * cannot reach them itself); until then notices go to the console, in Chinese.
  */
+import type { TextKey } from '@/lang'
+
 export interface NoticePlacement {
   position?: 'top' | 'middle' | 'bottom'
   duration?: number
@@ -15,6 +18,8 @@ export interface RequestReactions {
   logout(): void
   /** Opens the log-in page over the current page; settles once it is open (or was not opened). */
   openLogin(): Promise<unknown>
+  /** A text of the current language, read at the moment of use. */
+  text(key: TextKey): string
 }
 
 function defaults(): RequestReactions {
@@ -24,6 +29,8 @@ function defaults(): RequestReactions {
     },
     logout: () => {},
     openLogin: () => Promise.resolve(),
+    // every start is in Chinese, whose texts are their own keys
+    text: (key) => key,
   }
 }
 

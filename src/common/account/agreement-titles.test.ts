@@ -1,8 +1,10 @@
 import { expect, it } from 'vitest'
+import type { Texts } from '@/lang'
 import { agreementTitle } from './agreement-titles'
 
-const zh = new Proxy({} as Record<string, string>, { get: (_, key) => String(key) })
-const en: Record<string, string> = { 用户注册协议: 'User agreement', 隐私政策: 'Privacy policy', 会员规则: 'Member rules' }
+// small tables of the shape the readers hand over
+const zh = new Proxy({}, { get: (_, key) => String(key) }) as Texts
+const en = { 用户注册协议: 'User agreement', 隐私政策: 'Privacy policy', 会员规则: 'Member rules' } as Partial<Texts> as Texts
 
 it.each([
   [1, '用户注册协议'],

@@ -1,12 +1,10 @@
 /** The agreement page's title by article id; ids outside the table are titled "隐私政策". */
+import type { TextKey, Texts } from '@/lang'
 
-interface Title {
-  text: string
-  /** Shown as it stands in every language, not looked up in the text table. */
-  fixed?: true
-}
+/** A title by its text key, or one shown as it stands in every language (not looked up in the text table). */
+type Title = { text: TextKey; fixed?: false } | { text: string; fixed: true }
 
-const TITLES: ReadonlyMap<number, Title> = new Map([
+const TITLES: ReadonlyMap<number, Title> = new Map<number, Title>([
   [1, { text: '用户注册协议' }],
   [3, { text: '用户认证隐私协议', fixed: true }],
   [9, { text: '到店自取协议' }],
@@ -27,7 +25,7 @@ function numericId(id: unknown): number {
   return text === '' ? NaN : Number(text)
 }
 
-export function agreementTitle(id: unknown, texts: Record<string, string>): string {
+export function agreementTitle(id: unknown, texts: Texts): string {
   const title = TITLES.get(numericId(id)) ?? OTHER
-  return title.fixed ? title.text : (texts[title.text] ?? title.text)
+  return title.fixed ? title.text : texts[title.text]
 }

@@ -43,14 +43,14 @@ export function useCodeRequest(options: CodeRequestOptions): CodeRequest {
   async function handleSendVerCode(phone: string): Promise<void> {
     if (options.guardsFirst && blocked()) return
     const notice = phoneNotice({ phone }, validate)
-    if (notice) return message.info(i18n.value[notice] ?? notice)
+    if (notice) return message.info(i18n.value[notice])
     if (blocked()) return
     await run(async () => {
       const outcome = await (options.send ? options.send(phone) : sendVerifyCode(phone, options.type))
       if (!outcome.ok) return message.info(refusalText(outcome))
       sentTo.value = phone
       counter.start()
-      message.info(i18n.value['验证码已发送请注意查收'] ?? '')
+      message.info(i18n.value['验证码已发送请注意查收'])
     })
   }
 

@@ -3,6 +3,8 @@
  * pages run them. Each answers the text-table key of the first failing check, or undefined
  * when the form may be sent.
  */
+import type { TextKey } from '@/lang'
+
 export type Rule = 'phone' | 'password'
 export type Validator = (value: string, rule: Rule) => boolean
 
@@ -11,7 +13,7 @@ export interface PhoneForm {
 }
 
 /** Emptiness first, then the validator's rule: the order of every phone field. */
-export function phoneNotice(form: PhoneForm, validate: Validator): string | undefined {
+export function phoneNotice(form: PhoneForm, validate: Validator): TextKey | undefined {
   if (!form.phone) return '请输入手机号'
   if (!validate(form.phone, 'phone')) return '请输入正确的手机号'
   return undefined
@@ -20,7 +22,7 @@ export function phoneNotice(form: PhoneForm, validate: Validator): string | unde
 export function passwordLoginNotice(
   form: PhoneForm & { password: string; checked: boolean },
   validate: Validator,
-): string | undefined {
+): TextKey | undefined {
   return (
     phoneNotice(form, validate) ??
     (!validate(form.password, 'password') ? '请输入字母加数字6-12位密码' : undefined) ??
@@ -31,7 +33,7 @@ export function passwordLoginNotice(
 export function codeLoginNotice(
   form: PhoneForm & { vercode: string; checked: boolean },
   validate: Validator,
-): string | undefined {
+): TextKey | undefined {
   return (
     phoneNotice(form, validate) ??
     (!form.vercode ? '请输入验证码' : undefined) ??
@@ -40,7 +42,7 @@ export function codeLoginNotice(
 }
 
 /** The forgotten-password form: the registration checks without the agreement. */
-export function resetNotice(form: PhoneForm & { vercode: string; password: string }, validate: Validator): string | undefined {
+export function resetNotice(form: PhoneForm & { vercode: string; password: string }, validate: Validator): TextKey | undefined {
   return (
     phoneNotice(form, validate) ??
     (!form.vercode ? '请输入验证码' : undefined) ??
@@ -51,7 +53,7 @@ export function resetNotice(form: PhoneForm & { vercode: string; password: strin
 export function registerNotice(
   form: PhoneForm & { vercode: string; password: string; checked: boolean },
   validate: Validator,
-): string | undefined {
+): TextKey | undefined {
   return resetNotice(form, validate) ?? (!form.checked ? '请阅读并勾选页面协议' : undefined)
 }
 
@@ -62,7 +64,7 @@ export function registerNotice(
 export function bindPhoneNotice(
   form: PhoneForm & { vercode: string; password: string; sentTo: string | undefined },
   validate: Validator,
-): string | undefined {
+): TextKey | undefined {
   return (
     phoneNotice(form, validate) ??
     (form.sentTo !== undefined && form.sentTo !== form.phone ? '手机号已更改，请重新获取验证码' : undefined) ??

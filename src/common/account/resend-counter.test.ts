@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import type { Texts } from '@/lang'
 import { counterText, createResendCounter } from './resend-counter'
 
-const texts = { 获取验证码: '获取验证码', s后重新获取: 's后重新获取' }
+const texts = { 获取验证码: '获取验证码', s后重新获取: 's后重新获取' } as Partial<Texts> as Texts
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -50,5 +51,6 @@ it('stop turns the counter off and leaves no timer behind', () => {
 it('the English table gives its own texts', () => {
   const counter = createResendCounter()
   counter.start()
-  expect(counterText(counter, { 获取验证码: 'Get code', s后重新获取: 's to resend' })).toBe('60s to resend')
+  const english = { 获取验证码: 'Get code', s后重新获取: 's to resend' } as Partial<Texts> as Texts
+  expect(counterText(counter, english)).toBe('60s to resend')
 })

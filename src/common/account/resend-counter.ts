@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onUnload } from '@/runtime'
+import type { Texts } from '@/lang'
 
 export const RESEND_SECONDS = 60
 const TICK_MS = 1000
@@ -53,6 +54,6 @@ export function useResendCounter(): ResendCounter {
 }
 
 /** The code control's text: the seconds followed by "s后重新获取" while counting, else "获取验证码". */
-export function counterText(counter: Pick<ResendCounter, 'time' | 'beginning'>, texts: Record<string, string>): string {
-  return counter.beginning.value ? `${counter.time.value}${texts['s后重新获取'] ?? ''}` : (texts['获取验证码'] ?? '')
+export function counterText(counter: Pick<ResendCounter, 'time' | 'beginning'>, texts: Texts): string {
+  return counter.beginning.value ? `${counter.time.value}${texts['s后重新获取']}` : texts['获取验证码']
 }

@@ -7,7 +7,7 @@
  */
 import type { Ref } from 'vue'
 import { message, urouter, usePageDelay, useSubmit } from '@/framework'
-import { useTexts } from '@/lang'
+import { useTexts, type TextKey, type Texts } from '@/lang'
 import {
   isPlatformError,
   loginProviders,
@@ -33,18 +33,16 @@ const BINDING_PAGE_DELAY_MS = 400
 /** The reason the mini-program shows when it asks for the user profile. */
 const PROFILE_REASON = '获取用户信息'
 
-type Texts = Ref<Record<string, string>>
-
 /**
  * A platform step that did not answer: "unsupported" (no WeChat here) gets `missingText`, a
  * refusal nothing, any other failure the retry notice. Answers undefined in every such case.
  */
-async function platformStep<T>(i18n: Texts, step: () => Promise<T>, missingText: string): Promise<T | undefined> {
+async function platformStep<T>(i18n: Ref<Texts>, step: () => Promise<T>, missingText: TextKey): Promise<T | undefined> {
   try {
     return await step()
   } catch (error) {
-    if (isPlatformError(error, 'unsupported')) message.info(i18n.value[missingText] ?? missingText)
-    else if (!isPlatformError(error, 'refused')) message.info(i18n.value['微信授权失败，请重试'] ?? '')
+    if (isPlatformError(error, 'unsupported')) message.info(i18n.value[missingText])
+    else if (!isPlatformError(error, 'refused')) message.info(i18n.value['微信授权失败，请重试'])
     return undefined
   }
 }
@@ -58,8 +56,8 @@ export function useWeChatAppLogin(): { busy: Ref<boolean>; wxLogin(): Promise<vo
 
   async function wxLogin(): Promise<void> {
     await run(async () => {
-      if (!(await weChatInstalled())) return message.info(i18n.value[missing] ?? missing)
-      if (!(await loginProviders()).includes('weixin')) return message.info(i18n.value[missing] ?? missing)
+      if (!(await weChatInstalled())) return message.info(i18n.value[missing])
+      if (!(await loginProviders()).includes('weixin')) return message.info(i18n.value[missing])
       const signedIn = await platformStep(i18n, async () => ({ code: await weChatLogin(), user: await weChatUserInfo() }), missing)
       if (!signedIn) return
       const reply = await socialLogin(signedIn.user, signedIn.code)
@@ -83,7 +81,7 @@ export function useMiniProgramLogin(): { busy: Ref<boolean>; getUserLogin(): Pro
 
   async function getUserLogin(): Promise<void> {
     await run(async () => {
-      const reason = i18n.value[PROFILE_REASON] ?? PROFILE_REASON
+      const reason = i18n.value[PROFILE_REASON]
       const profile = await platformStep<WeChatProfile>(i18n, () => miniProgramProfile(reason), NO_MINI_PROGRAM)
       if (!profile) return
       const code = await platformStep(i18n, miniProgramLoginCode, NO_MINI_PROGRAM)

@@ -1,4 +1,5 @@
 /** The editor's checks before a save, in the order the user meets the fields. */
+import type { TextKey } from '@/lang'
 
 export interface AddressDraft {
   labelName: string
@@ -12,7 +13,7 @@ export interface AddressDraft {
 export const PHONE_RULE = /^1[3-9]\d{9}$/
 
 /** The notice of the first failed check, or "" when the address may be saved. */
-export function addressSaveNotice(draft: AddressDraft): string {
+export function addressSaveNotice(draft: AddressDraft): TextKey | '' {
   if (draft.labelName === '') return '请选择一个标签'
   if (draft.name === '') return '请输入收货人姓名'
   if (!PHONE_RULE.test(draft.phone)) return draft.phone === '' ? '请输入联系电话' : '联系电话格式不正确'

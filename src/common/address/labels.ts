@@ -1,4 +1,5 @@
 /** The tag rules of the editor. */
+import type { TextKey } from '@/lang'
 import type { AddressLabel } from './records'
 
 export const MAX_LABELS = 4
@@ -10,7 +11,7 @@ export function canAddLabel(labels: readonly AddressLabel[]): boolean {
 }
 
 /** The notice that stops a new tag, or the trimmed name to send. */
-export function checkNewLabel(typed: string, labels: readonly AddressLabel[]): { notice: string } | { name: string } {
+export function checkNewLabel(typed: string, labels: readonly AddressLabel[]): { notice: TextKey } | { name: string } {
   const name = typed.trim()
   if (name === '') return { notice: '请输入内容' }
   if (labels.some((l) => l.name === name)) return { notice: '标签已存在' }

@@ -17,7 +17,6 @@ export const EDITOR_URL: RoutePath = '/pages/user/address/address-add/index'
 
 export function useAddressBook() {
   const i18n = useTexts()
-  const t = (key: string): string => i18n.value[key] ?? key
   const list = ref<SavedAddress[]>([])
   const isInit = ref(false)
   let chooseMode = false
@@ -60,8 +59,8 @@ export function useAddressBook() {
 
   function remove(address: SavedAddress): void {
     showModal({
-      title: t('提示'),
-      content: t('确定删除该地址?'),
+      title: i18n.value['提示'],
+      content: i18n.value['确定删除该地址?'],
       confirmColor: CONFIRM_COLOR,
       success: ({ confirm }) => {
         if (!confirm) return
@@ -78,5 +77,5 @@ export function useAddressBook() {
     navigateTo(url).catch((error: unknown) => console.error('[address] the editor did not open', error))
   }
 
-  return { t, list, isInit, load, pick, makeDefault, remove, edit }
+  return { list, isInit, load, pick, makeDefault, remove, edit }
 }

@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue'
 import { message, showModal, usePageDelay, useSubmit } from '@/framework'
-import { useTexts } from '@/lang'
+import { useTexts, type TextKey } from '@/lang'
 import { refusalText } from '@/request'
 import { bus, navigateBack } from '@/runtime'
 import { addAddressLabel, addressDetail, addressLabels, deleteAddresses, DELIVERY_TYPE, saveAddress, type AddressForm } from './api'
@@ -23,8 +23,7 @@ export const CANCEL_COLOR = '#8E8E93'
 
 export function useAddressEditor() {
   const i18n = useTexts()
-  const t = (key: string): string => i18n.value[key] ?? key
-  const notify = (key: string): void => message.info(t(key))
+  const notify = (key: TextKey): void => message.info(i18n.value[key])
 
   const editId = ref<number | null>(null)
   const adtype = ref('')
@@ -50,7 +49,7 @@ export function useAddressEditor() {
   // a page that has gone (the back key during the 800 ms) is not gone back from again
   const { wait } = usePageDelay()
 
-  const title = computed(() => t(editId.value === null ? '添加地址' : '编辑地址'))
+  const title = computed(() => i18n.value[editId.value === null ? '添加地址' : '编辑地址'])
   const region = computed(() => regionText({ province: province.value, city: city.value, district: district.value }))
   const showAddLabel = computed(() => canAddLabel(labels.value))
 
@@ -190,10 +189,10 @@ export function useAddressEditor() {
     const id = editId.value
     if (id === null) return
     showModal({
-      title: t('提示'),
-      content: t('确定删除该地址?'),
-      cancelText: t('取消'),
-      confirmText: t('确定'),
+      title: i18n.value['提示'],
+      content: i18n.value['确定删除该地址?'],
+      cancelText: i18n.value['取消'],
+      confirmText: i18n.value['确定'],
       cancelColor: CANCEL_COLOR,
       confirmColor: CONFIRM_COLOR,
       success: ({ confirm }) => {
@@ -207,7 +206,6 @@ export function useAddressEditor() {
   }
 
   return {
-    t,
     title,
     editId,
     labels,

@@ -19,7 +19,7 @@ import {
   fullReduction,
 } from '@/common/goods/records'
 import { message, navigateToLogin, showModal, urouter, type RoutePath } from '@/framework'
-import { useTexts } from '@/lang'
+import { useTexts, type Texts } from '@/lang'
 import { EXPIRED, TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
 import { onLoad, onShow, useBus } from '@/runtime'
 import { addGoodsCart, checkConfirmOrder, deleteCart, editCartLine } from './api'
@@ -95,14 +95,14 @@ function refused(outcome: Outcome<unknown>): boolean {
   return !outcome.ok && outcome.code !== TRANSPORT && outcome.code !== EXPIRED
 }
 
-function askDiscount(t: (key: string) => string): Promise<boolean> {
+function askDiscount(i18n: Texts): Promise<boolean> {
   return new Promise((resolve) =>
     showModal({
-      title: t(DISCOUNT_CONFIRM.title),
-      content: t(DISCOUNT_CONFIRM.content),
+      title: i18n[DISCOUNT_CONFIRM.title],
+      content: i18n[DISCOUNT_CONFIRM.content],
       confirmColor: DISCOUNT_CONFIRM.confirmColor,
-      confirmText: t(DISCOUNT_CONFIRM.confirmText),
-      cancelText: t(DISCOUNT_CONFIRM.cancelText),
+      confirmText: i18n[DISCOUNT_CONFIRM.confirmText],
+      cancelText: i18n[DISCOUNT_CONFIRM.cancelText],
       success: (answer) => resolve(answer.confirm),
       fail: () => resolve(false),
     }),
@@ -126,11 +126,9 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
   const startPriceFen = computed(() => store.value?.start_price_fen ?? 0)
   const fullreduction = computed(() => (store.value ? fullReduction(store.value) : ''))
 
-  const t = (key: string): string => i18n.value[key] ?? key
-
   function gate(): boolean {
     if (hasUserRecord()) return true
-    message.info(t('您还未登录'))
+    message.info(i18n.value['您还未登录'])
     void navigateToLogin()
     return false
   }
@@ -143,17 +141,17 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
   function blockedNotice(reason: string): string {
     if (reason === 'closed') {
       const word = closedWord(storeOpen.value)
-      return word ? t('商家') + t(word) + t('，') + t('暂无法下单') : ''
+      return word ? i18n.value['商家'] + i18n.value[word] + i18n.value['，'] + i18n.value['暂无法下单'] : ''
     }
-    if (reason === 'limit') return t('该商品已达限购数量')
-    if (reason === 'no-variant') return t('该规格已售罄，请选择其他规格')
+    if (reason === 'limit') return i18n.value['该商品已达限购数量']
+    if (reason === 'no-variant') return i18n.value['该规格已售罄，请选择其他规格']
     return ''
   }
 
   /** What a failed add or edit shows: the server's text everywhere, "请求错误" for no reply where the page says so. */
   function failureNotice(outcome: Outcome<unknown>, requestError: boolean): string {
     if (outcome.ok) return ''
-    if (outcome.code === TRANSPORT) return requestError ? t('请求错误') : ''
+    if (outcome.code === TRANSPORT) return requestError ? i18n.value['请求错误'] : ''
     return refusalText(outcome)
   }
 
@@ -165,7 +163,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
   async function send(plan: Exclude<CartChangePlan, { kind: 'none' }>): Promise<void> {
     const id = storeId.value
     const showSign = plan.kind === 'add' && options.loadingWhileAdding
-    if (showSign) holdLoadingSign(t('加载中...'))
+    if (showSign) holdLoadingSign(i18n.value['加载中...'])
     let outcome: Outcome<unknown> | null = null
     let notice = ''
     try {
@@ -197,7 +195,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
         return
       }
       if (goods && store.value && options.confirmDiscount && needsDiscountConfirm(store.value, goods, plan)) {
-        if (!(await askDiscount(t))) return
+        if (!(await askDiscount(i18n.value))) return
       }
       await send(plan)
     })
@@ -209,7 +207,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     await carts.change(id, async () => {
       const outcome = await deleteCart(id)
       if (outcome.ok) {
-        message.info(options.emptiedNotice === 'server' ? outcome.msg : t('操作成功'))
+        message.info(options.emptiedNotice === 'server' ? outcome.msg : i18n.value['操作成功'])
         // the lines go at once: a reload that fails after an emptying must not leave them drawn
         carts.clear(id)
         await carts.load(id)

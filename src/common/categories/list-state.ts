@@ -3,12 +3,13 @@
  * highlighted entry always names the ordering asked for: "综合排序" asks "synthesis" (the list
  * opens so), and a pick of "距离" or "销量" in the dropdown highlights and turns that entry.
  */
+import type { TextKey } from '@/lang'
 import type { CategoryStoreQuery } from './api'
 
 export interface SortEntry {
   /** the first entry's "up" is the open dropdown; the others' the direction asked for */
   sort: 'up' | 'down'
-  name: string
+  name: TextKey
   type: number | string
 }
 
@@ -19,7 +20,7 @@ export interface SortState {
 }
 
 export type QuickFilter = 'is_tj' | 'is_mj' | 'is_mpsf' | 'is_hb'
-export const QUICK_FILTERS: readonly { key: QuickFilter; text: string }[] = [
+export const QUICK_FILTERS: readonly { key: QuickFilter; text: TextKey }[] = [
   { key: 'is_tj', text: '天天特价' },
   { key: 'is_mj', text: '满减优惠' },
   { key: 'is_mpsf', text: '免配送费' },
@@ -59,7 +60,7 @@ export function initialState(typeid: number | string): ListState {
 }
 
 /** The first entry's label for a dropdown pick, and the direction it sends. */
-const PICKS: Record<string, { label: string; sorts: 0 | 1 }> = {
+const PICKS: Record<string, { label: TextKey; sorts: 0 | 1 }> = {
   per_capita: { label: '人均价最低', sorts: 0 },
   good: { label: '好评最高', sorts: 1 },
   synthesis: { label: '综合排序', sorts: 1 },

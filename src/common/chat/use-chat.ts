@@ -30,8 +30,6 @@ function storedUser(): StoredUser | undefined {
   return typeof user === 'object' && user !== null && (user as StoredUser).id !== undefined ? (user as StoredUser) : undefined
 }
 
-const t = (key: string): string => currentTexts()[key] || key
-
 export interface ChatOptions {
   /** Called when the list should show its end (after the history, a send or an arrival). */
   scrollToEnd: () => void
@@ -147,13 +145,13 @@ export function useChat(options: ChatOptions) {
 
   async function sendPicture(): Promise<void> {
     if (sending.value || !loaded) return
-    const allowed = await askPermissionConsent({ flag: 'PLATFORM_PERMISSION_AVATAR', title: t('提示'), content: PICTURE_PROMPT, confirmColor: '#FF2020' })
+    const allowed = await askPermissionConsent({ flag: 'PLATFORM_PERMISSION_AVATAR', title: currentTexts()['提示'], content: PICTURE_PROMPT, confirmColor: '#FF2020' })
     if (!allowed) return
     let picked
     try {
       picked = await chooseImage({ count: 1 })
     } catch (error) {
-      if (isPlatformError(error) && error.kind === 'refused') message.info(t('未获得相册或相机权限'))
+      if (isPlatformError(error) && error.kind === 'refused') message.info(currentTexts()['未获得相册或相机权限'])
       else console.warn('[chat] choosing a picture failed', error)
       return
     }
@@ -166,9 +164,9 @@ export function useChat(options: ChatOptions) {
     })
     closeToast()
     if (!uploaded.ok) {
-      if (uploaded.status !== undefined) message.info(uploaded.statusText || `${t('图片上传失败，请稍后再试.')}(${uploaded.status})`)
-      else if (uploaded.error !== undefined) message.info(t(UPLOAD_FAILED) + uploaded.error)
-      else message.info(uploaded.msg || t(UPLOAD_FAILED))
+      if (uploaded.status !== undefined) message.info(uploaded.statusText || `${currentTexts()['图片上传失败，请稍后再试.']}(${uploaded.status})`)
+      else if (uploaded.error !== undefined) message.info(currentTexts()[UPLOAD_FAILED] + uploaded.error)
+      else message.info(uploaded.msg || currentTexts()[UPLOAD_FAILED])
       return
     }
     await send(uploaded.path, 1)

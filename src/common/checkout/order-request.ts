@@ -3,6 +3,7 @@
  * after the checks of "提交订单" in their order; the first check that fails names its notice.
  */
 import { formatYuan } from '@/common/money'
+import type { TextKey } from '@/lang'
 import { envelopeFields, type EnvelopeChoice } from './envelope-choice'
 import { GIFT_ACTIVITY } from './records'
 import type { CheckoutWay, TimeChoice } from './time-choice'
@@ -25,7 +26,7 @@ export interface OrderForm {
 
 export type OrderBody = Record<string, string | number>
 
-export type OrderRequest = { ok: true; body: OrderBody } | { ok: false; notice: string }
+export type OrderRequest = { ok: true; body: OrderBody } | { ok: false; notice: TextKey }
 
 /** Whether the order carries the quote's gift activity: fixed gifts always, a gift to choose once chosen. */
 export function sendsGift(form: Pick<OrderForm, 'quote' | 'giftChosen'>): boolean {

@@ -3,12 +3,13 @@
  * explanation) with their titles, stored texts and answer events, and the 50-character cut.
  */
 import { toFen } from '@/common/money'
+import type { TextKey } from '@/lang'
 
 /** Characters as the field counts them: UTF-16 code units. */
 export const REMARK_MAX = 50
 
 export interface RemarkMode {
-  title: string
+  title: TextKey
   tags: boolean
   storageKey: 'CHOOSED_REMARK1' | 'CHOOSED_REMARK2'
   event: 'CHOOSED_REMARK' | 'CHOOSED_REMARK2'

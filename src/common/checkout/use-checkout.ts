@@ -153,7 +153,7 @@ export function useCheckout() {
       pickUp: { agreed: agreed.value, mobile: pickMobile.value },
       isPhone: (value) => validate(value, 'phone'),
     })
-    if (!request.ok) return message.info(i18n.value[request.notice] ?? request.notice)
+    if (!request.ok) return message.info(i18n.value[request.notice])
     holdScreen('提交中')
     const outcome = await run(() => createTakeoutOrder(request.body))
     releaseScreen()
@@ -194,7 +194,7 @@ export function useCheckout() {
   })
 
   onLoad(async (query) => {
-    setNavigationBarTitle(i18n.value['结算'] ?? '结算')
+    setNavigationBarTitle(i18n.value['结算'])
     storeId.value = query.id ?? ''
     await quotes.load(storeId.value)
     envelopes.value = freshChoice(activityFen.value)

@@ -2,6 +2,7 @@
 import type { AddressForm } from '@/common/address/api'
 import { addressSaveNotice } from '@/common/address/form-checks'
 import { regionText, type Region, type RegionCodes } from '@/common/address/region'
+import type { TextKey } from '@/lang'
 import { ERRAND_TYPE } from './book'
 
 /**
@@ -30,7 +31,7 @@ export interface ErrandDraft extends Region, RegionCodes {
 }
 
 /** The notice of the first failed check, or "" when the address may be saved. */
-export function errandSaveNotice(draft: ErrandDraft): string {
+export function errandSaveNotice(draft: ErrandDraft): TextKey | '' {
   return addressSaveNotice({
     labelName: draft.labelName,
     name: draft.name.trim(),

@@ -13,7 +13,7 @@ import { pickPosition, type PickAnswer, type PickStart } from '@/common/address/
 import { parseAddress, type AddressLabel, type SavedAddress } from '@/common/address/records'
 import { NO_CODES, regionText, type RegionCodes } from '@/common/address/region'
 import { message, setNavigationBarTitle, urouter, usePageDelay, useSubmit } from '@/framework'
-import { useTexts } from '@/lang'
+import { useTexts, type TextKey } from '@/lang'
 import { refusalText } from '@/request'
 import { bus, navigateBack, storage, usePendingAnswer } from '@/runtime'
 import { errandBook } from './book'
@@ -30,8 +30,7 @@ function coordinateOf(value: unknown): string {
 
 export function useErrandEditor() {
   const i18n = useTexts()
-  const t = (key: string): string => i18n.value[key] ?? key
-  const notify = (key: string): void => message.info(t(key))
+  const notify = (key: TextKey): void => message.info(i18n.value[key])
 
   const mode = ref<EditorMode>('complete')
   let source: string | undefined
@@ -64,7 +63,7 @@ export function useErrandEditor() {
   const { wait } = usePageDelay()
   const placeAnswer = usePendingAnswer('chooseAddress')
 
-  const title = computed(() => t(mode.value === 'add' ? '添加地址' : '完善信息'))
+  const title = computed(() => i18n.value[mode.value === 'add' ? '添加地址' : '完善信息'])
   const region = computed(() => regionText({ province: province.value, city: city.value, district: district.value }))
   const showAddLabel = computed(() => canAddLabel(labels.value))
   // read at the moment of saving: `opened` is no ref
@@ -269,7 +268,6 @@ export function useErrandEditor() {
   }
 
   return {
-    t,
     mode,
     title,
     book,

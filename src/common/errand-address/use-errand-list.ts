@@ -8,15 +8,12 @@ import { ref } from 'vue'
 import { preselected } from '@/common/address/choose'
 import type { SavedAddress } from '@/common/address/records'
 import { message, urouter } from '@/framework'
-import { useTexts } from '@/lang'
 import { getLocation, reverseGeocode } from '@/platform'
 import { refusalText } from '@/request'
 import { bus, navigateBack, onLoad, onShow, onUnload } from '@/runtime'
 import { errandBook } from './book'
 
 export function useErrandList() {
-  const i18n = useTexts()
-  const t = (key: string): string => i18n.value[key] ?? key
   const keyword = ref('')
   const list = ref<SavedAddress[]>([])
   const isInit = ref(false)
@@ -81,5 +78,5 @@ export function useErrandList() {
     void urouter.navigateTo({ url: '/pagerun/pages/add_adress/index', params: { source: 0, runType: 1, address_id: address.address_id } })
   }
 
-  return { t, keyword, list, isInit, load, choose, add, edit }
+  return { keyword, list, isInit, load, choose, add, edit }
 }

@@ -22,7 +22,6 @@ export type PlaceTab = 'nearby' | 'book'
 
 export function usePlaceSearch() {
   const i18n = useTexts()
-  const t = (key: string): string => i18n.value[key] ?? key
 
   const tab = ref<PlaceTab>('nearby')
   const keyword = ref('')
@@ -154,7 +153,7 @@ export function usePlaceSearch() {
       place = await choosePlace(lat && lng ? { latitude: lat, longitude: lng } : {})
     } catch (error) {
       console.error('[place-search] the place picker did not open', error)
-      return message.info(t('地图暂不可用，请稍后再试'))
+      return message.info(i18n.value['地图暂不可用，请稍后再试'])
     }
     if (!place) return
     const { name, address, latitude, longitude } = place
@@ -162,7 +161,6 @@ export function usePlaceSearch() {
   }
 
   return {
-    t,
     tab,
     keyword,
     nearby,

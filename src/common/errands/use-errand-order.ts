@@ -12,7 +12,7 @@ import { ALBUM_PROMPT, ALBUM_REFUSED } from '@/common/feedback/pictures'
 import { askPermissionConsent } from '@/common/permission-prompt'
 import { UploadImage, type UploadedImage } from '@/common/utils/upload/upload-image'
 import { message, navigateToLogin, showModal, urouter } from '@/framework'
-import { currentTexts, useTexts } from '@/lang'
+import { currentTexts, textOf, useTexts } from '@/lang'
 import { chooseImage as pickImages, getSystemInfo, isPlatformError, type ChosenImage } from '@/platform'
 import { hasLoginToken, type Outcome } from '@/request'
 import { navigateBack, onBackPress, onLoad, onUnload, setNavigationBarTitle, storage, usePendingAnswer } from '@/runtime'
@@ -78,12 +78,13 @@ const LOGIN_NOTICE = '请先登录'
 const CHOOSE_GOODS_TYPE = '请选择物品类型'
 const DELETE_PHOTO = '确定要删除图片吗？'
 
-function notify(key: string): void {
-  message.info(currentTexts()[key] ?? key)
+// the page's notices are texts of the catalogue or the server's own
+function notify(text: string): void {
+  message.info(textOf(text))
 }
 
 export function useErrandOrder(hooks: PriceHooks = {}) {
-  const texts = useTexts()
+  const i18n = useTexts()
   const map = useErrandMap()
 
   const type = ref(1)
@@ -336,12 +337,12 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
   }
 
   function delImg(index: number): void {
-    const t = currentTexts()
+    const i18n = currentTexts()
     showModal({
-      title: t['友情提示'] ?? '友情提示',
-      content: t[DELETE_PHOTO] ?? DELETE_PHOTO,
-      cancelText: t['取消'] ?? '取消',
-      confirmText: t['确定'] ?? '确定',
+      title: i18n['友情提示'],
+      content: i18n[DELETE_PHOTO],
+      cancelText: i18n['取消'],
+      confirmText: i18n['确定'],
       success: ({ confirm }) => {
         if (confirm) item_goods_images.value = item_goods_images.value.filter((_, i) => i !== index)
       },
@@ -461,7 +462,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     void getSystemInfo().then((info) => {
       if (info.platform === 'ios') platform.value = 2
     })
-    setNavigationBarTitle(texts.value['同城急送'] ?? '同城急送')
+    setNavigationBarTitle(i18n.value['同城急送'])
     cityName.value = storage.getString('USER_CITY')
     storage.set('chooseAddr', null)
     type.value = Number(query.type) || 1
@@ -481,13 +482,13 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
 
   onBackPress(() => {
     if (!flag) return false
-    const t = currentTexts()
+    const i18n = currentTexts()
     showModal({
-      title: t['提示'] ?? '提示',
-      content: t['是否放弃下单？'] ?? '是否放弃下单？',
-      cancelText: t['放弃'] ?? '放弃',
+      title: i18n['提示'],
+      content: i18n['是否放弃下单？'],
+      cancelText: i18n['放弃'],
       cancelColor: '#CCCCCC',
-      confirmText: t['继续下单'] ?? '继续下单',
+      confirmText: i18n['继续下单'],
       confirmColor: '#11ACFB',
       success: ({ confirm }) => {
         if (confirm) return

@@ -18,7 +18,7 @@ import { entryStoreTarget } from './store-route'
 export type StoreListKind = 'favourites' | 'footprints'
 
 export function useStoreList(kind: StoreListKind) {
-  const t = useTexts()
+  const i18n = useTexts()
   const submit = useSubmit()
   /** 0 normal, 1 edit mode */
   const showDel = ref<0 | 1>(0)
@@ -80,14 +80,14 @@ export function useStoreList(kind: StoreListKind) {
   async function removeTicked(): Promise<void> {
     const ids = tickedIds(listData.value)
     if (ids.length === 0) {
-      message.info(t.value['请选择要删除的店铺'] ?? '请选择要删除的店铺')
+      message.info(i18n.value['请选择要删除的店铺'])
       return
     }
     await submit.run(async () => {
       if (kind === 'favourites') {
         const outcome = await deleteFavourites(ids)
         if (!outcome.ok) return message.info(refusalText(outcome))
-        message.info(t.value['删除成功'] ?? '删除成功')
+        message.info(i18n.value['删除成功'])
       } else {
         const outcome = await deleteFootprints(ids)
         if (!outcome.ok) return message.info(refusalText(outcome))

@@ -1,10 +1,11 @@
 /** The feedback form's rules: its limits, its checks and the submission's picture field. */
+import type { TextKey } from '@/lang'
 
 export const FEEDBACK_BODY_MAX = 300
 export const FEEDBACK_PICTURES_MAX = 6
 
 /** The text-table key of the first failed check, or "" when the form may be sent. */
-export function feedbackNotice(form: { body: string; type: string }): string {
+export function feedbackNotice(form: { body: string; type: string }): TextKey | '' {
   if (form.body.trim() === '') return '反馈内容不能为空'
   if (form.type.trim() === '') return '请选择反馈类型'
   return ''

@@ -22,6 +22,6 @@ export async function shareGoods(goods: Pick<Goods, 'id' | 'name' | 'thumb'>, sh
     const outcome = await shareCard(goodsShareCard(goods, shopId, shopType))
     return outcome.via === 'clipboard' ? outcome.notice : ''
   } catch {
-    return currentTexts()['分享失败'] ?? '分享失败'
+    return currentTexts()['分享失败']
   }
 }

@@ -1,4 +1,5 @@
 /** The home tab's rules: grid rows, the unread badge, the popup's envelopes, the chips and where an entry leads. */
+import type { TextKey } from '@/lang'
 import type { GridEntry, HomeNotice, PopupCoupon } from './records'
 import type { RoutePath } from '@/framework'
 
@@ -30,7 +31,7 @@ export function popupCouponsShown(list: readonly PopupCoupon[]): PopupCoupon[] {
 /** The chips over the nearby list; exactly one is active. */
 export type ChipKey = 'is_all' | 'is_tj' | 'is_mj' | 'is_mpsf' | 'is_user'
 
-export const CHIPS: readonly { key: ChipKey; text: string }[] = [
+export const CHIPS: readonly { key: ChipKey; text: TextKey }[] = [
   { key: 'is_all', text: '全部' },
   { key: 'is_tj', text: '天天特价' },
   { key: 'is_mj', text: '满减优惠' },

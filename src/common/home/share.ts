@@ -10,7 +10,7 @@ export const HOME_SHARE_PICTURE = '/uploads/xsimage/logo.png'
 export function homeShareCard(): ShareCard {
   return {
     scene: 'session',
-    title: currentTexts()['栗舟外卖'] ?? '栗舟外卖',
+    title: currentTexts()['栗舟外卖'],
     imageUrl: assembleImgSrc(HOME_SHARE_PICTURE),
     // the server's home page stands behind the card; the app opens INDEX_PAGE_URL
     href: `${BASE_URL}#${INDEX_PAGE_URL}`,
@@ -23,6 +23,6 @@ export async function shareHome(): Promise<string> {
     const outcome = await shareCard(homeShareCard())
     return outcome.via === 'clipboard' ? outcome.notice : ''
   } catch {
-    return currentTexts()['分享失败'] ?? '分享失败'
+    return currentTexts()['分享失败']
   }
 }

@@ -29,8 +29,6 @@ export const ROOM_ROUTE = '/pages/goods/store-goods-detail/hotel'
 export const BOOKING_ROUTE = '/pages/goods/confirm-order/hotelorder'
 export const HOTEL_REVIEWS_ROUTE = '/pages/hotel/hotelconment/hotelconment'
 
-const text = (key: string): string => currentTexts()[key] ?? key
-
 export function useHotelPage() {
   const user = useStore()
   const hotel = useHotelStore()
@@ -49,7 +47,7 @@ export function useHotelPage() {
       return
     }
     // the server says why it refuses; without a reply the request layer has told it
-    if (outcome.code !== TRANSPORT) message.info(refusalText(outcome) || text('此店铺已经打烊'))
+    if (outcome.code !== TRANSPORT) message.info(refusalText(outcome) || currentTexts()['此店铺已经打烊'])
     await navigateBack().catch(() => undefined)
   }
 
@@ -110,7 +108,7 @@ export function useHotelPage() {
   // ---- what needs a user
   function gate(): boolean {
     if (hasUserRecord()) return true
-    message.info(text('您还未登录'))
+    message.info(currentTexts()['您还未登录'])
     void navigateToLogin()
     return false
   }
@@ -123,7 +121,7 @@ export function useHotelPage() {
       const outcome = await toggleFavourite(store.user_id)
       if (outcome.ok) {
         if (model.value) model.value = { ...model.value, is_collect: !model.value.is_collect }
-        message.info(text('操作成功'))
+        message.info(currentTexts()['操作成功'])
       } else {
         const why = refusalText(outcome)
         if (why) message.info(why)
@@ -149,10 +147,10 @@ export function useHotelPage() {
 
   async function call(): Promise<void> {
     try {
-      const outcome = await callWithPrompt(model.value?.mobile ?? '', { title: text('提示'), content: text(PHONE_PROMPT_CONTENT), confirmColor: '#FF2020' })
-      if (outcome === 'no-number') message.info(text('暂无商家电话'))
+      const outcome = await callWithPrompt(model.value?.mobile ?? '', { title: currentTexts()['提示'], content: currentTexts()[PHONE_PROMPT_CONTENT], confirmColor: '#FF2020' })
+      if (outcome === 'no-number') message.info(currentTexts()['暂无商家电话'])
     } catch {
-      message.info(text('未获得电话权限，请在系统设置中开启'))
+      message.info(currentTexts()['未获得电话权限，请在系统设置中开启'])
     }
   }
 
@@ -162,7 +160,7 @@ export function useHotelPage() {
     try {
       await openLocation({ latitude: store.lat, longitude: store.lng, name: store.address_desc || store.name, address: store.address })
     } catch {
-      message.info(text('地图暂不可用，请稍后再试'))
+      message.info(currentTexts()['地图暂不可用，请稍后再试'])
     }
   }
 
@@ -184,7 +182,7 @@ export function useHotelPage() {
       const outcome = await shareCard(storeShareCard(store, scene, assembleImgSrc(store.logo)))
       if (outcome.via === 'clipboard') message.info(outcome.notice)
     } catch {
-      message.info(text('分享失败'))
+      message.info(currentTexts()['分享失败'])
     }
   }
 
@@ -211,12 +209,12 @@ export function useHotelPage() {
     const store = model.value
     if (!store) return
     if (!hasUserRecord()) {
-      message.info(text('请先登录'))
+      message.info(currentTexts()['请先登录'])
       void navigateToLogin()
       return
     }
     if (store.is_open !== StoreOpenState.open) {
-      message.info(text('店铺休息中'))
+      message.info(currentTexts()['店铺休息中'])
       return
     }
     void urouter.navigateTo({ url: BOOKING_ROUTE, params: { id: store.user_id, gid: room.id } })
@@ -241,7 +239,7 @@ export function useHotelPage() {
 
   function memberBar(): void {
     if (vip.value === 0) {
-      message.info(text('请先开通会员'))
+      message.info(currentTexts()['请先开通会员'])
       void urouter.switchTab(MEMBER_TAB_PATH)
       return
     }
@@ -250,7 +248,7 @@ export function useHotelPage() {
 
   function askExchange(): void {
     if ((model.value?.exchange.coupon_number ?? 0) === 0) {
-      message.info(text('您的会员红包已用完！'))
+      message.info(currentTexts()['您的会员红包已用完！'])
       return
     }
     exchangeSheet.value = false
@@ -262,11 +260,11 @@ export function useHotelPage() {
       const outcome = await exchangeMemberEnvelope(storeId.value)
       if (outcome.ok) {
         exchangeConfirm.value = false
-        message.info(text('兑换成功，可在下单时候使用'))
+        message.info(currentTexts()['兑换成功，可在下单时候使用'])
         await reloadStore()
         return
       }
-      message.info(outcome.code === TRANSPORT ? text('请求错误') : refusalText(outcome))
+      message.info(outcome.code === TRANSPORT ? currentTexts()['请求错误'] : refusalText(outcome))
     })
   }
 

@@ -1,4 +1,5 @@
 /** The message centre's rules: badges, kind titles and pictures, and each kind's one line. */
+import type { TextKey } from '@/lang'
 import type { MessageKind } from './api'
 
 export const NOTICE_KIND = 1
@@ -10,7 +11,7 @@ export function badgeText(count: number): string {
 }
 
 /** The kind's title key: "平台公告" for notices, "订单消息" for every other kind. */
-export function kindTitle(kind: number): string {
+export function kindTitle(kind: number): TextKey {
   return kind === NOTICE_KIND ? '平台公告' : '订单消息'
 }
 

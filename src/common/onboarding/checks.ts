@@ -3,18 +3,19 @@
  * is shown and nothing is sent. The kinds share the identity checks; each adds its own.
  */
 import { validate } from '@/framework/validate'
+import type { TextKey } from '@/lang'
 import type { IdentityDraft, PartnerDraft, RiderDraft } from './records'
 
 export interface Check<D> {
   /** The notice (a text key) when the check fails. */
-  message: string
+  message: TextKey
   fails(draft: D): boolean
 }
 
 const blank = (value: string): boolean => value.trim() === ''
 
 /** The first failing check's notice, or undefined when every check passes. */
-export function firstFailure<D>(checks: readonly Check<D>[], draft: D): string | undefined {
+export function firstFailure<D>(checks: readonly Check<D>[], draft: D): TextKey | undefined {
   return checks.find((check) => check.fails(draft))?.message
 }
 

@@ -27,10 +27,10 @@ export async function choosePicture(flag: PermissionFlag | undefined, label: str
     const texts = currentTexts()
     const allowed = await askPermissionConsent({
       flag,
-      title: texts['提示'] ?? '提示',
-      content: texts[PICTURE_PROMPT_CONTENT] ?? PICTURE_PROMPT_CONTENT,
-      confirmText: texts['允许'] ?? '允许',
-      cancelText: texts['取消'] ?? '取消',
+      title: texts['提示'],
+      content: texts[PICTURE_PROMPT_CONTENT],
+      confirmText: texts['允许'],
+      cancelText: texts['取消'],
       confirmColor: '#FF2020',
     })
     if (!allowed) return undefined
@@ -39,7 +39,7 @@ export async function choosePicture(flag: PermissionFlag | undefined, label: str
   try {
     files = await chooseImage({ count: 1 })
   } catch (error) {
-    if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED] ?? ALBUM_REFUSED)
+    if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED])
     else console.warn('[onboarding] no picture could be chosen', error)
     return undefined
   }

@@ -77,7 +77,7 @@ export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKin
   async function pickPlace(): Promise<void> {
     if (locked.value) return
     const fields = await choosePlace()
-    if (!fields) return message.info(currentTexts()[MAP_UNAVAILABLE] ?? MAP_UNAVAILABLE)
+    if (!fields) return message.info(currentTexts()[MAP_UNAVAILABLE])
     draft.value = { ...draft.value, ...fields }
   }
 
@@ -95,7 +95,7 @@ export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKin
   async function submit(): Promise<void> {
     if (submitting.value || !ready.value) return
     const failure = firstFailure(spec.checks, draft.value)
-    if (failure) return message.info(currentTexts()[failure] ?? failure)
+    if (failure) return message.info(currentTexts()[failure])
     await run(async () => {
       const outcome = await spec.submit(draft.value)
       const text = outcomeText(outcome)

@@ -22,6 +22,11 @@ export function fetchAlipayTrade(orderSn: string, openid: string): Promise<Outco
   return callApi('aliPay', { order_sn: orderSn, openid }, { parse: (data) => text(asRecord(data).payInfo) })
 }
 
+/** The mini-program's 盛付通 payment information (`payInfo`, a JSON text) for a fresh WeChat log-in code. */
+export function fetchMiniProgramPayment(orderSn: string, code: string): Promise<Outcome<string>> {
+  return callApi('post64f9440a982d9', { order_sn: orderSn, code }, { parse: (data) => text(asRecord(data).payInfo) })
+}
+
 /** A failed outcome that is the server's own answer (its `msg` is for the user), not a transport failure. */
 export function isServerRefusal(outcome: Outcome<unknown>): boolean {
   return !outcome.ok && outcome.code !== TRANSPORT && outcome.code !== EXPIRED && outcome.code !== MALFORMED

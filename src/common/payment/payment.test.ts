@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { alipayAppAddress, authCodeOf, channelOf, payKindOf, tradeNoOf } from './channel'
 import { createCountdown, remainingUntil } from './countdown'
+import { apiHostPage } from './web-view'
 
 describe('the channel', () => {
   it.each([
@@ -92,5 +93,22 @@ describe('the pay-for-me card path', () => {
     const { payForMePath } = await import('./pay-for-me')
     expect(payForMePath({ price: '33.70', order: 'A1', endTime: 1700000000, uid: '1001' })).toBe('/pages/goods/substitute-pay/index?price=33.70&order=A1&endTime=1700000000&uid=1001')
     expect(payForMePath({ price: '1&uid=9', order: 'A1', endTime: 0 })).toBe('/pages/goods/substitute-pay/index?price=1%26uid%3D9&order=A1&endTime=0')
+  })
+})
+
+describe('the payment web view’s address', () => {
+  const HOST = 'https://api.example.test'
+  it.each([
+    ['a page of the API host', `${HOST}/html/pay/index.html?sn=pp1`, `${HOST}/html/pay/index.html?sn=pp1`],
+    ['another host', 'https://pay.elsewhere.test/html/pay/index.html', undefined],
+    ['the API host’s name inside another host', 'https://api.example.test.evil.test/x', undefined],
+    ['the same host on another port', 'https://api.example.test:8443/x', undefined],
+    ['plain http of an https host', 'http://api.example.test/x', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a relative path', '/html/pay/index.html', undefined],
+    ['nothing stored', undefined, undefined],
+    ['a record', { url: `${HOST}/x` }, undefined],
+  ])('%s', (_case, stored, shown) => {
+    expect(apiHostPage(stored, HOST)).toBe(shown)
   })
 })

@@ -62,7 +62,7 @@ export function usePictures({ max, tag }: PictureListOptions): PictureList {
       const uploaded = await upload(chosen)
       imgList.value = [...imgList.value, ...uploaded].slice(0, imgList.value.length + room)
     } catch (error) {
-      if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED] ?? ALBUM_REFUSED)
+      if (isPlatformError(error, 'refused')) message.info(currentTexts()[ALBUM_REFUSED])
       else console.warn(`[${tag}] choosing pictures failed`, error)
     } finally {
       num.value = 1

@@ -1,12 +1,13 @@
 /** The my tab's menu grid: three lists drawn in order as one grid, each entry with its picture and route. */
 import type { RoutePath } from '@/framework'
+import type { TextKey } from '@/lang'
 
 /** "tab" switches to a tab page; "autshop" and "autrider" check the merchant or rider application first. */
 export type MenuType = 'tab' | 'autshop' | 'autrider'
 
 export interface MenuEntry {
   /** A text-table key. */
-  name: string
+  name: TextKey
   /** The picture's path on the image host. */
   icon: string
   url: RoutePath

@@ -2,12 +2,13 @@
  * The profile page's rules: the sex values and labels, the birthday's text form and the
  * nickname check.
  */
+import type { TextKey } from '@/lang'
 
 /** 0 保密, 1 男, 2 女: the values `editUserinfo` takes and the profile reply answers. */
 export type Sex = 0 | 1 | 2
 
 export interface SexOption {
-  label: string
+  label: TextKey
   value: Sex
 }
 
@@ -23,14 +24,14 @@ export function sexOf(value: unknown): Sex {
   return n === 1 || n === 2 ? n : 0
 }
 
-export function sexLabel(sex: Sex): string {
+export function sexLabel(sex: Sex): TextKey {
   return SEX_OPTIONS.find((option) => option.value === sex)?.label ?? '保密'
 }
 
 export const NICKNAME_MAX = 10
 
 /** The text-table key of what is wrong with a nickname, or undefined when it may be saved. */
-export function nicknameNotice(nickname: string): string | undefined {
+export function nicknameNotice(nickname: string): TextKey | undefined {
   const trimmed = nickname.trim()
   if (!trimmed) return '请输入您的用户昵称'
   if ([...trimmed].length > NICKNAME_MAX) return '请检查您的昵称(最多10个字符)'

@@ -59,8 +59,7 @@ export interface ProfileOptions {
 
 export function useProfile(options: ProfileOptions = {}): Profile {
   const store = useStore()
-  const texts = useTexts()
-  const t = (key: string): string => texts.value[key] ?? key
+  const i18n = useTexts()
   const loaded = ref<ProfileDraft>(draftOf(store.userInfo as Partial<UserSummary> | null))
   const draft = ref<ProfileDraft>({ ...loaded.value })
   const { busy: saving, run } = useSubmit()
@@ -78,13 +77,13 @@ export function useProfile(options: ProfileOptions = {}): Profile {
   })
 
   async function chooseAvatar(choice: 0 | 1 | 2): Promise<void> {
-    if (!(await askPermissionConsent({ ...AVATAR_PROMPT, content: t(AVATAR_PROMPT.content), title: t(AVATAR_PROMPT.title) }))) return
+    if (!(await askPermissionConsent({ ...AVATAR_PROMPT, content: i18n.value[AVATAR_PROMPT.content], title: i18n.value[AVATAR_PROMPT.title] }))) return
     let files
     try {
       files = await chooseImage({ count: 1, sourceType: SOURCES[choice] })
     } catch (error) {
       console.warn('[profile] no picture could be chosen', error)
-      message.info(t('打开权限失败'))
+      message.info(i18n.value['打开权限失败'])
       return
     }
     if (files.length === 0) return
@@ -101,7 +100,7 @@ export function useProfile(options: ProfileOptions = {}): Profile {
 
   async function save(): Promise<void> {
     const notice = nicknameNotice(draft.value.nickname)
-    if (notice) return message.info(t(notice))
+    if (notice) return message.info(i18n.value[notice])
     await run(async () => {
       const edit = {
         user_nickname: draft.value.nickname.trim(),
@@ -124,7 +123,7 @@ export function useProfile(options: ProfileOptions = {}): Profile {
       store.updateUserInfo(saved)
       loaded.value = draftOf(saved, draft.value)
       draft.value = { ...loaded.value }
-      message.info(t('保存成功'))
+      message.info(i18n.value['保存成功'])
       if (await wait(BACK_AFTER_SAVE_MS)) leave()
     })
   }
@@ -138,8 +137,8 @@ export function useProfile(options: ProfileOptions = {}): Profile {
     if (options.closeOverlays?.()) return true
     if (leaving || !hasChanges(draft.value, loaded.value)) return false
     showModal({
-      title: t('提示'),
-      content: t('你有修改未保存，是否确认保存'),
+      title: i18n.value['提示'],
+      content: i18n.value['你有修改未保存，是否确认保存'],
       confirmColor: '#11ACFB',
       success: ({ confirm }) => {
         if (confirm) void save()

@@ -15,7 +15,7 @@ import { reviewStoreTarget } from './store-route'
 export const DELETE_CONFIRM_COLOR = '#11ACFB'
 
 export function useOwnReviews() {
-  const t = useTexts()
+  const i18n = useTexts()
   const submit = useSubmit()
   const pager = usePager<MyComment>({ load: (page, size) => fetchOwnReviews(page, size), pageSize: OWN_REVIEWS_PAGE_SIZE })
 
@@ -31,12 +31,12 @@ export function useOwnReviews() {
   }
 
   function askDelete(review: MyComment): void {
-    const texts = t.value
+    const texts = i18n.value
     showModal({
-      title: texts['提示'] ?? '提示',
-      content: texts['确定删除这条评价?'] ?? '确定删除这条评价?',
-      cancelText: texts['取消'] ?? '取消',
-      confirmText: texts['确定'] ?? '确定',
+      title: texts['提示'],
+      content: texts['确定删除这条评价?'],
+      cancelText: texts['取消'],
+      confirmText: texts['确定'],
       confirmColor: DELETE_CONFIRM_COLOR,
       success: (answer) => {
         if (answer.confirm) void submit.run(() => remove(review))

@@ -2,6 +2,8 @@
  * The checks of the security forms, in the order the pages run them. Each answers the
  * text-table key of the first failing check, or undefined when the form may be sent.
  */
+import type { TextKey } from '@/lang'
+
 export type Validator = (value: string, rule: 'phone' | 'password') => boolean
 
 export interface NewPasswordForm {
@@ -10,7 +12,7 @@ export interface NewPasswordForm {
 }
 
 /** The new password twice, after the phone check. */
-export function newPasswordNotice(form: NewPasswordForm, validate: Validator): string | undefined {
+export function newPasswordNotice(form: NewPasswordForm, validate: Validator): TextKey | undefined {
   if (!form.password) return '请输入新密码'
   if (!validate(form.password, 'password')) return '请输入字母加数字6-12位新密码'
   if (!form.repeated) return '请输入确认新密码'
@@ -19,7 +21,7 @@ export function newPasswordNotice(form: NewPasswordForm, validate: Validator): s
 }
 
 /** The old password, then the new one twice, which must differ from the old. */
-export function oldPasswordNotice(form: NewPasswordForm & { oldPassword: string }, validate: Validator): string | undefined {
+export function oldPasswordNotice(form: NewPasswordForm & { oldPassword: string }, validate: Validator): TextKey | undefined {
   if (!form.oldPassword) return '请输入旧密码'
   if (!validate(form.oldPassword, 'password')) return '请输入字母加数字6-12位旧密码'
   if (!form.password) return '请输入新密码'
@@ -29,7 +31,7 @@ export function oldPasswordNotice(form: NewPasswordForm & { oldPassword: string 
 }
 
 /** A number before its code is asked for. */
-export function codePhoneNotice(phone: string, validate: Validator): string | undefined {
+export function codePhoneNotice(phone: string, validate: Validator): TextKey | undefined {
   if (!phone) return '请输入手机号'
   if (!validate(phone, 'phone')) return '请填写正确手机号码'
   return undefined
@@ -43,7 +45,7 @@ export interface NewPhoneForm {
 }
 
 /** The new number with its code: the code must have been sent to the number now in the field. */
-export function newPhoneNotice(form: NewPhoneForm, validate: Validator): string | undefined {
+export function newPhoneNotice(form: NewPhoneForm, validate: Validator): TextKey | undefined {
   if (!form.phone) return '请输入新手机号'
   if (!validate(form.phone, 'phone')) return '请填写正确手机号码'
   if (form.sentTo === undefined) return '请先获取验证码'
@@ -53,7 +55,7 @@ export function newPhoneNotice(form: NewPhoneForm, validate: Validator): string 
 }
 
 /** The reason chosen and the reason typed, before the risk page. */
-export function cancelReasonNotice(form: { type: string; reason: string }): string | undefined {
+export function cancelReasonNotice(form: { type: string; reason: string }): TextKey | undefined {
   if (!form.type.trim()) return '请选择注销原因'
   if (!form.reason.trim()) return '请填写注销原因'
   return undefined

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import type { TextKey } from '@/lang'
 import { useCheckCode } from './use-check-code'
 
 const sendCheckCode = vi.hoisted(() => vi.fn())
@@ -12,7 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function mounted(sendingText?: string) {
+function mounted(sendingText?: TextKey) {
   const scope = effectScope()
   const code = scope.run(() => useCheckCode({ type: () => '5', firstText: '获取短信验证', againText: '获取短信验证码', sendingText }))!
   return { code, stop: () => scope.stop() }

@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { hideKeyboard } from '@/common/account/platform-fields'
 import { useResendCounter } from '@/common/account/resend-counter'
 import { message, useSubmit, validate } from '@/framework'
-import { useTexts } from '@/lang'
+import { useTexts, type TextKey } from '@/lang'
 import { refusalText } from '@/request'
 import { sendCheckCode, type CheckCodeType } from './api'
 import { codePhoneNotice } from './form-checks'
@@ -11,11 +11,11 @@ export interface CheckCodeOptions {
   /** The code `type` at the moment of the request. */
   type(): CheckCodeType
   /** The control's text before the first request ("获取短信验证"). */
-  firstText: string
+  firstText: TextKey
   /** Its text after a refused request and after the counter ("获取验证码", "获取短信验证码"). */
-  againText: string
+  againText: TextKey
   /** Its text while the request is under way; without one it keeps its text. */
-  sendingText?: string
+  sendingText?: TextKey
 }
 
 export interface CheckCode {
@@ -40,12 +40,11 @@ export function useCheckCode(options: CheckCodeOptions): CheckCode {
   const { busy, run } = useSubmit()
   const sentTo = ref<string>()
   const resting = ref(options.firstText)
-  const text = (key: string): string => i18n.value[key] ?? key
 
   const label = computed(() => {
-    if (counter.beginning.value) return `${text('重新获取')}(${counter.time.value})`
-    if (busy.value && options.sendingText) return text(options.sendingText)
-    return text(resting.value)
+    if (counter.beginning.value) return `${i18n.value['重新获取']}(${counter.time.value})`
+    if (busy.value && options.sendingText) return i18n.value[options.sendingText]
+    return i18n.value[resting.value]
   })
   const blocked = computed(() => busy.value || counter.beginning.value)
 
@@ -54,7 +53,7 @@ export function useCheckCode(options: CheckCodeOptions): CheckCode {
     if (blocked.value) return false
     const notice = codePhoneNotice(phone, validate)
     if (notice) {
-      message.info(text(notice))
+      message.info(i18n.value[notice])
       return false
     }
     const sent = await run(async () => {
@@ -67,7 +66,7 @@ export function useCheckCode(options: CheckCodeOptions): CheckCode {
       }
       sentTo.value = phone
       counter.start()
-      message.info(text('验证码已发送请注意查收'))
+      message.info(i18n.value['验证码已发送请注意查收'])
       return true
     })
     return sent === true

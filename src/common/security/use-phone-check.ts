@@ -13,7 +13,6 @@ import { maskPhone, purposeOf } from './verify-purpose'
  */
 export function usePhoneCheck() {
   const i18n = useTexts()
-  const text = (key: string): string => i18n.value[key] ?? key
   const purpose = shallowRef(purposeOf(undefined))
   const phone = ref('')
   const code = ref('')
@@ -45,14 +44,14 @@ export function usePhoneCheck() {
   }
 
   function openKeypad(): void {
-    if (!codeSent.value) return message.info(text('请先获取验证码'))
+    if (!codeSent.value) return message.info(i18n.value['请先获取验证码'])
     keypadShown.value = true
   }
 
   async function next(): Promise<void> {
     if (checking.value) return
-    if (!codeSent.value) return message.info(text('请先获取验证码'))
-    if (!code.value) return message.info(text('请输入验证码'))
+    if (!codeSent.value) return message.info(i18n.value['请先获取验证码'])
+    if (!code.value) return message.info(i18n.value['请输入验证码'])
     const typed = code.value
     await run(async () => {
       const outcome = await checkCode({ mobile: phone.value, code: typed, type: purpose.value.codeType })
@@ -63,7 +62,7 @@ export function usePhoneCheck() {
   }
 
   return {
-    title: computed(() => text(purpose.value.title)),
+    title: computed(() => i18n.value[purpose.value.title]),
     masked: computed(() => maskPhone(phone.value)),
     code,
     keypadShown,

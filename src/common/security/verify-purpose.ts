@@ -3,11 +3,12 @@
  * takes its place once the server accepted the code.
  */
 import type { RouteTarget } from '@/framework'
+import type { TextKey } from '@/lang'
 import { NEW_PASSWORD_URL, NEW_PHONE_URL, PAY_PASSWORD_URL } from './routes'
 
 export interface VerifyPurpose {
   /** The title's key in the text table. */
-  title: string
+  title: TextKey
   /** `type` of the code request and of the check. */
   codeType: '3' | '4'
   /** The next page for the accepted code and the bound phone; undefined for a `type` of no road. */

@@ -3,13 +3,12 @@
  * marked `fixed`, which stay Chinese in every language.
  */
 import { routeUrl, type RoutePath, type RouteUrl } from '@/framework/router'
+import type { TextKey } from '@/lang'
 
-export interface SettingsEntry {
-  label: string
-  /** The route and query opened by a tap. */
-  url: RouteUrl
-  fixed?: boolean
-}
+/** An entry of the settings page: its label is a text key, or a Chinese text shown as it stands (`fixed`). */
+export type SettingsEntry =
+  | { label: TextKey; url: RouteUrl; fixed?: false }
+  | { label: string; url: RouteUrl; fixed: true }
 
 const VERIFY_PHONE_URL: RoutePath = '/pagecenter/page/index/setting/modify-password-verify-phone/index'
 const AGREEMENT_URL: RoutePath = '/pagecenter/page/user/login/user-agreement/index'

@@ -20,9 +20,9 @@ export async function checkVersionOnTap(): Promise<void> {
   if (!outcome.ok && (outcome.code === TRANSPORT || outcome.code === EXPIRED)) return
   const offer = outcome.ok ? outcome.data : undefined
   if (!offer) {
-    message.info(texts['已经是最新版本'] ?? '已经是最新版本')
+    message.info(texts['已经是最新版本'])
     return
   }
-  message.info((texts['检测到新版本'] ?? '') + offer.version_name + (texts['，后台更新中...'] ?? ''))
+  message.info(texts['检测到新版本'] + offer.version_name + texts['，后台更新中...'])
   await installUpdate(offer)
 }

@@ -1,6 +1,7 @@
 /** How the three store pages differ; everything else is one frame. */
 import type { CartPage } from '@/common/cart'
-import { PHONE_PROMPT_CONTENT, type PermissionPrompt } from '@/common/permission-prompt'
+import { PHONE_PROMPT_CONTENT } from '@/common/permission-prompt'
+import type { TextKey } from '@/lang'
 
 export type StorePageKind = 'takeout' | 'group' | 'category4'
 
@@ -14,8 +15,8 @@ export interface StorePageOptions {
   layout: 'byType' | 'group' | 'takeout'
   /** the title bar fades in to red or to white */
   barColor: 'red' | 'white'
-  /** the call's explanation dialog (every page asks before a call) */
-  phonePrompt: Omit<PermissionPrompt, 'flag'>
+  /** the call's explanation dialog (every page asks before a call), its texts by their keys */
+  phonePrompt: { title: TextKey; content: TextKey; confirmText?: TextKey; cancelText?: TextKey; confirmColor?: string }
   /** the notice after a favourite toggle */
   favouriteNotice: 'server' | '操作成功'
   /** "请求错误" when an exchange or a claim gets no reply */

@@ -6,8 +6,6 @@ import { currentTexts } from '@/lang'
 import { hasUserRecord } from '@/request'
 import type { StorePageKind, StorePageOptions } from './page-kinds'
 
-
-const t = (key: string): string => currentTexts()[key] ?? key
 export interface StoreContext {
   readonly kind: StorePageKind
   readonly options: StorePageOptions
@@ -20,7 +18,7 @@ export interface StoreContext {
 /** The gate of the actions that need a user: true for a logged-in user; a guest gets "您还未登录" and the log-in page. */
 export function storeGate(): boolean {
   if (hasUserRecord()) return true
-  message.info(t('您还未登录'))
+  message.info(currentTexts()['您还未登录'])
   void navigateToLogin()
   return false
 }

@@ -14,8 +14,6 @@ import { fetchReportTypes, sendReport } from './api'
 import type { ReportType } from './records'
 import { REPORT_PICTURE_LIMIT, reportProblem } from './report'
 
-const t = (key: string): string => currentTexts()[key] ?? key
-
 function upload(files: ChosenImage[]): Promise<UploadedImage[]> {
   return new Promise((resolve) => new UploadImage(files, { complete: (results) => resolve(results) }))
 }
@@ -45,7 +43,7 @@ export function useReportForm(storeId: () => number | string) {
       if (files.length === 0) return
       pictures.value = [...pictures.value, ...(await upload(files))].slice(0, REPORT_PICTURE_LIMIT)
     } catch (error) {
-      if (isPlatformError(error, 'refused')) message.info(t('未获得相册权限，请在系统设置中开启'))
+      if (isPlatformError(error, 'refused')) message.info(currentTexts()['未获得相册权限，请在系统设置中开启'])
       else console.warn('[report] choosing a picture failed', error)
     }
   }
@@ -59,7 +57,7 @@ export function useReportForm(storeId: () => number | string) {
     await submit.run(async () => {
       const problem = reportProblem({ type: chosen.value, body: body.value, contact: contact.value })
       if (problem) {
-        message.info(t(problem))
+        message.info(currentTexts()[problem])
         return
       }
       const outcome = await sendReport({

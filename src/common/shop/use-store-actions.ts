@@ -26,8 +26,6 @@ import {
 } from './rules'
 import { storeGate, type StoreContext } from './store-context'
 
-
-const t = (key: string): string => currentTexts()[key] ?? key
 export interface StoreActionInputs {
   /** the route's `type`, handed on to the goods pages */
   pageType: Readonly<Ref<string | undefined>>
@@ -48,7 +46,7 @@ export function useStoreActions(ctx: StoreContext, inputs: StoreActionInputs) {
       const outcome = await toggleFavourite(store.user_id)
       if (outcome.ok) {
         if (model.value) model.value = { ...model.value, is_collect: !model.value.is_collect }
-        message.info(options.favouriteNotice === 'server' ? outcome.msg : t('操作成功'))
+        message.info(options.favouriteNotice === 'server' ? outcome.msg : currentTexts()['操作成功'])
       } else {
         message.info(refusalText(outcome))
       }
@@ -65,16 +63,16 @@ export function useStoreActions(ctx: StoreContext, inputs: StoreActionInputs) {
     const number = model.value?.mobile ?? ''
     const prompt = {
       ...options.phonePrompt,
-      title: t(options.phonePrompt.title),
-      content: t(options.phonePrompt.content),
-      confirmText: options.phonePrompt.confirmText && t(options.phonePrompt.confirmText),
-      cancelText: options.phonePrompt.cancelText && t(options.phonePrompt.cancelText),
+      title: currentTexts()[options.phonePrompt.title],
+      content: currentTexts()[options.phonePrompt.content],
+      confirmText: options.phonePrompt.confirmText && currentTexts()[options.phonePrompt.confirmText],
+      cancelText: options.phonePrompt.cancelText && currentTexts()[options.phonePrompt.cancelText],
     }
     try {
       const outcome = await callWithPrompt(number, prompt)
-      if (outcome === 'no-number') message.info(t('暂无商家电话'))
+      if (outcome === 'no-number') message.info(currentTexts()['暂无商家电话'])
     } catch {
-      message.info(t('未获得电话权限，请在系统设置中开启'))
+      message.info(currentTexts()['未获得电话权限，请在系统设置中开启'])
     }
   }
 
@@ -84,7 +82,7 @@ export function useStoreActions(ctx: StoreContext, inputs: StoreActionInputs) {
     try {
       await openLocation({ latitude: store.lat, longitude: store.lng, name: store.name, address: store.address_desc || store.address })
     } catch {
-      message.info(t('地图暂不可用，请稍后再试'))
+      message.info(currentTexts()['地图暂不可用，请稍后再试'])
     }
   }
 
@@ -102,7 +100,7 @@ export function useStoreActions(ctx: StoreContext, inputs: StoreActionInputs) {
       const outcome = await shareCard(storeShareCard(store, scene, assembleImgSrc(store.logo)))
       if (outcome.via === 'clipboard') message.info(outcome.notice)
     } catch {
-      message.info(t('分享失败'))
+      message.info(currentTexts()['分享失败'])
     }
   }
 

@@ -10,8 +10,6 @@ import { claimStoreCoupon, fetchStoreCoupons } from './api'
 import type { StoreCoupon } from './records'
 import type { StoreContext } from './store-context'
 
-
-const t = (key: string): string => currentTexts()[key] ?? key
 export interface StoreCouponHooks {
   /** the popup's close icon also closes the page's other popups */
   onClose?: () => void
@@ -38,7 +36,7 @@ export function useStoreCoupons(ctx: Pick<StoreContext, 'options' | 'storeId'>, 
       }
       // a refused claim says why ("您已领取过该红包", "红包已被领完啦")
       if (outcome.code === TRANSPORT) {
-        if (ctx.options.requestErrorNotice) message.info(t('请求错误'))
+        if (ctx.options.requestErrorNotice) message.info(currentTexts()['请求错误'])
       } else {
         message.info(refusalText(outcome))
       }

@@ -10,8 +10,6 @@ import { TRANSPORT, refusalText } from '@/request'
 import { exchangeMemberEnvelope } from './api'
 import type { StoreContext } from './store-context'
 
-
-const t = (key: string): string => currentTexts()[key] ?? key
 export interface StoreExchangeInputs {
   /** the display switch (`isshow`) */
   isShow: Readonly<Ref<boolean>>
@@ -29,7 +27,7 @@ export function useStoreExchange(ctx: Pick<StoreContext, 'options' | 'storeId' |
   /** The strip: a member opens the sheet; anyone else is sent to the member tab. */
   function openSheet(): void {
     if (inputs.vip.value === 0) {
-      message.info(t('请先开通会员'))
+      message.info(currentTexts()['请先开通会员'])
       void urouter.switchTab(MEMBER_TAB_PATH)
       return
     }
@@ -39,7 +37,7 @@ export function useStoreExchange(ctx: Pick<StoreContext, 'options' | 'storeId' |
   /** "兑换" on the sheet: the confirmation, while the member has envelopes left. */
   function ask(): void {
     if ((ctx.model.value?.exchange.coupon_number ?? 0) === 0) {
-      message.info(t('您的会员红包已用完！'))
+      message.info(currentTexts()['您的会员红包已用完！'])
       return
     }
     sheet.value = false
@@ -52,12 +50,12 @@ export function useStoreExchange(ctx: Pick<StoreContext, 'options' | 'storeId' |
       const outcome = await exchangeMemberEnvelope(ctx.storeId.value)
       if (outcome.ok) {
         confirming.value = false
-        message.info(t('兑换成功，可在下单时候使用'))
+        message.info(currentTexts()['兑换成功，可在下单时候使用'])
         await inputs.reloadStore()
         return
       }
       if (outcome.code === TRANSPORT) {
-        if (ctx.options.requestErrorNotice) message.info(t('请求错误'))
+        if (ctx.options.requestErrorNotice) message.info(currentTexts()['请求错误'])
       } else {
         message.info(refusalText(outcome))
       }

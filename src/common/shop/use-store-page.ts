@@ -23,8 +23,6 @@ import { useStoreEntries } from './use-store-entries'
 import { useStoreExchange } from './use-store-exchange'
 import { useStoreMenu, type StoreLayout } from './use-store-menu'
 
-const t = (key: string): string => currentTexts()[key] ?? key
-
 export function useStorePage(kind: StorePageKind) {
   const options: StorePageOptions = STORE_PAGES[kind]
   const user = useStore()
@@ -77,7 +75,7 @@ export function useStorePage(kind: StorePageKind) {
     // the server says why it refuses ("店铺不存在", a store taken down…); without a reply the layer has told it
     const why = refusalText(outcome)
     if (outcome.code !== TRANSPORT && why !== '') message.info(why)
-    else if (outcome.code !== TRANSPORT) message.info(t('此店铺已经打烊'))
+    else if (outcome.code !== TRANSPORT) message.info(currentTexts()['此店铺已经打烊'])
     await navigateBack().catch(() => undefined)
   }
 

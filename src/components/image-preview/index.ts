@@ -25,7 +25,7 @@ export async function saveImageWithNotice(url: string): Promise<boolean> {
     message.info(SAVE_FAILED_NOTICE)
     return false
   }
-  setTimeout(() => message.info(currentTexts()[SAVED_NOTICE] || SAVED_NOTICE), SAVED_NOTICE_DELAY)
+  setTimeout(() => message.info(currentTexts()[SAVED_NOTICE]), SAVED_NOTICE_DELAY)
   return true
 }
 
@@ -59,7 +59,7 @@ export function previewImage(urls: readonly string[], current: number | string =
       h(ImagePreview, {
         images,
         start,
-        cancelText: currentTexts()['取消'] || '取消',
+        cancelText: currentTexts()['取消'],
         onSave: (url: string) => void saveImageWithNotice(url),
         onClosed: () => close(),
       }),

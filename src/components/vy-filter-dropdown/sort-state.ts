@@ -1,10 +1,23 @@
 /** The sort row and choice list that the three filter bars share, and what each tap raises. */
+import type { TextKey, Texts } from '@/lang'
+
 export type Direction = 'up' | 'down'
 export type SortType = 1 | 'distance' | 'sales' | string
 
+/** The choice that shows as it stands in every language. */
+const UNTRANSLATED = '人均消费最低'
+
+/** An entry's label: a text key, or the one choice shown untranslated. */
+export type SortLabel = TextKey | typeof UNTRANSLATED
+
+/** The label as the bar shows it in the current language. */
+export function sortLabel(name: SortLabel, i18n: Texts): string {
+  return name === UNTRANSLATED ? name : i18n[name]
+}
+
 export interface SortEntry {
   sort: Direction
-  name: string
+  name: SortLabel
   type: SortType
 }
 
@@ -15,7 +28,7 @@ export interface SortState {
 }
 
 export interface SelectEntry {
-  name: string
+  name: SortLabel
   type: string
 }
 

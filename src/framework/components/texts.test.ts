@@ -4,10 +4,11 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { en } from '@/lang/en'
 import { zh } from '@/lang/zh'
+import type { TextKey } from '@/lang'
 import { passwordSteps } from './vy-payment-password/steps'
 
 /** Every text key that a kit template looks up as i18n['…']. */
-function lookedUp(): string[] {
+function lookedUp(): TextKey[] {
   const dir = dirname(fileURLToPath(import.meta.url))
   const keys = new Set<string>()
   for (const folder of readdirSync(dir, { withFileTypes: true })) {
@@ -18,7 +19,8 @@ function lookedUp(): string[] {
     }
   }
   for (const step of [...passwordSteps(2), ...passwordSteps(5)]) keys.add(step.title)
-  return [...keys]
+  // the keys found in the sources are what this test checks against the tables
+  return [...keys] as TextKey[]
 }
 
 describe('the kit texts', () => {

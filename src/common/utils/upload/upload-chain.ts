@@ -1,4 +1,4 @@
-import { currentTexts } from '@/lang'
+import { currentTexts, textOf, type TextKey } from '@/lang'
 import { envelopeOf, isSuccess } from '@/request'
 import { holdLoadingSign, releaseLoadingSign } from './loading-sign'
 import { pictureRefusal } from './picture-check'
@@ -27,12 +27,8 @@ export interface UploadOptions<R> {
 }
 
 export const NOT_A_LIST = 'Class UploadImg parameter must be an array'
-const REFUSED_TEXT = '图片上传失败，请重试'
-const NETWORK_TEXT = '上传失败,请检查网络设置'
-
-function text(key: string): string {
-  return currentTexts()[key] || key
-}
+const REFUSED_TEXT: TextKey = '图片上传失败，请重试'
+const NETWORK_TEXT: TextKey = '上传失败,请检查网络设置'
 
 /** The name a chosen file came with, if it has one. */
 function ownName(source: UploadSource): string {
@@ -76,7 +72,7 @@ export class UploadChain<R> {
       this.options.complete([], [])
       return
     }
-    holdLoadingSign(text('上传中'))
+    holdLoadingSign(currentTexts()['上传中'])
     try {
       for (; this.index < this.len; this.index++) await this.uploadOne(this.index)
     } finally {
@@ -88,10 +84,11 @@ export class UploadChain<R> {
   /** The one notice after the last file: the first failure's, naming the picture a check refused. */
   private noticeOf(failure: UploadFailure | undefined): string {
     if (!failure) return ''
-    if (failure.reason === 'unsent') return text(NETWORK_TEXT)
-    if (failure.reason === 'refused') return failure.detail || text(REFUSED_TEXT)
-    const name = this.options.label ? text(this.options.label) : ownName(this.files[failure.index] as UploadSource)
-    return name ? `${name}：${text(failure.detail)}` : text(failure.detail)
+    if (failure.reason === 'unsent') return currentTexts()[NETWORK_TEXT]
+    if (failure.reason === 'refused') return failure.detail || currentTexts()[REFUSED_TEXT]
+    // a caption and a check's refusal are text keys, handed over as text
+    const name = this.options.label ? textOf(this.options.label) : ownName(this.files[failure.index] as UploadSource)
+    return name ? `${name}：${textOf(failure.detail)}` : textOf(failure.detail)
   }
 
   private async uploadOne(index: number): Promise<void> {

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/lang'
 import type { PaymentPasswordSubmitType } from './types'
 
 /** One screen of the keypad: the current password, the new one, or the new one again. */
@@ -6,7 +7,7 @@ export type PasswordStepKind = 'verify' | 'new' | 'confirm'
 export interface PasswordStep {
   kind: PasswordStepKind
   /** The heading's key in the text table. */
-  title: string
+  title: TextKey
 }
 
 const VERIFY: PasswordStep = { kind: 'verify', title: '请输入支付密码 以验证身份' }

@@ -41,3 +41,19 @@ describe('the payment result page', () => {
     await topDrawn(app)
   })
 })
+
+describe('the tool-return result page', () => {
+  it('confirms the submission with its time under its own title, without a type, and "返回首页" switches home', async () => {
+    app = await mountOver('/pages/goods/pay-success/indexya?order=T1')
+    const text = app.topElement().textContent ?? ''
+    expect(app.top().title.value).toBe('退回工具押金')
+    expect(text).toContain('提交成功')
+    expect(text).toContain('商家收到，查看后，发起退还押金')
+    expect(text).toMatch(/提交时间： \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    expect([...app.topElement().querySelectorAll('.pay-result__button')].map((b) => b.textContent?.trim())).toEqual(['查看订单', '返回首页'])
+    expect(text).not.toContain('支付方式')
+    await tapText(app, '返回首页')
+    await vi.waitFor(() => expect(app!.stack()).toEqual(['pages/tab/home/index']))
+    await topDrawn(app)
+  })
+})

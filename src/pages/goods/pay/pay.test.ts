@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UserInfo } from '@/base/types'
 import { bus, navigateBack } from '@/runtime'
 import { useOrdersStore } from '@/common/orders/orders-store'
-import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, clearNotice, notice, openPage, resetRequests, sent, tap, testRoutes, until, type MountedApp } from '@/test/page-kit'
-import { authorise, cancelPrepay, DEMO_USER_ID, findPrepay, ordersOf, post, settleOrder, settlePrepay } from '@/test/sandbox-kit'
+import { logInAs, newTakeoutOrder } from '@/test/payment-kit'
+import { authorise, cancelPrepay, DEMO_USER_ID, findPrepay, ordersOf, settleOrder, settlePrepay } from '@/test/sandbox-kit'
 import { testSandbox } from '@/test/sandbox'
 
 /** What the phone's outside apps do in these tests. */
@@ -14,8 +13,9 @@ const phone = vi.hoisted(() => ({
   cashier: 'paid' as 'paid' | 'cancel' | 'claim',
   launched: [] as string[],
   opened: [] as string[],
-  /** the authorisation gives no auth code */
+  /** the authorisation gives no auth code, or one the server never issued */
   noAuth: false,
+  forgedAuth: false,
 }))
 
 vi.mock('@/platform/payment', async (original) => {
@@ -42,7 +42,11 @@ vi.mock('@/platform/pay-apps', async (original) => {
       return true
     },
     alipayAuthorise: async (_plugin: string, _scheme: string, authStr: string) =>
-      phone.noAuth ? 'success=false&result_code=6001' : authorise(testSandbox().state, authStr),
+      phone.noAuth
+        ? 'success=false&result_code=6001'
+        : phone.forgedAuth
+          ? 'success=true&result_code=200&auth_code=forged&scope=auth_base'
+          : authorise(testSandbox().state, authStr),
     openInOtherApp: async (address: string) => {
       phone.opened.push(address)
       return true
@@ -54,7 +58,7 @@ let app: MountedApp | undefined
 let token: string
 
 beforeEach(() => {
-  Object.assign(phone, { cashier: 'paid', launched: [], opened: [], noAuth: false })
+  Object.assign(phone, { cashier: 'paid', launched: [], opened: [], noAuth: false, forgedAuth: false })
 })
 afterEach(async () => {
   app?.unmount()
@@ -63,26 +67,17 @@ afterEach(async () => {
 })
 
 /** A new unpaid takeout order of 33.70, and the payment page open over a plain page. */
-async function openPayment(query: Record<string, string> = {}): Promise<{ sn: string; endTime: number }> {
-  const sandbox = testSandbox()
-  sandbox.reset()
-  token = sandbox.state.issueToken(DEMO_USER_ID)
-  const as = { 'user-token': token }
-  for (const goods of ['300101', '300105']) await post(sandbox.url, 'addGoodscart', { store_id: '3001', goods_id: goods, sku_id: '', num: '1' }, as)
-  const made = await post(
-    sandbox.url,
-    'createOrder',
-    { remark: '', is_pick: '0', coupon_id_plat: '', coupon_id: '', store_id: '3001', address_id: '5001', expect_time: '', is_once: '1', other_remark: '', other_thumb: '', other_money: '0' },
-    as,
-  )
-  const { order_sn: sn, surplus_time: endTime } = made.data as { order_sn: string; surplus_time: number }
+async function openPayment(query: Record<string, string> = {}, before?: () => void): Promise<{ sn: string; endTime: number }> {
+  const made = await newTakeoutOrder()
+  token = made.token
+  before?.()
   resetRequests()
   await import('./pay.vue')
   app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
-  useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: token } as UserInfo)
-  const params = new URLSearchParams({ name: '老王面馆', price: '33.7', order: sn, endTime: String(endTime), paylei: '0', ...query })
+  logInAs(DEMO_USER_ID, token)
+  const params = new URLSearchParams({ name: '老王面馆', price: '33.7', order: made.sn, endTime: String(made.endTime), paylei: '0', ...query })
   await openPage(app, `/pages/goods/pay/pay?${params.toString()}`)
-  return { sn, endTime }
+  return { sn: made.sn, endTime: made.endTime }
 }
 
 const top = () => app!.topElement()
@@ -144,6 +139,62 @@ describe('the payment page', () => {
     await new Promise((r) => setTimeout(r, 300))
     expect(sent('post67d4eeabb6c34')).toHaveLength(0)
     expect(phone.opened).toEqual([])
+  })
+})
+
+describe('the Alipay road’s failures', () => {
+  it.each([
+    ['an auth code the server refuses', () => (phone.forgedAuth = true), '授权失败请重试', 'post67d4eeabb6c34'],
+    ['an order paid meanwhile', (sn: string) => expect(settleOrder(testSandbox().state, sn).ok).toBe(true), '订单已支付或已取消', 'aliPay'],
+    ['payment information that is no JSON', () => testSandbox().inject('aliPay', { code: 1, data: { payInfo: '{tradeNO:' }, times: 1 }), '获取支付信息失败', 'aliPay'],
+    ['a trade request that gets no answer', () => testSandbox().inject('aliPay', { status: 502, times: 1 }), '获取支付信息失败', 'aliPay'],
+  ] as const)('%s shows its notice, opens nothing and polls nothing', async (_case, arrange, text, last) => {
+    const { sn } = await openPayment()
+    arrange(sn)
+    await chooseAlipay()
+    await payNow()
+    await until(() => notice() === text)
+    expect(sent(last).length).toBe(1)
+    expect(phone.opened).toEqual([])
+    await new Promise((r) => setTimeout(r, 3300))
+    expect(sent('getOrderDetails')).toHaveLength(1)
+  }, 20_000)
+})
+
+describe('the deadline', () => {
+  it('at the server’s deadline the page asks the server and no longer offers payment once the order reads cancelled', async () => {
+    await openPayment({}, () => testSandbox().advanceTime(16 * 60_000))
+    await until(() => top().querySelector<HTMLButtonElement>('.pay__submit')!.disabled, 4000)
+    expect(top().querySelector('.pay__left')!.textContent).toBe('支付剩余时间:00:00')
+    expect(sent('getOrderDetails').length).toBeGreaterThanOrEqual(2)
+    await payNow()
+    expect(phone.launched).toEqual([])
+  })
+})
+
+describe('the app payment of a new errand order', () => {
+  it('opens the result page of the method with the event once the server reads it paid', async () => {
+    const { sn } = await openPayment({ paylei: '3' })
+    const events = vi.fn()
+    bus.on('caozuo_payrder', events)
+    await chooseAlipay()
+    await payNow()
+    await until(() => app!.stack().at(-1) === 'pages/goods/pay-success/index')
+    expect(app!.top().query).toMatchObject({ order: sn, type: '1' })
+    expect(sent('alipay')).toHaveLength(1)
+    expect(paid(sn)).toBe(1)
+    expect(events).toHaveBeenCalledTimes(1)
+    bus.off('caozuo_payrder', events)
+  })
+
+  it('after a cancelled payment says "取消支付" and opens the errand’s detail', async () => {
+    const { sn } = await openPayment({ paylei: '3' })
+    phone.cashier = 'cancel'
+    await payNow()
+    await until(() => app!.stack().at(-1) === 'pages/order/send/order-detail/index')
+    expect(notice()).toBe('取消支付')
+    expect(app!.top().query).toMatchObject({ orderSn: sn })
+    expect(paid(sn)).toBe(0)
   })
 })
 

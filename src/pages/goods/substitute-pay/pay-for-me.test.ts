@@ -3,7 +3,8 @@ import type { UserInfo } from '@/base/types'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, clearNotice, openPage, resetRequests, testRoutes, until, type MountedApp } from '@/test/page-kit'
-import { DEMO_USER_ID, post, SECOND_USER_ID, settleOrder } from '@/test/sandbox-kit'
+import { newTakeoutOrder } from '@/test/payment-kit'
+import { DEMO_USER_ID, SECOND_USER_ID, settleOrder } from '@/test/sandbox-kit'
 import { testSandbox } from '@/test/sandbox'
 
 let app: MountedApp | undefined
@@ -14,20 +15,7 @@ afterEach(async () => {
 })
 
 /** 栗子同学's new order of 33.70 at 3001. */
-async function askersOrder(): Promise<{ sn: string; endTime: number }> {
-  const sandbox = testSandbox()
-  sandbox.reset()
-  const as = { 'user-token': sandbox.state.issueToken(DEMO_USER_ID) }
-  for (const goods of ['300101', '300105']) await post(sandbox.url, 'addGoodscart', { store_id: '3001', goods_id: goods, sku_id: '', num: '1' }, as)
-  const made = await post(
-    sandbox.url,
-    'createOrder',
-    { remark: '', is_pick: '0', coupon_id_plat: '', coupon_id: '', store_id: '3001', address_id: '5001', expect_time: '', is_once: '1', other_remark: '', other_thumb: '', other_money: '0' },
-    as,
-  )
-  const data = made.data as { order_sn: string; surplus_time: number }
-  return { sn: data.order_sn, endTime: data.surplus_time }
-}
+const askersOrder = () => newTakeoutOrder(DEMO_USER_ID)
 
 async function openAs(userId: number | null, query: string): Promise<void> {
   resetRequests()

@@ -5,17 +5,15 @@
  * or a fixed Chinese text shown as it stands.
  */
 import { modeOf } from '@/common/errands/order'
+import type { TextKey } from '@/lang'
 import { BUY, FETCH, SEND } from '@/common/errands/records'
 import { ErrandStatus, OrderKind, OrderStatus, RefundState, type ErrandOrder, type OrderRecord } from './records'
 
-export interface RowText<T extends string = string> {
-  text: T
-  /** shown as written, not through the text table */
-  fixed: boolean
-}
+/** A text of the text table, or (`fixed`) a Chinese text shown as written. */
+export type RowText = { text: TextKey; fixed: false } | { text: string; fixed: true }
 
-const table = <T extends string>(text: T): RowText<T> => ({ text, fixed: false })
-const fixed = <T extends string>(text: T): RowText<T> => ({ text, fixed: true })
+const table = (text: TextKey): RowText => ({ text, fixed: false })
+const fixed = (text: string): RowText => ({ text, fixed: true })
 
 /** The status label of a store order; null where the row shows none. */
 export function statusLabel(order: OrderRecord): RowText | null {

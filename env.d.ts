@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SDK_KEY?: string
   /** The map's tile address, an XYZ template (`{z}`, `{x}`, `{y}`); a path from "/" is on the map host. */
   readonly VITE_MAP_TILE_URL?: string
+  /** "1": the browser forms of the outside payments use the sandbox's stand-in pages. */
+  readonly VITE_PAY_STAND_INS?: string
 }
 
 interface ImportMeta {

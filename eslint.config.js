@@ -171,18 +171,38 @@ const TEXT_RULES = [
     message: 'The language tables are read through useTexts()/currentTexts() of @/lang.',
   },
 ]
+/**
+ * The session has one writer, src/store/session.ts, which keeps the global object's token
+ * copies; the request layer's session readers read them. Everything else asks those readers.
+ */
+const SESSION_RULES = [
+  {
+    selector: "MemberExpression[object.name='appGlobal'][property.name=/^tokens?$/]",
+    message: 'The session module (src/store/session.ts) keeps the token: read it through currentToken()/hasLoginToken() of @/request or the store.',
+  },
+]
+const SESSION_OWNERS = ['src/store/session.ts', 'src/request/session.ts']
 const APP_CODE = ['src/**/*.ts', 'src/**/*.vue']
 const APP_TESTS = ['src/**/*.test.ts', 'src/test/**']
 const conventionRules = [
   {
     files: APP_CODE,
     ignores: [...APP_TESTS, 'src/lang/**'],
+    rules: { 'no-restricted-syntax': ['error', ...TEXT_RULES, ...SESSION_RULES] },
+  },
+  {
+    files: ['src/lang/**'],
+    ignores: APP_TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...SESSION_RULES] },
+  },
+  {
+    files: SESSION_OWNERS,
     rules: { 'no-restricted-syntax': ['error', ...TEXT_RULES] },
   },
   {
     files: ['src/**/*.vue'],
     ignores: APP_TESTS,
-    rules: { 'vue/no-restricted-syntax': ['error', ...TEXT_READS] },
+    rules: { 'vue/no-restricted-syntax': ['error', ...TEXT_READS, ...SESSION_RULES] },
   },
 ]
 

@@ -1,11 +1,14 @@
 /**
- * The first start's head start, a small script of its own that index.html loads before the app's
- * main script: on a start that will show the guide, the guide pictures (the first of them too)
- * are asked for at once, while the main script is still on its way, instead of behind it. The
- * entry page then uses that answer (and fetches the guide page's chunk meanwhile); a later start
- * (the guide seen) asks for nothing here. It imports only the request layer and what that needs
- * (no Vue, no runtime), a chunk that the main script shares.
+ * The head start, a small script of its own that index.html loads before the app's main script,
+ * so that the first screen's requests go out while the main script is still on its way instead of
+ * behind it: on a start that will show the guide, the guide pictures (the first of them too); on a
+ * later start (the guide seen) that opens the home tab, the home tab's first requests. The entry
+ * page and the home tab then take those answers (and the page's chunk is fetched meanwhile); a start
+ * on another page asks for nothing here. It imports only the request layer and what that needs (no
+ * Vue, no runtime), a chunk that the main script shares.
  */
+import { callHomeAhead, startOpensHome } from '@/common/home/ahead'
 import { guideSeen, prefetchGuidePictures } from '@/pages/islogin/guide-pictures'
 
 if (!guideSeen()) prefetchGuidePictures()
+else if (typeof location !== 'undefined' && startOpensHome(location.hash, location.search)) callHomeAhead()

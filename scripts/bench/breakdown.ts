@@ -1,7 +1,8 @@
 /**
  * Where the first load's bytes go: builds the app (in memory, the project's own Vite config) and
- * splits the entry script and its static imports by source module, grouped by package and app
- * directory, and the entry style sheets by their source files. A module's gzip share is its own
+ * splits the scripts index.html names (its module scripts and modulepreloads) with their static
+ * imports by source module, grouped by package and app directory, and the style sheets of those
+ * chunks by their source files. A module's gzip share is its own
  * compressed size scaled to the chunk's real gzip size, an estimate good for ranking.
  *
  *   npm run bench:breakdown -- [--out reports/first-load-breakdown.json] [--top 30]
@@ -10,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { build, type Plugin, type Rollup } from 'vite'
-import { gzipSize, projectRoot } from './first-load'
+import { entryAssets, gzipSize, projectRoot } from './first-load'
 import { formatValue, table } from './stats'
 
 const { values: args } = parseArgs({
@@ -28,7 +29,7 @@ interface ModuleShare {
   gzip: number
 }
 
-/** "vue-i18n", "@capacitor/core", "src/lang", "src/runtime/components" … */
+/** "vant", "@capacitor/core", "src/lang", "src/runtime/components" … */
 export function groupOf(id: string): string {
   const clean = id.replace(/^\0/, '').split('?')[0] ?? id
   const inModules = clean.lastIndexOf('node_modules/')
@@ -70,7 +71,17 @@ function addChunk(chunk: Rollup.OutputChunk | undefined): void {
   firstChunks.push(chunk)
   for (const imported of chunk.imports) addChunk(byName.get(imported))
 }
-for (const chunk of chunks.filter((c) => c.isEntry)) addChunk(chunk)
+// the first load is what index.html names, not every entry of the bundle: the main script's own
+// chunk imports the head start's and the rest of the frame
+const indexHtml = output['index.html']
+if (indexHtml?.type !== 'asset') throw new Error('breakdown: the build wrote no index.html')
+const named = entryAssets(typeof indexHtml.source === 'string' ? indexHtml.source : Buffer.from(indexHtml.source).toString('utf8'))
+for (const script of named.scripts) {
+  const file = script.replace(/^\//, '').split(/[?#]/)[0] ?? script
+  const chunk = byName.get(file)
+  if (!chunk) throw new Error(`breakdown: index.html names ${script}, which the bundle lacks`)
+  addChunk(chunk)
+}
 
 const modules: ModuleShare[] = []
 for (const chunk of firstChunks) {
@@ -84,7 +95,10 @@ for (const chunk of firstChunks) {
 
 // the entry chunks' style sheets, split by the CSS source files they were made of
 type ChunkWithCss = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
-const cssFiles = new Set(firstChunks.flatMap((c) => [...((c as ChunkWithCss).viteMetadata?.importedCss ?? [])]))
+const cssFiles = new Set([
+  ...firstChunks.flatMap((c) => [...((c as ChunkWithCss).viteMetadata?.importedCss ?? [])]),
+  ...named.styles.map((href) => href.replace(/^\//, '')),
+])
 const cssShares: { group: string; id: string; raw: number; gzip: number }[] = []
 let cssReal = 0
 for (const file of cssFiles) {

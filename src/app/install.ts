@@ -113,6 +113,6 @@ export function installApp(app: VueApp): void {
     connectSocket: () => afterFirstScreen(socketFun),
     checkUpdate: () => afterFirstScreen(() => void deferred(import('@/common/update/update-check'), (m) => m.handleTestingVersion())),
     startPermissionListener: () =>
-      afterFirstScreen(() => void deferred(import('@/common/utils/permissionTips'), (m) => void m.permissionListener())),
+      afterFirstScreen(() => void deferred(import('@/common/utils/permission-tips'), (m) => void m.permissionListener())),
   })
 }

@@ -121,5 +121,11 @@ export const MINI_PROGRAM_ID: string = String(env.VITE_MINI_PROGRAM_ID || 'gh_li
 export const ALIPAY_AUTH_PLUGIN_ID: string = String(env.VITE_ALIPAY_AUTH_PLUGIN_ID || 'alipay-auth')
 /** The app's own URL scheme, which the Alipay authorisation returns to. */
 export const APP_SCHEME = 'rividivazo'
+/**
+ * Whether the browser forms of the outside payments (cashier, mini-program, Alipay plugin, Alipay
+ * app) use the stand-in pages the sandbox serves; "1" in the sandbox defaults. Off, a browser has
+ * no outside payment at all: each answers as failed or cancelled.
+ */
+export const PAY_STAND_INS: boolean = String(env.VITE_PAY_STAND_INS ?? '') === '1'
 /** The web address behind a pay-for-me share card; empty means the app's own address of the page. */
 export const PAY_FOR_ME_FALLBACK: string = String(env.VITE_PAY_FOR_ME_FALLBACK ?? '')

@@ -2,7 +2,7 @@
 import type { Texts } from '@/lang'
 import type { handleJump } from './handle-jump'
 import type { message, toast } from './message'
-import type { getKeys, setNavigationBarTitle, toPath } from './mixin'
+import type { getKeys, setNavigationBarTitle, toPath } from './page-members'
 import type { Router } from './router'
 import type { TabbarMember } from './tabbar'
 import type { Util } from './util'

@@ -26,7 +26,7 @@ export {
   type PageMembers,
   type ToPathOptions,
   type KeyRecord,
-} from './mixin'
+} from './page-members'
 export { installFramework } from './install'
 export { preloadNoticeKits } from './notice-kits'
 export { $tabbar, TAB_ITEMS, MEMBER_TAB_PATH, type TabItem, type TabList, type TabbarMember } from './tabbar'

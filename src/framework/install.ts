@@ -4,7 +4,7 @@
  */
 import type { App } from 'vue'
 import { message, toast } from './message'
-import { templateGetters, templateValues } from './mixin'
+import { templateGetters, templateValues } from './page-members'
 import { urouter } from './router'
 import { $tabbar } from './tabbar'
 import { util } from './util'

@@ -1348,6 +1348,38 @@ const uploadTexts = [
 // the errand order page: the map's re-centre button
 const errandMapTexts = ['回到当前位置'] as const
 
+// hotel booking: the room page, the booking form, the hotel payment and the hotel coupons
+const hotelBookingTexts = [
+  '房间详情',
+  '每间每晚',
+  '订房必读',
+  '·不接受18岁以下客人在无监护人陪同情况下入住',
+  '·入住办理人需年满18岁',
+  '入住信息',
+  '姓名与证件保持一致，每间只需填1人',
+  '房间数',
+  '每间最多住2人',
+  '住客姓名',
+  '预计到店',
+  '选择预计到店时间',
+  '如需要发票，可向酒店索取(酒店可提供普票、专票)',
+  '服务说明',
+  '预定服务由晴栖驿提供、住宿服务由酒店提供。',
+  '提交订单即表示您已阅读并接受',
+  '《晴栖驿预定条款》',
+  '每晚每间￥',
+  '请输入住客姓名',
+  '请输入住客手机号',
+  '请选择预计到店时间',
+  '此类型房间仅剩',
+  '该商品已下架',
+  '应付总额:',
+  '（可用余额',
+  '支付未完成',
+  '使用规则：',
+  '暂无可领取优惠券',
+] as const
+
 const catalogue = [
   ...mainTexts,
   ...smallModuleTexts,
@@ -1365,6 +1397,7 @@ const catalogue = [
   ...searchTexts,
   ...storeTexts,
   ...hotelTexts,
+  ...hotelBookingTexts,
   ...uploadTexts,
   ...errandMapTexts,
 ] as const

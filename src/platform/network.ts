@@ -28,6 +28,3 @@ export async function getNetworkType(): Promise<NetworkType> {
   return status.connectionType === 'wifi' || status.connectionType === 'cellular' ? status.connectionType : 'unknown'
 }
 
-export async function isOnline(): Promise<boolean> {
-  return (await getNetworkType()) !== 'none'
-}

@@ -1,8 +1,9 @@
 /**
  * The outside apps the payment page hands over to: the platform's WeChat mini-program, the
  * Alipay authorisation plugin, and an address opened in another app (the Alipay app's
- * `alipays:` address). In the phone shell they go through the shell's plugins; in a browser
- * (and under `npm start`) each has a stand-in over the sandbox:
+ * `alipays:` address). In the phone shell they go through the shell's plugins; in a browser with
+ * the payment stand-ins on (`PAY_STAND_INS`, under `npm start` and in tests) each has a stand-in
+ * over the sandbox (without them a browser launches and opens nothing and gets no auth code):
  * - the mini-program launch opens the app's own copy of the page at the path in a window named
  *   `MINI_PROGRAM_WINDOW` (a second launch reuses it), where the WeChat log-in and payment of
  *   the mini-program have their stand-ins (`./wechat`, `./payment`);
@@ -10,7 +11,7 @@
  * - an `alipays:` address opens the web pay page nested in its `qrcode` in a window.
  */
 import { registerPlugin } from '@capacitor/core'
-import { product_host } from '@/config'
+import { PAY_STAND_INS, product_host } from '@/config'
 import { isNativeShell } from './capacitor'
 import { MINI_PROGRAM_WINDOW } from './wechat'
 
@@ -30,6 +31,7 @@ export async function launchMiniProgram(id: string, path: string): Promise<boole
       () => false,
     )
   }
+  if (!PAY_STAND_INS) return false
   return window.open(`${location.origin}${location.pathname}#${path}`, MINI_PROGRAM_WINDOW, 'width=390,height=780') !== null
 }
 
@@ -39,6 +41,7 @@ export async function alipayAuthorise(pluginId: string, appScheme: string, authS
     const answer = await PayApps.alipayAuth({ pluginId, command: 'login', appScheme, authStr }).catch(() => undefined)
     return answer?.info?.result
   }
+  if (!PAY_STAND_INS) return undefined
   try {
     const reply = await fetch(`${product_host}/__pay/alipay-auth`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ authStr }) })
     const body = (await reply.json()) as { result?: unknown }
@@ -64,6 +67,6 @@ export async function openInOtherApp(address: string): Promise<boolean> {
       () => false,
     )
   }
-  const page = nestedWebPage(address)
+  const page = PAY_STAND_INS ? nestedWebPage(address) : undefined
   return page !== undefined && window.open(page, '_blank', 'width=390,height=700') !== null
 }

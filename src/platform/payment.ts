@@ -3,12 +3,24 @@
  * reply's `data`, unchanged) to WeChat or Alipay and answers how the payment ended. The answer
  * is only the provider's word: callers ask the server whether the order is paid.
  *
- * In a browser (and under `npm start`) the stand-in opens the sandbox's cashier page for the
- * prepay in a window; its "确认支付" settles on the server as a provider's notice would, "取消"
- * cancels. The window tells the outcome through a message; closing it counts as cancelled.
+ * In the phone shell it goes through the shell's `Payment` plugin. In a browser with the
+ * payment stand-ins on (`PAY_STAND_INS`, under `npm start` and in tests) it opens the sandbox's
+ * cashier page for the prepay in a window; its "确认支付" settles on the server as a provider's
+ * notice would, "取消" cancels. The window tells the outcome through a message; closing it counts
+ * as cancelled. A browser without the stand-ins has no payment service: the payment fails.
  */
-import { product_host } from '@/config'
+import { registerPlugin } from '@capacitor/core'
+import { PAY_STAND_INS, product_host } from '@/config'
+import { isNativeShell } from './capacitor'
+import { errorText } from './errors'
 import { inMiniProgramStandIn } from './wechat'
+
+interface PaymentPlugin {
+  /** Resolves once the provider reports the payment made; rejects when it was cancelled or failed. */
+  requestPayment(options: { provider: PayProvider; orderInfo: unknown }): Promise<void>
+}
+
+const Payment = registerPlugin<PaymentPlugin>('Payment')
 
 export type PayProvider = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'paid' | 'cancelled' | 'failed'
@@ -52,6 +64,13 @@ export function providerWindow(address: string, prepayId: string): Promise<Payme
 const cashier = (prepay: string): Promise<PaymentOutcome> => providerWindow(`${product_host}/__pay/cashier?prepay=${encodeURIComponent(prepay)}`, prepay)
 
 export async function requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentOutcome> {
+  if (isNativeShell()) {
+    return Payment.requestPayment({ provider, orderInfo }).then(
+      (): PaymentOutcome => 'paid',
+      (error: unknown): PaymentOutcome => (/cancel/i.test(errorText(error)) ? 'cancelled' : 'failed'),
+    )
+  }
+  if (!PAY_STAND_INS) return 'failed'
   const prepay = prepayIdOf(provider, orderInfo)
   if (!prepay) return 'failed'
   return cashier(prepay)

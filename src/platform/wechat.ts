@@ -9,15 +9,15 @@
  * mini-program log-in answers a one-time code of the sandbox's WeChat.
  */
 import { registerPlugin, WebPlugin } from '@capacitor/core'
-import { product_host } from '@/config'
+import { PAY_STAND_INS, product_host } from '@/config'
 import { errorText, PlatformError } from './errors'
 
 /** The name of the browser window the stand-in of the platform's mini-program runs in. */
 export const MINI_PROGRAM_WINDOW = 'lz-mini-program'
 
-/** Whether this page runs in the browser's stand-in of the platform's mini-program. */
+/** Whether this page runs in the browser's stand-in of the platform's mini-program (with the payment stand-ins on). */
 export function inMiniProgramStandIn(): boolean {
-  return typeof window !== 'undefined' && window.name === MINI_PROGRAM_WINDOW
+  return PAY_STAND_INS && typeof window !== 'undefined' && window.name === MINI_PROGRAM_WINDOW
 }
 
 /** "session" is a WeChat chat, "timeline" WeChat moments. */

@@ -17,10 +17,10 @@
  * `refusalText` gives what a page still has to show for a failed outcome.
  */
 import { apiUrls, type ApiKey } from '@/api'
+import { sendCall, takeAhead, type Sent } from './ahead'
 import { BUSY_TEXT } from './completion'
 import { envelopeOf, hasData, isSuccess } from './envelope'
 import { text } from './failure-texts'
-import { http } from './http'
 import type { HttpRequest } from './http-request'
 import type { HttpFailure, RequestData } from './types'
 
@@ -59,15 +59,15 @@ export async function callApi<T = unknown>(
 ): Promise<Outcome<T>> {
   const path = (apiUrls as Readonly<Record<string, string | undefined>>)[key]
   if (path === undefined) throw new Error(`callApi: the endpoint table has no key "${String(key)}"`)
-  const client = options.client ?? http
-  const send = options.method === 'GET' ? client.get.bind(client) : client.post.bind(client)
-  let body: unknown
-  try {
-    body = (await send<unknown>(path, fields ?? {})).data
-  } catch (reason) {
-    return failureOutcome(reason)
-  }
-  const reply = envelopeOf(body)
+  const method = options.method ?? 'POST'
+  // the same call sent ahead (by the head start, or by the runtime at the tap) answers this one;
+  // a call through a client of its own is always sent by it
+  const ahead = options.client ? undefined : takeAhead(key, method, fields)
+  let sent: Sent = ahead ? await ahead.sent : await sendCall(key, method, fields, options.client)
+  // a failure the app could not answer yet (it came before start-up) is asked again, now that it can
+  if (ahead?.unheard && 'failure' in sent) sent = await sendCall(key, method, fields)
+  if ('failure' in sent) return failureOutcome(sent.failure)
+  const reply = envelopeOf(sent.body)
   if (!reply) return malformed()
   if (!isSuccess(reply)) return { ok: false, code: String(reply.code), msg: reply.msg }
   if (options.needData && !hasData(reply.data)) return { ok: false, code: String(reply.code), msg: reply.msg }

@@ -35,6 +35,15 @@ function appHeaders(): RequestHeader {
   }
 }
 
+/**
+ * What of the headers decides a reply: the token, the language and the position. Two calls sent with
+ * the same fields and the same identity are the same question to the server.
+ */
+export function requestIdentity(): string {
+  const { 'user-token': token, 'Accept-Language': language, lat, lng } = appHeaders()
+  return [token, language, lat, lng].join('|')
+}
+
 /** The caller's header record with the app's headers laid over it, names compared without case. */
 function overlay(header: RequestHeader, added: RequestHeader): RequestHeader {
   const names = new Set(Object.keys(added).map((name) => name.toLowerCase()))
@@ -44,7 +53,6 @@ function overlay(header: RequestHeader, added: RequestHeader): RequestHeader {
 
 /** The request hook of `http`: the six headers, and `ismock` 0 in mock mode. It never cancels. */
 export function addAppHeaders(options: RequestConfig): Partial<RequestConfig> {
-  if (!appGlobal.token) appGlobal.token = ''
   const added = appHeaders()
   const header = overlay(options.header, added)
   if (!sendsCredentials(options.url ?? '')) for (const name of CREDENTIALS) delete header[name]

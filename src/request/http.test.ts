@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 describe('headers', () => {
-  it('sends the six headers with nothing stored, and leaves the global token as ""', async () => {
+  it('sends the six headers with nothing stored, and writes no session copy', async () => {
     await http.post(PATH, { store_id: 7 })
     const { headers } = lastRequest()
     expect(headers).toMatchObject({
@@ -42,7 +42,7 @@ describe('headers', () => {
       lat: '34.73823567708333',
       lng: '113.6429744466146',
     })
-    expect(appGlobal.token).toBe('')
+    expect(appGlobal.token).toBeNull()
   })
 
   it('sends the stored token and position, read afresh for each request', async () => {

@@ -35,15 +35,23 @@ function defaults(): RequestReactions {
 }
 
 const reactions: RequestReactions = defaults()
+let installed = false
 
 /** Installs the app's reactions; members left out keep what they were. */
 export function installRequestReactions(given: Partial<RequestReactions>): void {
   Object.assign(reactions, given)
+  installed = true
 }
 
 /** Puts the start-up defaults back (tests). */
 export function resetRequestReactions(): void {
   Object.assign(reactions, defaults())
+  installed = false
+}
+
+/** Whether start-up has installed the app's reactions (before it, a failure is only logged). */
+export function reactionsInstalled(): boolean {
+  return installed
 }
 
 export function requestReactions(): Readonly<RequestReactions> {

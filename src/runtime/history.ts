@@ -8,6 +8,8 @@
  * onto an earlier top entry goes back a page too, and a forward press onto a later one opens
  * its address again, and the address bar and the screen agree.
  */
+import { addressOf } from './address'
+
 export interface HistoryBinding {
   /** The page address ("/" + route and query) the address bar held when the app started, or "". */
   readonly opened: string
@@ -25,11 +27,7 @@ export function noHistory(): HistoryBinding {
   return { opened: '', follow() {}, clearQuery() {}, dispose() {} }
 }
 
-/** The page address in a location hash ("#/route?query"), or "" when it names none. */
-export function addressOf(hash: string): string {
-  const address = hash.replace(/^#/, '')
-  return address.startsWith('/') && address.length > 1 ? address : ''
-}
+export { addressOf }
 
 /**
  * `onBack` runs for a back press; `onEnter` for an address the user typed or pasted into

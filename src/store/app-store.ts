@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { UserInfo } from '@/base/types'
 import { setOrderBadge } from './badge'
 import { runLogoutHandlers } from './logout-hooks'
-import { clearUserMirrors, mirrorLoadedUser, mirrorSavedUser, readStoredUser } from './user-mirrors'
+import { clearUserMirrors, mirrorLoadedUser, mirrorSavedUser, readStoredUser } from './session'
 import { isMemberLevel, uidOf } from './user-rules'
 
 /**

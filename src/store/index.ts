@@ -2,3 +2,4 @@
 export { useStore, type AppStore } from './app-store'
 export { logoutNow } from './logout-now'
 export { onLogout } from './logout-hooks'
+export { dropPendingToken, holdPendingToken } from './session'

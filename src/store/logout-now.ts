@@ -1,7 +1,7 @@
 import { getActivePinia } from 'pinia'
 import { useStore } from './app-store'
 import { runLogoutHandlers } from './logout-hooks'
-import { clearUserMirrors } from './user-mirrors'
+import { clearUserMirrors } from './session'
 
 /**
  * Logs out from module code. Without an active store (before start-up has installed it)

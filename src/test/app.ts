@@ -17,6 +17,7 @@ import {
   type RouteEntry,
 } from '@/runtime'
 import { resetGlobals } from '@/base/global'
+import { clearAhead } from '@/request'
 
 export interface MountedApp {
   app: VueApp
@@ -75,6 +76,8 @@ export const askerRoutes: RouteEntry[] = [
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   resetGlobals()
+  // no test takes the answer of a call another test sent ahead
+  clearAhead()
   createRuntime({ settings: appSettings, routes: options.routes ?? routeTable })
   const root = document.createElement('div')
   document.body.appendChild(root)

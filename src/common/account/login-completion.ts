@@ -1,9 +1,8 @@
-import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { backPastLoginPages, message, usePageDelay, util } from '@/framework'
 import { refusalText, type Outcome } from '@/request'
 import { bus } from '@/runtime'
-import { useStore } from '@/store'
+import { dropPendingToken, holdPendingToken, useStore } from '@/store'
 import { revokeCancellation } from './api'
 import { cancellationPending } from './reply'
 import { useTexts } from '@/lang'
@@ -65,14 +64,14 @@ export function useLoginCompletion(options: LoginCompletionOptions): { finish(ou
       return false
     }
     const user = outcome.data
-    appGlobal.tokens = user.user_token
+    holdPendingToken(user.user_token)
     if (cancellationPending(user)) {
       let revoked = false
       try {
         revoked = await revoke()
       } finally {
         // nobody is logged in: the held token must not go out with later requests
-        if (!revoked) appGlobal.tokens = ''
+        if (!revoked) dropPendingToken()
       }
       if (!revoked) return false
       if (options.noticeAfterRevoke) message.info(outcome.msg)

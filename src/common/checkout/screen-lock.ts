@@ -19,7 +19,3 @@ export function releaseScreen(): void {
   closeToast()
 }
 
-/** Whether the indicator is up (for tests). */
-export function screenHeld(): boolean {
-  return held
-}

@@ -12,9 +12,6 @@ export function parseStoreType(raw: unknown): StoreType {
   return value === StoreType.groupBuy || value === StoreType.hotel ? value : StoreType.takeout
 }
 
-/** The label a store type shows where one is shown. */
-export const STORE_TYPE_LABEL: Record<StoreType, string> = { 1: '外卖', 2: '特价团', 3: '酒店' }
-
 /** The store page route of a type, for the lists that pick the page by type. */
 export const STORE_TYPE_ROUTE: Record<StoreType, RoutePath> = {
   1: '/pages/goods/store-detail/index',

@@ -4,13 +4,9 @@ import { callApi, type Outcome } from '@/request'
 import { storage } from '@/runtime'
 import { parseAdverts, parseGridEntries, parseNotices, parsePopupCoupons } from './records'
 import type { AdvertBanner, GridEntry, HomeNotice, PopupCoupon } from './records'
-import type { ChipFields } from './rules'
+import { GRID_FIELDS, dishesFields, nearbyFields, recommendedFields, type ListPosition, type NearbyQuery } from './ahead'
 
-/** The position the home lists are fetched for; "" while none is known (the server then takes the headers'). */
-export interface ListPosition {
-  lat: string
-  lng: string
-}
+export { NEARBY_PAGE_SIZE, type ListPosition, type NearbyQuery } from './ahead'
 
 export const CITY_DATA_KEY = 'CITYS_DATA'
 
@@ -23,44 +19,22 @@ export function fetchNotices(): Promise<Outcome<HomeNotice[]>> {
 }
 
 export function fetchGrid(): Promise<Outcome<GridEntry[]>> {
-  return callApi('postHomeGrid', { typeid: 1 }, { parse: parseGridEntries })
+  return callApi('postHomeGrid', GRID_FIELDS, { parse: parseGridEntries })
 }
 
 /** The "发现好菜" dishes around the position. */
 export function fetchDishes(at: ListPosition): Promise<Outcome<Goods[]>> {
-  const fields = { city_id: 0, lng: at.lng, lat: at.lat, is_recommend: 1, sort: 1, is_hot: 1, field: 'synthesis', store_id: 0 }
-  return callApi('getGoodsList', fields, { method: 'GET', parse: (data) => parseGoodsPage(data).data })
+  return callApi('getGoodsList', dishesFields(at), { method: 'GET', parse: (data) => parseGoodsPage(data).data })
 }
 
 /** The recommended stores of the carousel around the position. */
 export function fetchRecommendedStores(at: ListPosition): Promise<Outcome<StoreCard[]>> {
-  const fields = { category_id: 0, city_id: 0, lng: at.lng, lat: at.lat, is_recommend: 1 }
-  return callApi('getStoreList', fields, { parse: (data) => parseStoreListReply(data).data })
+  return callApi('getStoreList', recommendedFields(at), { parse: (data) => parseStoreListReply(data).data })
 }
-
-export interface NearbyQuery extends ListPosition {
-  chips: ChipFields
-  field: string
-}
-
-export const NEARBY_PAGE_SIZE = 10
 
 /** One page of the nearby takeout stores. */
 export function fetchNearbyStores(query: NearbyQuery, page: number): Promise<Outcome<StoreListReply>> {
-  const fields = {
-    category_id: 0,
-    city_id: 0,
-    page,
-    type: 1,
-    sort: 1,
-    field: query.field,
-    lng: query.lng,
-    lat: query.lat,
-    ...query.chips,
-    is_recommend: 0,
-    pageSize: NEARBY_PAGE_SIZE,
-  }
-  return callApi('getStoreList', fields, { method: 'GET', parse: parseStoreListReply })
+  return callApi('getStoreList', nearbyFields(query, page), { method: 'GET', parse: parseStoreListReply })
 }
 
 // a city list too large for the phone's storage is kept here for the life of the app

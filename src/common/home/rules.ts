@@ -1,5 +1,4 @@
 /** The home tab's rules: grid rows, the unread badge, the popup's envelopes, the chips and where an entry leads. */
-import type { TextKey } from '@/lang'
 import type { GridEntry, HomeNotice, PopupCoupon } from './records'
 import type { RoutePath } from '@/framework'
 
@@ -28,29 +27,7 @@ export function popupCouponsShown(list: readonly PopupCoupon[]): PopupCoupon[] {
   return list.slice(0, POPUP_COUPONS_SHOWN)
 }
 
-/** The chips over the nearby list; exactly one is active. */
-export type ChipKey = 'is_all' | 'is_tj' | 'is_mj' | 'is_mpsf' | 'is_user'
-
-export const CHIPS: readonly { key: ChipKey; text: TextKey }[] = [
-  { key: 'is_all', text: '全部' },
-  { key: 'is_tj', text: '天天特价' },
-  { key: 'is_mj', text: '满减优惠' },
-  { key: 'is_mpsf', text: '免配送费' },
-  { key: 'is_user', text: '会员店铺' },
-]
-
-export interface ChipFields {
-  is_tj: 0 | 1
-  is_mj: 0 | 1
-  is_mpsf: 0 | 1
-  is_user: 0 | 1
-}
-
-/** The four filter fields of the store list request for the active chip ("全部": all 0). */
-export function chipFields(active: ChipKey): ChipFields {
-  const on = (key: ChipKey): 0 | 1 => (active === key ? 1 : 0)
-  return { is_tj: on('is_tj'), is_mj: on('is_mj'), is_mpsf: on('is_mpsf'), is_user: on('is_user') }
-}
+export { CHIPS, chipFields, type ChipFields, type ChipKey } from './chips'
 
 /** The errand page: a guest who taps its entry gets the log-in page. */
 export const ERRAND_ROUTE: RoutePath = '/pagerun/pages/run-errands/index'

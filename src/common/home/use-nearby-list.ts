@@ -2,18 +2,16 @@
 import { ref } from 'vue'
 import type { StoreCard } from '@/common/goods/records'
 import { usePager } from '@/common/paging'
+import { NEARBY_SORT_FIELD } from './ahead'
 import { fetchNearbyStores, NEARBY_PAGE_SIZE, type ListPosition } from './api'
 import { chipFields, type ChipKey } from './rules'
-
-/** The home list offers one ordering only. */
-const SORT_FIELD = 'synthesis'
 
 export function useNearbyList(position: () => ListPosition) {
   const chip = ref<ChipKey>('is_all')
   const pager = usePager<StoreCard>({
     pageSize: NEARBY_PAGE_SIZE,
     load: async (page) => {
-      const outcome = await fetchNearbyStores({ ...position(), chips: chipFields(chip.value), field: SORT_FIELD }, page)
+      const outcome = await fetchNearbyStores({ ...position(), chips: chipFields(chip.value), field: NEARBY_SORT_FIELD }, page)
       if (!outcome.ok) return null
       return { rows: outcome.data.data, lastPage: outcome.data.last_page }
     },

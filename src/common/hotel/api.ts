@@ -1,19 +1,27 @@
 /** The hotel pages' server calls, each parsed once into its record. */
+import { asRecord, text } from '@/base/loose'
 import { parseAdverts, type AdvertBanner } from '@/common/home/records'
 import { callApi, type Outcome } from '@/request'
+import type { HotelBooking } from './booking'
 import {
   parseCityGeocode,
+  parseHotelCoupons,
+  parseHotelOrder,
   parseHotelPage,
   parseHotelReviewPage,
   parseHotelRooms,
   parseHotelThumb,
   parseHotelTypes,
+  parseRoomDetail,
   parseSpecialPage,
   type CityGeocode,
+  type HotelCoupon,
+  type HotelOrder,
   type HotelPage,
   type HotelReviewPage,
   type HotelRoom,
   type HotelType,
+  type RoomDetail,
   type SpecialPage,
 } from './records'
 
@@ -89,4 +97,29 @@ export function fetchHotelReviews(storeId: number | string, query: HotelReviewQu
 /** `getshopgood` with `type` 3: the rooms of the hotel's first menu entry. */
 export function fetchHotelRooms(storeId: number | string): Promise<Outcome<HotelRoom[]>> {
   return callApi('getshopgood', { store_id: storeId, type: 3 }, { parse: parseHotelRooms })
+}
+
+/** `getGoodsDetails`: one room with tonight's free rooms and its hotel. */
+export function fetchRoom(goodsId: number | string): Promise<Outcome<RoomDetail>> {
+  return callApi('getGoodsDetails', { goods_id: goodsId }, { method: 'GET', parse: parseRoomDetail })
+}
+
+/** `post660ba6dc52821`: books the rooms; answers the new order's number. */
+export function createBooking(fields: HotelBooking): Promise<Outcome<string>> {
+  return callApi('post660ba6dc52821', { ...fields }, { parse: (data) => text(asRecord(data).order_sn), needData: true })
+}
+
+/** `getOrderDetails`: a booking as the hotel payment page shows it. */
+export function fetchHotelOrder(orderSn: string): Promise<Outcome<HotelOrder>> {
+  return callApi('getOrderDetails', { order_sn: orderSn }, { parse: parseHotelOrder, needData: true })
+}
+
+/** `post661faa257fc4d`: the hotel coupons that can be claimed now. */
+export function fetchHotelCoupons(): Promise<Outcome<HotelCoupon[]>> {
+  return callApi('post661faa257fc4d', {}, { parse: parseHotelCoupons })
+}
+
+/** `post662072bbdb35d`: claims a hotel coupon; the outcome's `msg` says how it went. */
+export function claimHotelCoupon(couponId: number): Promise<Outcome<unknown>> {
+  return callApi('post662072bbdb35d', { coupon_id: couponId })
 }

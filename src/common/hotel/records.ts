@@ -163,3 +163,72 @@ export function parseHotelThumb(raw: unknown): string {
 export function hasRoomsTonight(card: { stock: number }): boolean {
   return card.stock > 0
 }
+
+/** A room as the room page and the booking form load it (`getGoodsDetails`): a goods with tonight's free rooms, its tags and its hotel's name. */
+export interface RoomDetail extends HotelRoom {
+  /** the tags as a list: the server's list, or its one text */
+  labels: string[]
+  /** the hotel's name (the booking form's title) */
+  store_name: string
+}
+
+export function parseRoomDetail(raw: unknown): RoomDetail {
+  const r = asRecord(raw)
+  const label = r.group_label
+  return {
+    ...parseHotelRoom(raw),
+    labels: Array.isArray(label) ? texts(label) : text(label) !== '' ? [text(label)] : [],
+    store_name: text(asRecord(r.store_info).name),
+  }
+}
+
+/** The room line of a booking: what the hotel payment page shows of it. */
+export interface BookedRoom {
+  goods_name: string
+  group_label: string
+  nights_num: number
+  num: number
+}
+
+/** A booking as the hotel payment page reads it (`getOrderDetails`). */
+export interface HotelOrder {
+  order_sn: string
+  /** YYYY-MM-DD */
+  enter_time: string
+  out_time: string
+  /** what is due, in fen */
+  payable_fen: number
+  /** `pay_status` 1 */
+  paid: boolean
+  status: number
+  store_name: string
+  /** the first `goods_list` entry; null when there is none */
+  room: BookedRoom | null
+}
+
+export function parseHotelOrder(raw: unknown): HotelOrder {
+  const r = asRecord(raw)
+  const first = asList(r.goods_list)[0]
+  const line = first === undefined ? null : asRecord(first)
+  return {
+    order_sn: text(r.order_sn),
+    enter_time: text(r.enter_time),
+    out_time: text(r.out_time),
+    payable_fen: amount(r.payable_money).fen,
+    paid: int(r.pay_status) === 1,
+    status: int(r.status),
+    store_name: text(asRecord(r.store_info).name),
+    room: line ? { goods_name: text(line.goods_name), group_label: text(line.group_label), nights_num: int(line.nights_num), num: int(line.num) } : null,
+  }
+}
+
+/** A hotel coupon of the coupon page's list (`post661faa257fc4d`): the page reads only its id. */
+export interface HotelCoupon {
+  id: number
+}
+
+export function parseHotelCoupons(raw: unknown): HotelCoupon[] {
+  return asList(raw)
+    .map((entry) => ({ id: int(asRecord(entry).id) }))
+    .filter((coupon) => coupon.id > 0)
+}

@@ -43,7 +43,7 @@ export interface PagingList<T> {
 }
 
 /**
- * A list that loads itself page by page from the endpoint the host names (the mixin's member
+ * A list that loads itself page by page from the endpoint the host names (the page members'
  * names), over the paging core, each row read by the host's parser. A refusal or a malformed
  * reply is shown and ends the list; a page that did not arrive (its notice shown by the request
  * layer) is asked again from the list footer.

@@ -3,13 +3,13 @@
  * on every show, and the menu taps with the merchant and rider application checks.
  */
 import { computed, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { appGlobal } from '@/base/global'
 import type { UserInfo } from '@/base/types'
 import { fetchUnreadCount } from '@/common/messages/api'
 import { moneyText, parseFen } from '@/common/money'
 import { threeItems, useTabItems } from '@/common/tabbar'
 import { $tabbar, navigateToLogin, urouter, useSubmit, type RoutePath, type TabList } from '@/framework'
 import { onShow, switchTab } from '@/runtime'
+import { hasLoginToken } from '@/request'
 import { useStore } from '@/store'
 import { fetchApplication, fetchUserSummary, type ApplicationKind } from './api'
 import { auditTarget } from './audit'
@@ -51,7 +51,7 @@ export function useMyTab(): MyTab {
   const { busy: checking, run } = useSubmit()
 
   function refresh(): void {
-    if (!appGlobal.token) {
+    if (!hasLoginToken()) {
       messageNum.value = 0
       coupon.value = NO_FIGURE
       user_money.value = NO_FIGURE
@@ -71,7 +71,7 @@ export function useMyTab(): MyTab {
   onShow(refresh)
 
   async function checkApplication(kind: ApplicationKind, formUrl: RoutePath): Promise<void> {
-    if (!appGlobal.token) {
+    if (!hasLoginToken()) {
       await navigateToLogin()
       return
     }

@@ -24,11 +24,6 @@ export function statusStyleAfter(alpha: number, now: BarTextStyle): BarTextStyle
   return null
 }
 
-/** Whether the header has moved up under the title bar, so the business tab scrolls by itself. */
-export function headerTucked(headerHeightPx: number, barPx: number, statusBarPx: number, scrollTop: number): boolean {
-  return headerHeightPx > 0 && headerHeightPx - barPx - statusBarPx <= scrollTop
-}
-
 /**
  * Runs `work` at most once per frame however many times it is asked for: scroll events come
  * far faster than frames, and each measurement reads every header's position.

@@ -2,14 +2,10 @@
  * The two feature switches. Pages read them with their own meaning (the log-in strip shows for
  * `is_show` 1, the settings page hides three entries for it), so the calls answer the raw values.
  */
-import { appGlobal } from '@/base/global'
-import { shellPlatform } from '@/platform'
 import { callApi, type Outcome } from '@/request'
+import { displaySwitchFields } from './fields'
 
-/** `edition`: 1 on iOS, 2 on every other platform. */
-export function edition(): 1 | 2 {
-  return shellPlatform() === 'ios' ? 1 : 2
-}
+export { edition } from './fields'
 
 function numberField(data: unknown, field: string): number {
   const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined
@@ -20,7 +16,7 @@ function numberField(data: unknown, field: string): number {
 
 /** `isshow`: the display switch for the installed version and platform, `is_show` of its reply. */
 export function fetchDisplaySwitch(): Promise<Outcome<number>> {
-  return callApi('isshow', { version_number: appGlobal.VERSION_CODE, edition: edition(), type: 2 }, {
+  return callApi('isshow', displaySwitchFields(), {
     parse: (data) => numberField(data, 'is_show'),
   })
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { callHomeAhead } from '@/common/home/ahead'
 import { reLaunch, runtime, storage } from '@/runtime'
 import { useStore } from '@/store'
 import { DEMO_USER_ID, setHome, setSwitches } from '@/test/sandbox-kit'
@@ -80,7 +81,8 @@ describe('load and show', () => {
     for (const key of ['getStoreList', 'cityList', 'isshow', 'post62464ddf2eef9'] as const) expect(sent(key), key).toHaveLength(0)
     // the frame is painted: its animation frame and the next one run
     for (let i = 0; i < 2; i++) frames.splice(0).forEach((run) => run())
-    await until(() => cards().length > 0)
+    // each request is counted once the sandbox has it (the store list may answer before another arrives)
+    await until(() => cards().length > 0 && sent('cityList').length > 0 && sent('isshow').length > 0)
     expect(sent('cityList')).toHaveLength(1)
     expect(sent('isshow')).toHaveLength(1)
   })
@@ -258,5 +260,49 @@ describe('the position', () => {
     expect(texts('.home-header__place-text')).toEqual(['郑州市'])
     expect(lastStoreQuery()).toMatchObject({ lat: '34.7449', lng: '113.6481' })
     expect($('.position-banner')).toHaveLength(0)
+  })
+
+  describe('with the answers the head start asked for ahead', () => {
+    const ids = () => cards().map((card) => Number(card.dataset.store))
+    const storeAt = (lat: string, lng: string) => {
+      storage.set('CITYS_LAT', lat)
+      storage.set('CITYS_LNG', lng)
+      storage.set('CITYS_CITY', '郑州市')
+    }
+    async function openAhead(): Promise<void> {
+      app = await mountApp({ routes: testRoutes })
+      callHomeAhead()
+      await reLaunch(HOME)
+      await topDrawn(app)
+    }
+
+    it('takes each answer once instead of asking again; a pull-down asks again', async () => {
+      storeAt('34.7449', '113.6481')
+      stubLocation({ code: 1, message: 'denied' })
+      await openAhead()
+      await until(() => cards().length === 10 && $('.vy-grid').length === 1)
+      await settle(20)
+      for (const key of ['postAdvert', 'getindexNotice', 'postHomeGrid', 'getGoodsList', 'isshow', 'post62464ddf2eef9'] as const) expect(sent(key), key).toHaveLength(1)
+      expect(sent('getStoreList').map((r) => [r.method, r.fields.lat])).toEqual([
+        ['GET', '34.7449'],
+        ['POST', '34.7449'],
+      ])
+      expect(ids().slice(0, 3)).toEqual([3009, 3002, 3006])
+      for (const hook of app.top().hooks.pullDownRefresh) hook()
+      await until(() => sent('getStoreList').filter((r) => r.method === 'GET').length === 2)
+    })
+
+    it('drops the late answer for the stored position once the lists follow the located one', async () => {
+      storeAt('34.78', '113.70')
+      stubLocation({ coords: { latitude: 34.7342, longitude: 113.6362, accuracy: 20 } })
+      // the nearby list asked for ahead answers late
+      testSandbox().inject('getStoreList', { delayMs: 1500, times: 1 })
+      await openAhead()
+      await until(() => lastStoreQuery()?.lat !== '34.78' && cards().length === 10)
+      const located = ids()
+      expect(located[0]).not.toBe(3025)
+      await settle(1600)
+      expect(ids()).toEqual(located)
+    })
   })
 })

@@ -20,8 +20,8 @@ import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
 import { categoriesDomain } from './categories'
-import { errandGoodsSlice, errandsDomain } from './errands'
-import { exchangeDomain, exchangeSlice } from './exchange'
+import { errandGoodsSlice, errandOrdersSlice, errandsControls, errandsDomain } from './errands'
+import { exchangeDomain } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
 import { footprintsDomain, footprintsSlice } from './footprints'
@@ -55,6 +55,7 @@ import { storesDomain, storesSlice } from './stores'
 import { switchesControls, switchesDomain, switchesSlice } from './switches'
 import { toolReturnControls, toolReturnDomain, toolReturnSlice } from './tool-return'
 import { uploadDomain, uploadsSlice } from './upload'
+import { walletDomain, walletSlice } from './wallet'
 import { weChatDomain, weChatSlice } from './wechat'
 
 /** One domain: the slices it keeps (name → maker), its handlers, its control routes. */
@@ -81,8 +82,8 @@ export const DOMAINS = [
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
-  domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
-  domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
+  domain({ slices: { errandGoods: errandGoodsSlice, errandOrders: errandOrdersSlice }, handlers: errandsDomain, controls: errandsControls }),
+  domain({ handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),
   domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
@@ -117,6 +118,7 @@ export const DOMAINS = [
   domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
   domain({ slices: { toolReturn: toolReturnSlice }, handlers: toolReturnDomain, controls: toolReturnControls }),
   domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
+  domain({ slices: { wallet: walletSlice }, handlers: walletDomain }),
   domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
 ] as const
 

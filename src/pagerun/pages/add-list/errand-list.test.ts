@@ -3,6 +3,7 @@ import { loadLanguage, switchLanguage } from '@/lang'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import {
+  ERRAND_IDS,
   addressRows,
   ASKER_ROUTE,
   clearNotice,
@@ -47,17 +48,27 @@ afterEach(async () => {
   await clearNotice()
 })
 
+/** What the list shows: its rows' texts and whether the empty state is drawn. */
+function shown(): string {
+  return JSON.stringify([addressRows(app).map((r) => r.textContent), app.topElement().querySelector('.vy-empty-ui') !== null])
+}
+
+// The sandbox records a request when it arrives; its reply reaches the page later, over the
+// loopback. Each step waits until the page has drawn the reply (or shown its refusal).
 async function openList(query = ''): Promise<void> {
   app = await mountOver(`${ERRAND_LIST}${query}`)
   await until(() => sent('getUserAddressAddressList').length > 0)
+  await until(() => addressRows(app).length > 0 || app.topElement().querySelector('.vy-empty-ui') !== null || notice() !== '')
   await settle()
 }
 
 const nameOf = (row: HTMLElement): HTMLElement => row.querySelector<HTMLElement>('.errand-row__name')!
 
 async function search(text: string): Promise<void> {
+  const before = shown()
   await typeInto(app, '搜索常用地址', text)
   app.topElement().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  await until(() => shown() !== before)
   await settle()
 }
 
@@ -70,7 +81,7 @@ describe('answering', () => {
     { query: '', source: undefined, closing: [] },
   ])('opened with $query, a tap on the third row answers it with source $source; select_address carries $closing', async (c) => {
     await openList(c.query)
-    expect(addressRows(app)).toHaveLength(4)
+    expect(addressRows(app)).toHaveLength(ERRAND_IDS.length)
     const third = addressRows(app)[2]!
     expect(third.textContent).toContain('升龙国际中心')
     await tap(nameOf(third))
@@ -120,13 +131,14 @@ describe('the book', () => {
   it('is searched by keyword; a search that matches nothing shows the empty state, a cleared one the whole book', async () => {
     await openList()
     await search('升龙')
+    await until(() => addressRows(app).length === 1)
     expect(addressRows(app).map((r) => r.textContent)).toEqual([expect.stringContaining('升龙国际中心')])
     expect(sent('getUserAddressAddressList').at(-1)?.fields).toEqual({ keyword: '升龙', type: '2' })
     await search('没有这个地址')
-    expect(addressRows(app)).toHaveLength(0)
+    await until(() => addressRows(app).length === 0)
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
     await search('')
-    expect(addressRows(app)).toHaveLength(4)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
   })
 
   it('labels the contact with the bracketed title of the language in use', async () => {
@@ -155,7 +167,7 @@ describe('the book', () => {
     storage.set('chooseAddr', { lat: 34.7511, lng: 113.6604, province: '河南省', city: '郑州市', district: '二七区', address: '民主路10号', name: '华润万象城' })
     await openList()
     await search('赵')
-    expect(addressRows(app)).toHaveLength(0)
+    await until(() => addressRows(app).length === 0)
     await tapText(app, '添加地址')
     await until(() => app.top().route === route(ERRAND_EDITOR))
     expect(app.top().query).toMatchObject({ source: '0', runType: '1' })

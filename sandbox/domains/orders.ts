@@ -19,7 +19,7 @@ import { fenOrNull, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { fenOf, yuanOf } from '../fen'
 import { DEMO_USER_ID } from '../seed/accounts'
-import { CHAT_PEERS, RIDER_ID } from '../seed/chat'
+import { RIDER_ID } from '../seed/chat'
 import { ORDER_PAY_MINUTES, ORDER_SEEDS, type OrderSeed } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { addressOf } from './address'
@@ -27,6 +27,7 @@ import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout
 import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
 import { serverTime } from './favourites'
 import { registerOwner, registerPayable, type Payable } from './payment'
+import { riderView } from './order-details'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -369,13 +370,6 @@ export function holdExpiry(state: SandboxState, held = true): void {
   state.orders.expiryHeld = held
 }
 
-/** The rider as an order shows them; null before one took it. */
-function riderInfo(order: OrderRecord): { user_id: number; user_nickname: string; head_img: string } | null {
-  if (!order.rider_id) return null
-  const peer = CHAT_PEERS.find((p) => p.id === order.rider_id)
-  return { user_id: order.rider_id, user_nickname: peer?.nickname ?? '', head_img: peer?.avatar ?? '' }
-}
-
 /** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, next_step_at: _step, ...record } = order
@@ -388,7 +382,7 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
     store_info: store
       ? { user_id: store.user_id, name: store.name, logo: store.logo, lat: store.lat, lng: store.lng, mobile: store.mobile, address: store.address, address_desc: store.address_desc }
       : null,
-    rider_info: riderInfo(order),
+    rider_info: riderView(state, order, STEP_SECONDS),
     refund_info: order.refund_info ?? { status: 0 },
   }
 }

@@ -1326,4 +1326,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   '支付未完成': ' The payment is not complete',
   '使用规则：': ' Rules: ',
   '暂无可领取优惠券': ' No coupon to claim',
+  '复制失败': ' Copying failed',
+  '暂无骑手电话': ' No phone number for the rider',
 }

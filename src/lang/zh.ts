@@ -1380,6 +1380,9 @@ const hotelBookingTexts = [
   '暂无可领取优惠券',
 ] as const
 
+/** The order detail pages. */
+const orderDetailTexts = ['复制失败', '暂无骑手电话'] as const
+
 const catalogue = [
   ...mainTexts,
   ...smallModuleTexts,
@@ -1400,6 +1403,7 @@ const catalogue = [
   ...hotelBookingTexts,
   ...uploadTexts,
   ...errandMapTexts,
+  ...orderDetailTexts,
 ] as const
 
 /** A text of the catalogue: the key every text table is read by. */

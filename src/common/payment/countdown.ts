@@ -59,3 +59,16 @@ export function createCountdown(now: () => number, onTick: (left: Remaining) => 
     stop,
   }
 }
+
+/**
+ * The order detail pages' countdown text of `seconds` left: the seconds alone under a minute
+ * ("09"), "MM:SS" under an hour ("01:00", "59:59"), and hours before them from an hour on, the
+ * minutes always written ("1小时00:00", "2小时00:05"); "00" once nothing is left.
+ */
+export function detailCountdownText(seconds: number, hoursWord: string): string {
+  const total = Math.max(0, Math.floor(seconds))
+  if (total < 60) return two(total)
+  const minutes = Math.floor(total / 60)
+  const rest = `${two(minutes % 60)}:${two(total % 60)}`
+  return minutes < 60 ? rest : `${Math.floor(minutes / 60)}${hoursWord}${rest}`
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { alipayAppAddress, authCodeOf, channelOf, payKindOf, tradeNoOf } from './channel'
-import { createCountdown, remainingUntil } from './countdown'
+import { createCountdown, detailCountdownText, remainingUntil } from './countdown'
 import { apiHostPage } from './web-view'
 
 describe('the channel', () => {
@@ -85,6 +85,26 @@ describe('the countdown', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the order detail countdown text', () => {
+  it.each([
+    [-5, '00'],
+    [0, '00'],
+    [9, '09'],
+    [59, '59'],
+    [60, '01:00'],
+    [61, '01:01'],
+    [600, '10:00'],
+    [3599, '59:59'],
+    [3600, '1小时00:00'],
+    [3661, '1小时01:01'],
+    [7205, '2小时00:05'],
+    [90061, '25小时01:01'],
+    [9.9, '09'],
+  ])('%s s reads %s', (seconds, text) => {
+    expect(detailCountdownText(seconds, '小时')).toBe(text)
   })
 })
 

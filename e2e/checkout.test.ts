@@ -93,6 +93,9 @@ test('a pick-up order at the fruit shop: a wrong phone is refused, a right one p
   for (const goods of ['300601', '300602']) {
     await page.request.post(`/api${apiUrls.addGoodscart}`, { form: { store_id: '3006', goods_id: goods, sku_id: '', num: '1' }, headers: { 'user-token': token } })
   }
+  // the fruit shop has a seeded pick-up order of the user already: only the orders made here count
+  const seeded = (await ordersAt(page.request, 3006)).map((o) => o.order_sn)
+  const made = async () => (await ordersAt(page.request, 3006)).filter((o) => !seeded.includes(o.order_sn))
   await page.goto('/#/pages/goods/confirm-order/index?id=3006')
   await expect(page.locator(`${CHECKOUT} .order-card`)).toBeVisible()
   await page.locator(`${CHECKOUT} .checkout__way`, { hasText: '到店自取' }).click()
@@ -103,9 +106,9 @@ test('a pick-up order at the fruit shop: a wrong phone is refused, a right one p
   await phone.fill('1383807123')
   await page.locator(`${CHECKOUT} .checkout__submit`).click()
   await expect(page.locator('.van-toast')).toHaveText('请输入正确的取餐预留电话')
-  expect(await ordersAt(page.request, 3006)).toEqual([])
+  expect(await made()).toEqual([])
   await phone.fill('13838071234')
   await page.locator(`${CHECKOUT} .checkout__submit`).click()
   await expect(page).toHaveURL(/#\/pages\/goods\/pay\/pay\?/)
-  expect(await ordersAt(page.request, 3006)).toEqual([expect.objectContaining({ is_pick: 1, pick_mobile: '13838071234', payable_money: '37.80' })])
+  expect(await made()).toEqual([expect.objectContaining({ is_pick: 1, pick_mobile: '13838071234', payable_money: '37.80' })])
 })

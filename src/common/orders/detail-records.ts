@@ -7,6 +7,7 @@
  */
 import { asList, asRecord, decimal, int, text, texts, type Loose } from '@/base/loose'
 import { amount } from '@/common/money'
+import { parseRefundLog, parseRunInfo, type DepositRefund, type ReturnRun } from '@/common/tool-return/records'
 import type { MapPoint } from '@/platform/map-view'
 import { parseOrderRecord, type Amount, type OrderRecord } from './records'
 
@@ -76,19 +77,6 @@ export interface DetailRefund {
   refund_picture: string[]
 }
 
-/** The rented tools sent back on an errand run; `status` 4 once the store has confirmed them. */
-export interface DetailToolReturn {
-  status: number
-  order_sn: string
-  goods_list: { goods_thumb: string; goods_name: string; shop_price: Amount; num: number }[]
-}
-
-export interface DepositRefund {
-  create_time: string
-  content: string
-  refund_money: Amount
-}
-
 export interface OrderDetail {
   /** the order tab's record of the same reply */
   base: OrderRecord
@@ -138,7 +126,9 @@ export interface OrderDetail {
   goods_list: DetailLine[]
   /** null when the order has no refund application (`status` 0 or absent) */
   refund: DetailRefund | null
-  tool_return: DetailToolReturn | null
+  /** the return run of the rented tools (`run_info`), null before one exists */
+  tool_return: ReturnRun | null
+  /** the deposit refunds (`order_shop_refund_log`) */
   deposit_refunds: DepositRefund[]
   group_code: string
   group_code_url: string
@@ -204,18 +194,6 @@ function refundOf(raw: unknown): DetailRefund | null {
   }
 }
 
-function toolReturnOf(raw: unknown): DetailToolReturn | null {
-  if (!isRecord(raw)) return null
-  return {
-    status: int(raw.status),
-    order_sn: text(raw.order_sn),
-    goods_list: asList(raw.goods_list).map((entry) => {
-      const tool = asRecord(entry)
-      return { goods_thumb: text(tool.goods_thumb), goods_name: text(tool.goods_name), shop_price: amount(tool.shop_price), num: int(tool.num) }
-    }),
-  }
-}
-
 /** The detail reply's `data`, with the reply body for the customer's avatar beside it. */
 export function parseOrderDetail(data: unknown, body: Readonly<Record<string, unknown>> = {}): OrderDetail {
   const record = asRecord(data)
@@ -270,11 +248,8 @@ export function parseOrderDetail(data: unknown, body: Readonly<Record<string, un
       return { goods_thumb: text(line.goods_thumb), goods_name: text(line.goods_name), goods_money: amount(line.goods_money), sku_name: text(line.sku_name), num: int(line.num) }
     }),
     refund: refundOf(record.refund_info),
-    tool_return: toolReturnOf(record.run_info),
-    deposit_refunds: asList(record.order_shop_refund_log).map((entry) => {
-      const log = asRecord(entry)
-      return { create_time: text(log.create_time), content: text(log.content), refund_money: amount(log.refund_money) }
-    }),
+    tool_return: parseRunInfo(record.run_info),
+    deposit_refunds: parseRefundLog(record.order_shop_refund_log),
     group_code: text(record.group_code),
     group_code_url: text(record.group_code_url),
     enter_time: text(record.enter_time),

@@ -1,8 +1,9 @@
 /**
  * The order detail pages' state and actions (the takeout detail for delivery and pick-up orders,
- * the group detail for group-buy and hotel orders): the order read on every show, on the three
- * bus events and, on the takeout detail, on "刷新" and every 60 s; only the newest read's reply is
- * applied and the last content stays on screen while a read is under way. The payment countdown
+ * the group detail for group-buy and hotel orders): the order read on the three bus events and
+ * after the page's own actions, and besides on the takeout detail on every show, on "刷新" and
+ * every 60 s (the group detail reads it once at load); only the newest read's reply is applied
+ * and the last content stays on screen while a read is under way. The payment countdown
  * runs on the server's clock, and at the deadline the server is asked how it reads the order and
  * told of the deadline only while it still reads it unpaid and no payment of it is under way here.
  */
@@ -19,9 +20,9 @@ import { cancelDetailOrder, DETAIL_EXPIRY_CALLS, feeArticle, fetchOrderDetail, r
 import type { DetailAction } from './detail-cards'
 import { emptyMap, mapMarkers, nextMap, type DetailMapState } from './detail-map'
 import type { OrderDetail } from './detail-records'
-import { checkExpiry, deadlineOf } from './deadline'
+import { checkExpiry } from './deadline'
 import { useOrdersStore } from './orders-store'
-import { OrderKind } from './records'
+import { OrderKind, OrderStatus } from './records'
 import { CHAT_PAGE, PAY_PAGE, REFUND_PAGE, REVIEW_PAGE, TAKEOUT_STORE } from './targets'
 
 export const REFUND_DETAIL_PAGE: RoutePath = '/pages/detail/after-detail/index'
@@ -54,7 +55,8 @@ export function useOrderDetail(page: DetailPage) {
 
   let loads = 0
   let gone = false
-  let checkedDeadline = 0
+  /** the deadline whose check has run: one check per deadline, however often the order is read */
+  let checkedDeadline: number | undefined
   let refresh: ReturnType<typeof setInterval> | undefined
   let articleAsked = 0
 
@@ -75,13 +77,13 @@ export function useOrderDetail(page: DetailPage) {
     else if (answer.kind === 'refused' && answer.msg) message.info(answer.msg)
   }
 
+  /** Counts an unpaid order down to its deadline; one that came without a deadline is checked at once. */
   function follow(current: OrderDetail): void {
-    const deadline = deadlineOf(current.base)
-    if (deadline === undefined) {
+    if (current.status !== OrderStatus.unpaid) {
       countdown.stop()
       return
     }
-    countdown.start(deadline, () => void expire(current))
+    countdown.start(current.surplus_time > 1 ? current.surplus_time : 0, () => void expire(current))
   }
 
   /** Reads the order; only the newest read's reply is applied, and the content stays until it arrives. */
@@ -109,9 +111,14 @@ export function useOrderDetail(page: DetailPage) {
     orderSn.value = String(query.id ?? '')
     setNavigationBarTitle(i18n.value['订单详情'])
     if (page === 'takeout') refresh = setInterval(() => void load(), REFRESH_MS)
+    // the group detail reads its order once here and then only on its events and its own actions
+    else void load()
   })
-  onShow(() => void load())
-  if (page === 'takeout') onNavigationBarButtonTap(() => void load())
+  if (page === 'takeout') {
+    // every show reads the order again, the first one and each return from a page opened above
+    onShow(() => void load())
+    onNavigationBarButtonTap(() => void load())
+  }
   useBus('caozuo_payrder', () => void load())
   useBus('caozuo_shenorder', () => void load())
   useBus('caozuo_commentorder', () => void load())
@@ -218,12 +225,12 @@ export function useOrderDetail(page: DetailPage) {
   async function call(number: string, none: TextKey): Promise<void> {
     const texts = currentTexts()
     try {
-      const outcome = await callWithPrompt(number, {
-        title: texts['提示'],
-        content: texts[PHONE_PROMPT_CONTENT],
-        ...(page === 'takeout' ? { confirmText: texts['允许'], cancelText: texts['取消'] } : {}),
-        confirmColor: CONFIRM_COLOR,
-      })
+      // the group detail asks in Chinese whatever the language, with the dialog's own labels
+      const prompt =
+        page === 'takeout'
+          ? { title: texts['提示'], content: texts[PHONE_PROMPT_CONTENT], confirmText: texts['允许'], cancelText: texts['取消'] }
+          : { title: '提示', content: PHONE_PROMPT_CONTENT }
+      const outcome = await callWithPrompt(number, { ...prompt, confirmColor: CONFIRM_COLOR })
       if (outcome === 'no-number') message.info(texts[none])
     } catch {
       message.info(texts['未获得电话权限，请在系统设置中开启'])

@@ -61,14 +61,18 @@ export function createCountdown(now: () => number, onTick: (left: Remaining) => 
 }
 
 /**
- * The order detail pages' countdown text of `seconds` left: the seconds alone under a minute
- * ("09"), "MM:SS" under an hour ("01:00", "59:59"), and hours before them from an hour on, the
- * minutes always written ("1小时00:00", "2小时00:05"); "00" once nothing is left.
+ * The order detail pages' countdown text of `seconds` left. Minutes are split off only above 60
+ * seconds and hours only above 60 minutes, so 60 s read "60" and 3600 s "60:00": the seconds
+ * alone ("09"), then "MM:SS" ("01:01"), then the hours before them, the minutes always written
+ * ("1小时01:01", "2小时00:05"); "00" once nothing is left.
  */
 export function detailCountdownText(seconds: number, hoursWord: string): string {
-  const total = Math.max(0, Math.floor(seconds))
-  if (total < 60) return two(total)
-  const minutes = Math.floor(total / 60)
-  const rest = `${two(minutes % 60)}:${two(total % 60)}`
-  return minutes < 60 ? rest : `${Math.floor(minutes / 60)}${hoursWord}${rest}`
+  let rest = Math.max(0, Math.floor(seconds))
+  if (rest <= 60) return two(rest)
+  let minutes = Math.floor(rest / 60)
+  rest %= 60
+  if (minutes <= 60) return `${two(minutes)}:${two(rest)}`
+  const hours = Math.floor(minutes / 60)
+  minutes %= 60
+  return `${hours}${hoursWord}${two(minutes)}:${two(rest)}`
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bus } from '@/runtime'
+import { loadLanguage, switchLanguage } from '@/lang'
+import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp, type MountedApp } from '@/test/app'
 import { answerDialog, ASKER_ROUTE, clearNotice, resetRequests, sent, settle, tap, testRoutes, until } from '@/test/page-kit'
@@ -21,6 +22,7 @@ beforeEach(() => {
 })
 afterEach(async () => {
   app?.unmount()
+  switchLanguage('zh')
   await clearNotice()
 })
 
@@ -90,5 +92,27 @@ describe('the group-buy and hotel detail', () => {
     await answerDialog('confirm')
     await until(() => sent('cancelOrder').length === 1)
     expect(sent('cancelOrder')[0]!.fields).toEqual({ order_sn: GROUP_WAITING })
+  })
+
+  it('reads the order once on opening and not again when the customer comes back to it', async () => {
+    await openGroup(GROUP_WAITING)
+    const loads = sent('getOrderDetails').length
+    expect(loads).toBe(1)
+    await tap(page().querySelector<HTMLElement>('[data-block="goods"] [data-action="chatStore"]')!)
+    await until(() => app.top().route === 'pagerun/pages/message-detail/index' && app.top().mounted)
+    expect(app.top().query).toMatchObject({ group_id: String(order(GROUP_WAITING).store_id), type: '0' })
+    await navigateBack()
+    await until(() => app.top().route === 'pages/detail/takeout/group')
+    await settle(50)
+    expect(sent('getOrderDetails')).toHaveLength(loads)
+  })
+
+  it('in English translates the card’s title and keeps its buttons and the fixed rows in Chinese', async () => {
+    await loadLanguage('en')
+    switchLanguage('en')
+    await openGroup(UNPAID_HOTEL_SN)
+    expect(titles()[0]).not.toBe('订单待付款')
+    expect(buttons()).toEqual(['立即付款', '取消订单', '联系商家'])
+    expect(page().querySelector('[data-row="totals"]')?.textContent).toContain('已优惠：')
   })
 })

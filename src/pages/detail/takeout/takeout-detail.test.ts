@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bus } from '@/runtime'
+import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp, type MountedApp } from '@/test/app'
 import { answerDialog, ASKER_ROUTE, clearNotice, dialog, notice, resetRequests, route, sent, settle, tap, testRoutes, until } from '@/test/page-kit'
@@ -119,6 +119,16 @@ describe('the takeout detail by state', () => {
 })
 
 describe('the takeout detail’s loads', () => {
+  it('reads the order again when the customer comes back to it', async () => {
+    await openDetail(WAITING)
+    const before = loadsOf(WAITING).length
+    await tap(button('waitingStore', '联系商家'))
+    await until(() => app.top().route === 'pagerun/pages/message-detail/index' && app.top().mounted)
+    await navigateBack()
+    await until(() => loadsOf(WAITING).length === before + 1)
+  })
+
+
   it('keeps the content on screen when a reload fails in transport', async () => {
     await openDetail(WAITING)
     testSandbox().inject('getOrderDetails', { status: 500, times: 1 })
@@ -226,6 +236,15 @@ describe('the takeout detail’s actions', () => {
 })
 
 describe('the takeout detail’s payment deadline', () => {
+  it('checks an unpaid order that came without a deadline at once', async () => {
+    holdExpiry(testSandbox().state)
+    order(UNPAID_DELIVERY_SN).surplus_time = 0
+    await openDetail(UNPAID_DELIVERY_SN)
+    await until(() => sent('cancelOrder').length === 1)
+    expect(sent('cancelOrder')[0]!.fields).toEqual({ order_sn: UNPAID_DELIVERY_SN, type: '3' })
+  })
+
+
   it('past the deadline asks the server, reports it once with type 3 and shows the cancelled order', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], shouldAdvanceTime: true })
     await openDetail(UNPAID_DELIVERY_SN)

@@ -404,6 +404,10 @@ export function holdExpiry(state: SandboxState, held = true): void {
 }
 
 /** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
+/** What the server writes for an order sent at once, collected at once, or without a red envelope. */
+const AS_SOON_AS_POSSIBLE = { delivery: '立即送出（约30分钟送达）', pickUp: '立即取餐' } as const
+const NO_ENVELOPE_LABEL = '红包'
+
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, next_step_at: _step, ...record } = order
   const store = findStore(state, order.store_id)
@@ -413,6 +417,9 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
     ...Object.assign({}, ...VIEW_PARTS.map((part) => part(state, order))),
     user_nickname: owner?.user_nickname ?? '',
     tips: PAY_FOR_ME_TIPS,
+    expect_time: order.expect_time || (order.is_pick === DELIVERY ? AS_SOON_AS_POSSIBLE.delivery : ''),
+    pick_time: order.pick_time || (order.is_pick === PICK_UP ? AS_SOON_AS_POSSIBLE.pickUp : ''),
+    coupon_type: order.coupon_type || NO_ENVELOPE_LABEL,
     store_info: store
       ? { user_id: store.user_id, name: store.name, logo: store.logo, lat: store.lat, lng: store.lng, mobile: store.mobile, address: store.address, address_desc: store.address_desc }
       : null,

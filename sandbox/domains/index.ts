@@ -15,6 +15,7 @@ import { addressDomain, addressSlice } from './address'
 import { agreementsDomain, articlesSlice } from './agreements'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
 import { balancePaymentControls, balancePaymentDomain, balancePaymentSlice } from './balance-payment'
+import { banksDomain } from './banks'
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
@@ -76,6 +77,7 @@ export const DOMAINS = [
   domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
   domain({ slices: { balancePayment: balancePaymentSlice }, handlers: balancePaymentDomain, controls: balancePaymentControls }),
+  domain({ handlers: banksDomain }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),

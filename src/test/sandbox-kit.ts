@@ -3,7 +3,8 @@
  * set up what no endpoint can, and the readers of what a page left on the server. Pages and
  * their tests reach the sandbox only through here (and the other kits of src/test).
  */
-export { ACCOUNTS, CANCELLING_USER_ID, DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+export { ACCOUNTS, CANCELLING_USER_ID, DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID, MERCHANT_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+export { BANKS } from '@sandbox/seed/banks'
 export { RIDER_ID } from '@sandbox/seed/chat'
 export { DEMO_CITY } from '@sandbox/seed/city'
 export { CITIES } from '@sandbox/seed/home'

@@ -3,7 +3,8 @@ import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp, type MountedApp } from '@/test/app'
 import { answerDialog, ASKER_ROUTE, clearNotice, dialog, notice, resetRequests, route, sent, settle, tap, testRoutes, until } from '@/test/page-kit'
-import { cartRowsOf, DEMO_USER_ID, holdExpiry, RIDER_ID, stepOrderNow, UNPAID_DELIVERY_SN, UNPAID_PICK_UP_SN } from '@/test/sandbox-kit'
+import { callApi } from '@/request'
+import { cartRowsOf, confirmToolReturn, DEMO_USER_ID, holdExpiry, RIDER_ID, stepOrderNow, TOOL_DELIVERY_ORDER_SN, UNPAID_DELIVERY_SN, UNPAID_PICK_UP_SN } from '@/test/sandbox-kit'
 import { testSandbox } from '@/test/sandbox'
 
 const DETAIL = '/pages/detail/takeout/index'
@@ -115,6 +116,25 @@ describe('the takeout detail by state', () => {
     const phone = order(WAITING).order_goods_info!.receiver_mobile
     expect(delivery).toContain(`${phone.slice(0, 3)}****${phone.slice(7)}`)
     expect(page().querySelector('[data-block="remark"]')?.textContent).toContain('无')
+  })
+})
+
+describe('the takeout detail’s tool block', () => {
+  const tools = (): HTMLElement | null => page().querySelector('[data-block="tools"]')
+
+  it('shows nothing to confirm before the tools are sent back, then the run and, once confirmed, the deposit refund', async () => {
+    await openDetail(TOOL_DELIVERY_ORDER_SN)
+    expect(tools()).toBeNull()
+    const run = await callApi('post6643339e95832', { order_sn: TOOL_DELIVERY_ORDER_SN, start_address_id: '', is_once: '1', payType: 'banlance', is_payment_on_behalf: '1' })
+    expect(run.ok).toBe(true)
+    app.top().hooks.navigationBarButtonTap.forEach((hook) => hook({ index: 0, text: '刷新' }))
+    await until(() => tools() !== null)
+    expect(tools()!.querySelector('.goods-block__banner')?.textContent).toBe('待商家确认')
+    expect(tools()!.querySelector('.goods-block__name')?.textContent).toBe('砂锅')
+    confirmToolReturn(testSandbox().state, TOOL_DELIVERY_ORDER_SN)
+    app.top().hooks.navigationBarButtonTap.forEach((hook) => hook({ index: 0, text: '刷新' }))
+    await until(() => tools()!.querySelector('.goods-block__banner')?.textContent === '商家已确认')
+    expect(tools()!.textContent).toContain('工具已归还，押金已原路退回')
   })
 })
 

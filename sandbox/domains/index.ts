@@ -22,7 +22,7 @@ import { envelopesDomain, envelopesSlice } from './envelopes'
 import { errandOrdersDomain, errandOrdersSlice } from './errand-orders'
 import { categoriesDomain } from './categories'
 import { errandGoodsSlice, errandsDomain } from './errands'
-import { exchangeDomain, exchangeSlice } from './exchange'
+import { exchangeDomain } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
 import { footprintsDomain, footprintsSlice } from './footprints'
@@ -57,6 +57,7 @@ import { storesDomain, storesSlice } from './stores'
 import { switchesControls, switchesDomain, switchesSlice } from './switches'
 import { toolReturnControls, toolReturnDomain, toolReturnSlice } from './tool-return'
 import { uploadDomain, uploadsSlice } from './upload'
+import { walletDomain, walletSlice } from './wallet'
 import { weChatDomain, weChatSlice } from './wechat'
 
 /** One domain: the slices it keeps (name → maker), its handlers, its control routes. */
@@ -85,7 +86,7 @@ export const DOMAINS = [
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
   domain({ slices: { errandOrders: errandOrdersSlice }, handlers: errandOrdersDomain }),
   domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
-  domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
+  domain({ handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),
   domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
@@ -121,6 +122,7 @@ export const DOMAINS = [
   domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
   domain({ slices: { toolReturn: toolReturnSlice }, handlers: toolReturnDomain, controls: toolReturnControls }),
   domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
+  domain({ slices: { wallet: walletSlice }, handlers: walletDomain }),
   domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
 ] as const
 

@@ -162,6 +162,12 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   // the pick-up block of the checkout: a street map under the store's logo
   '/uploads/order/pick-map.png': { kind: 'street-map', width: 750, height: 300 },
   '/uploads/member/ismember.png': { kind: 'emoji-icon', emoji: 'crown', size: 96 },
+  // the member centre's header and card, the greyed member envelope, the wallet's header
+  '/uploads/member/member-bg.png': { kind: 'backdrop', width: 750, height: 520, emoji: ['crown', 'red-envelope', 'sparkles', 'gem-stone'], tone: { from: '#FFE7B8', to: '#F2B45A', accent: '#B07A2A' } },
+  '/uploads/member/card-bg.png': { kind: 'backdrop', width: 690, height: 300, emoji: ['crown', 'sparkles'], tone: { from: '#4A3B2A', to: '#2B2118', accent: '#E8C27A' }, side: 'right' },
+  '/uploads/member/couponitem-grey.png': ui('ticket', '#BBBBBB', 'rounded'),
+  '/uploads/wallet/calendar.png': ui('calendar', INK, 'none', 64, 64),
+  '/uploads/wallet/wallet-bg.png': { kind: 'backdrop', width: 750, height: 460, emoji: ['money-bag', 'coin', 'credit-card', 'yen-banknote'], tone: { from: '#7FD0FF', to: '#1E8FE0', accent: BLUE } },
   // the seeded rider application's ID pictures and the platform qualification article's documents
   '/uploads/idcard/lin-portrait.png': document('portrait', '身份证人像面'),
   '/uploads/idcard/lin-emblem.png': document('emblem', '身份证国徽面'),

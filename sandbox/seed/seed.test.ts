@@ -39,6 +39,11 @@ describe('the seed', () => {
       expect(account.head_img).toMatch(/^\/uploads\//)
     }
   })
+
+  it('gives every held red envelope its own id', () => {
+    const ids = createSlices().envelopes.list.map((e) => e.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
 })
 
 describe('the demo accounts', () => {
@@ -48,8 +53,8 @@ describe('the demo accounts', () => {
   })
   afterAll(() => sandbox.close())
 
-  // the red envelopes each can spend: 栗子同学 the four the my tab shows
-  const envelopes: Record<number, number> = { [DEMO_USER_ID]: 4, [SECOND_USER_ID]: 0, [CANCELLING_USER_ID]: 1, [MERCHANT_USER_ID]: 0 }
+  // the red envelopes each can spend: 栗子同学 the six the my tab shows (two of them member envelopes)
+  const envelopes: Record<number, number> = { [DEMO_USER_ID]: 6, [SECOND_USER_ID]: 0, [CANCELLING_USER_ID]: 1, [MERCHANT_USER_ID]: 0 }
 
   it.each(ACCOUNTS.map((a) => [a.user_nickname, a] as const))('%s logs in with the seeded password and shows its record', async (_, account) => {
     const reply = await post(sandbox.url, 'postloginByAccount', { mobile: account.phone, password: account.password })

@@ -1326,6 +1326,9 @@ export const en: Readonly<Record<TextKey, string>> = {
   '支付未完成': ' The payment is not complete',
   '使用规则：': ' Rules: ',
   '暂无可领取优惠券': ' No coupon to claim',
+  // the wallet: a balance record without a remark, clearing the detail's day range
+  '账户充值': ' Top-up',
+  '清除': ' Clear',
   // the merchant application: the split-account sections, their code tables and checks, the bank picker
   '企业': ' Enterprise',
   '个体工商户': ' Individual business',

@@ -1345,6 +1345,12 @@ const uploadTexts = [
   '请上传JPG、PNG、GIF或WEBP格式的图片',
 ] as const
 
+// the wallet: a balance record without a remark, clearing the detail's day range
+const walletTexts = [
+  '账户充值',
+  '清除',
+] as const
+
 // the merchant application: the split-account sections, their code tables and checks, the bank picker
 const merchantTexts = [
   '企业',
@@ -1536,6 +1542,7 @@ const catalogue = [
   ...hotelBookingTexts,
   ...uploadTexts,
   ...errandMapTexts,
+  ...walletTexts,
   ...merchantTexts,
   ...orderDetailTexts,
 ] as const

@@ -403,11 +403,11 @@ export function holdExpiry(state: SandboxState, held = true): void {
   state.orders.expiryHeld = held
 }
 
-/** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
 /** What the server writes for an order sent at once, collected at once, or without a red envelope. */
 const AS_SOON_AS_POSSIBLE = { delivery: '立即送出（约30分钟送达）', pickUp: '立即取餐' } as const
 const NO_ENVELOPE_LABEL = '红包'
 
+/** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, next_step_at: _step, ...record } = order
   const store = findStore(state, order.store_id)

@@ -86,3 +86,26 @@ for (const [language, option] of [
     expect(errors).toEqual([])
   })
 }
+
+test('the hotel search box offers one clear control, its own', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/hotel/hotelsearch/hotelsearch?keyword=')
+  const box = page.locator('section.lz-page[data-route="pages/hotel/hotelsearch/hotelsearch"] .lz-search-box')
+  await box.locator('input').fill('栗舟')
+  await expect(box.locator('[data-action="clear"]')).toBeVisible()
+  // the browser's own clear button of a search field is hidden by a rule of the page
+  const nativeHidden = await box.locator('input').evaluate((input) =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .some(
+        (rule) =>
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.endsWith('::-webkit-search-cancel-button') &&
+          input.matches(rule.selectorText.replace('::-webkit-search-cancel-button', '')) &&
+          rule.style.display === 'none',
+      ),
+  )
+  expect(nativeHidden).toBe(true)
+  await box.locator('[data-action="clear"]').click()
+  await expect(box.locator('input')).toHaveValue('')
+})

@@ -401,12 +401,15 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
   return ok({ order_sn: sn, pay_status: order.pay_status, payable_money: order.payable_money, surplus_time: order.surplus_time }, '订单生成成功')
 }
 
+/** Whether the store order can be paid now: unpaid, not cancelled, before its deadline on the server's clock. */
+export function isPayableOrder(state: SandboxState, orderSn: string): boolean {
+  settleOrders(state)
+  const order = state.orders.list.find((o) => o.order_sn === orderSn)
+  return order !== undefined && order.pay_status === 0 && order.status === OrderStatus.unpaid && order.surplus_time > nowSeconds(state)
+}
+
 registerOwner('orders', {
-  payable(state, orderSn) {
-    settleOrders(state)
-    const order = state.orders.list.find((o) => o.order_sn === orderSn)
-    return order !== undefined && order.pay_status === 0 && order.status === OrderStatus.unpaid && order.surplus_time > nowSeconds(state)
-  },
+  payable: isPayableOrder,
   settle(state, orderSn, payType) {
     const order = state.orders.list.find((o) => o.order_sn === orderSn)
     if (order) markPaid(state, order, payType)

@@ -31,7 +31,7 @@ const lastOrder = () => sent('createOrder').at(-1)?.fields
 const quotes = () => sent('getConfirmOrderInfo')
 
 async function submit(): Promise<void> {
-  await tap(el(app, '.checkout__submit'))
+  await tap(el(app, '.checkout-footer__submit'))
 }
 
 describe('the quote on screen', () => {
@@ -47,7 +47,7 @@ describe('the quote on screen', () => {
     expect(row(app, '平台红包')).toBe('4张可用')
     // 36.70 − 5.00 + 2.00
     expect(subtotal(app)).toBe('¥33.70')
-    expect(el(app, '.checkout__due').textContent).toContain('¥33.70')
+    expect(el(app, '.checkout-footer__due').textContent).toContain('¥33.70')
     // 3006 is the pick-up store; 3001 has no tabs
     expect(app.topElement().querySelector('.checkout__ways')).toBeNull()
   })

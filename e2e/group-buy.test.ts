@@ -14,8 +14,12 @@ const TOOL_DELIVERY_ORDER_SN = '202612261205100002'
 const TOOL_PICKUP_ORDER_SN = '202612271830450003'
 const SHOTS = process.env.GROUP_BUY_SHOTS
 
+/** The user's seeded orders at reset: the helpers below list only the orders a test made. */
+let seeded: string[] = []
+
 async function logIn(page: Page): Promise<void> {
   await page.request.post('/__test/reset')
+  seeded = ((await (await page.request.get(`/__test/orders?user_id=${DEMO_USER_ID}`)).json()) as { order_sn: string }[]).map((o) => o.order_sn)
   const reply = await page.request.post(`/api${apiUrls.postloginByAccount}`, { form: { mobile: '13800138000', password: 'a123456' } })
   const user = ((await reply.json()) as { data: { userinfo: Record<string, unknown> } }).data.userinfo
   await page.addInitScript((login) => {
@@ -29,7 +33,7 @@ type Order = { order_sn: string; is_pick: number; status: number; pay_status: nu
 
 async function groupOrders(page: Page): Promise<Order[]> {
   const orders = (await (await page.request.get(`/__test/orders?user_id=${DEMO_USER_ID}`)).json()) as Order[]
-  return orders.filter((o) => o.is_pick === 2)
+  return orders.filter((o) => o.is_pick === 2 && !seeded.includes(o.order_sn))
 }
 
 /** A page shorter than the screen fills its body and does not scroll under its title bar. */

@@ -244,6 +244,12 @@ describe('getRunOrderList', () => {
     for (const row of rows) expect(statuses).toContain(row.status)
   })
 
+  it('takes the payment of the seeded unpaid run once the list has shown it', async () => {
+    const unpaid = (await list('0')).data[0]!
+    expect(settleOrder(sandbox.state, String(unpaid.order_sn))).toMatchObject({ ok: true })
+    expect((await list('all')).data.find((row) => row.order_sn === unpaid.order_sn)).toMatchObject({ status: 1, status_txt: '待接单' })
+  })
+
   it('pages ten rows at a time, newest first', async () => {
     for (let i = 0; i < 8; i++) await order()
     const first = await list('all')

@@ -368,6 +368,10 @@ function materialise(state: SandboxState): void {
     }
     if (seed.review_stars !== null) record.is_evaluate = 1
     slice.list.push(record)
+    // an unpaid seed can be paid from the order list like a new order
+    if (paid === null) {
+      registerPayable(state, { order_sn: record.order_sn, owner: 'errands', user_id: record.user_id, amount_fen: record.run_fen + record.tip_fen, deadline: record.deadline })
+    }
   }
 }
 

@@ -90,8 +90,9 @@ describe('submitGroupOrder', () => {
     ['an envelope spent already', { plat_coupon_id: '8504' }, '该红包已使用'],
     ['an envelope id that is no number', { plat_coupon_id: 'x' }, '红包不存在'],
   ])('refuses %s', async (_case, fields, msg) => {
+    const before = ordersOf(sandbox.state, DEMO_USER_ID).map((o) => o.order_sn)
     expect(await order(fields)).toMatchObject({ code: 0, msg })
-    expect(ordersOf(sandbox.state, DEMO_USER_ID).filter((o) => o.is_pick === 2)).toEqual([])
+    expect(ordersOf(sandbox.state, DEMO_USER_ID).map((o) => o.order_sn)).toEqual(before)
   })
 
   it('checks an envelope’s threshold against the goods total', async () => {

@@ -20,7 +20,7 @@ import { shownPriceFen } from './cart'
 import { holdEnvelope, orderEnvelope } from './envelopes'
 import { serverTime } from './favourites'
 import { findGoods } from './goods'
-import { isPayableOrder, markPaid, nextOrderSn, OrderStatus, type OrderRecord } from './orders'
+import { isPayableOrder, markPaid, nextOrderSn, ORDER_EXTRAS, OrderStatus, type OrderRecord } from './orders'
 import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
@@ -136,8 +136,7 @@ function submitGroupOrder(state: SandboxState, userId: number, fields: Record<st
     is_apply_delayed: 0,
     tool_refund_is: 0,
     rider_id: 0,
-    group_code: '',
-    group_code_url: '',
+    ...ORDER_EXTRAS,
   }
   state.orders.list.push(order)
   if (envelope) holdEnvelope(state, envelope.id, sn, order.surplus_time)

@@ -65,6 +65,8 @@ export interface OwnerHooks {
   payable(state: SandboxState, orderSn: string): boolean
   /** Marks the order paid with the `pay_type` text. */
   settle(state: SandboxState, orderSn: string, payType: string): void
+  /** The domain's seeded orders that can be paid from the start (made afresh at every reset). */
+  seeded?(): Payable[]
   /**
    * The order as `getOrderDetails` answers its buyer: at least `order_sn`, `pay_status`, `status`
    * (0 unpaid, 1 paid, -1 cancelled) and `payable_money`. The store orders answer their own.
@@ -89,7 +91,8 @@ export interface PaymentSlice {
 }
 
 export function paymentSlice(): PaymentSlice {
-  return { payables: [], prepays: [], authTargets: new Map(), authCodes: new Map(), openids: new Map() }
+  const payables = [...OWNERS.values()].flatMap((hooks) => hooks.seeded?.() ?? [])
+  return { payables, prepays: [], authTargets: new Map(), authCodes: new Map(), openids: new Map() }
 }
 
 /** Registers (or replaces) an order that can be paid. */

@@ -81,6 +81,14 @@ const COMMON = {
   is_apply_delayed: 0,
   tool_refund_is: 1,
   rider_id: 0,
+  after_sale: 0,
+  refund_info: null,
+  group_code: '',
+  group_code_url: '',
+  enter_time: '',
+  out_time: '',
+  enter_time_text: '',
+  next_step_at: 0,
 } as const
 
 export const TOOL_RETURN_ORDERS: readonly OrderRecord[] = [

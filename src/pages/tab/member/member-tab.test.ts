@@ -171,6 +171,12 @@ describe('the tab', () => {
     expect(sent('getMemberInfo')[1]!.headers).toMatchObject({ lat: '34.75', lng: '113.66' })
   })
 
+  it('draws no back arrow, having no page below it', async () => {
+    await openTab(DEMO_USER_ID)
+    expect(app.topElement().querySelector('button.member__back')).toBeNull()
+    expect(textsOf(app, '.member__title')).toEqual(['会员中心'])
+  })
+
   it('draws its four-item bar with the member item current', async () => {
     await openTab()
     expect(textsOf(app, 'nav.tab-bar .tab-bar__text')).toEqual(['首页', '会员', '订单', '我的'])

@@ -33,8 +33,13 @@ const clock = (page: Page, advanceMs: number) => page.request.post('/__test/cloc
 
 /** The pixel distance between two markers on the map. */
 async function apart(a: Locator, b: Locator): Promise<number> {
-  const [p, q] = [await a.boundingBox(), await b.boundingBox()]
-  return Math.hypot(p!.x - q!.x, p!.y - q!.y)
+  // the markers are drawn again at each read of the order: measure once both stand on the map
+  for (let tries = 0; tries < 100; tries++) {
+    const [p, q] = [await a.boundingBox(), await b.boundingBox()]
+    if (p && q) return Math.hypot(p.x - q.x, p.y - q.y)
+    await a.page().waitForTimeout(50)
+  }
+  throw new Error('a marker stayed off the map')
 }
 
 /** How far `a` stands from `b`, measured against the fixed distance `b`–`c`: the same at any zoom. */

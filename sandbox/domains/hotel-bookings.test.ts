@@ -88,8 +88,9 @@ describe('a booking', () => {
     ['a goods that is no room', () => ({ goods_id: '300101' }), '该商品已下架'],
     ['a room of a resting hotel', () => ({ goods_id: '304501' }), '店铺休息中'],
   ])('refuses %s and holds no room', async (_what, fields, msg) => {
+    const seeded = ordersOf(sandbox.state, DEMO_USER_ID).filter((o) => o.is_pick === 3)
     expect(await book(fields(day))).toMatchObject({ code: 0, msg })
-    expect(ordersOf(sandbox.state, DEMO_USER_ID).filter((o) => o.is_pick === 3)).toEqual([])
+    expect(ordersOf(sandbox.state, DEMO_USER_ID).filter((o) => o.is_pick === 3)).toEqual(seeded)
     expect(sandbox.state.hotels.booked).toEqual([])
   })
 

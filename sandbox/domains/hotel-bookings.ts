@@ -175,6 +175,11 @@ function createBooking(state: SandboxState, userId: number, fields: Record<strin
     receiver_name: name,
     receiver_mobile: mobile,
     group_code: '',
+    group_code_url: '',
+    enter_time_text: '',
+    after_sale: 0,
+    refund_info: null,
+    next_step_at: 0,
   }
   state.orders.list.push(order)
   for (const night of nights) state.hotels.booked.push({ goods_id: room.id, date: night, count: num, order_sn: sn })

@@ -18,6 +18,7 @@ import { balancePaymentControls, balancePaymentDomain, balancePaymentSlice } fro
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
+import { errandOrdersDomain, errandOrdersSlice } from './errand-orders'
 import { categoriesDomain } from './categories'
 import { errandGoodsSlice, errandsDomain } from './errands'
 import { exchangeDomain, exchangeSlice } from './exchange'
@@ -77,6 +78,7 @@ export const DOMAINS = [
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
+  domain({ slices: { errandOrders: errandOrdersSlice }, handlers: errandOrdersDomain }),
   domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
   domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),

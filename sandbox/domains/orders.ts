@@ -1,24 +1,32 @@
 /**
- * Store orders (`OrderRecord`: takeout delivery and pick-up here; group-buy and hotel orders join
- * later), keyed by `order_sn`. `createOrder` makes a takeout order from the user's server cart:
- * it checks the address, the envelope, the gift, the time and the pick-up phone, computes the
- * amount in fen by the checkout's rule, holds the envelope, empties that store's cart and keeps
- * the order unpaid with a payment deadline. `getOrderDetails` answers the owner only.
+ * Store orders (`OrderRecord`: takeout delivery and pick-up, group-buy and hotel orders), keyed by
+ * `order_sn`. `createOrder` makes a takeout order from the user's server cart: it checks the
+ * address, the envelope, the gift, the time and the pick-up phone, computes the amount in fen by
+ * the checkout's rule, holds the envelope, empties that store's cart and keeps the order unpaid
+ * with a payment deadline. `getOrderDetails` answers the owner only; `getStoreOrderList` lists the
+ * user's orders by the filter groups of the order tab, ten a page; `cancelOrder` and `removeOrder`
+ * are the customer's.
  *
- * Orders move on when they are read: an unpaid order whose deadline has passed on the server's
- * clock is cancelled then (and its envelope was given back at the deadline already).
+ * Orders move on when they are read (`settleOrders`, before every answer): an unpaid order whose
+ * deadline has passed on the server's clock is cancelled then (and its envelope given back), and
+ * an order paid since the last reset takes one step of its road every `STEP_SECONDS`: the store
+ * accepts it, a rider takes it, arrives at the store and delivers it, or the pick-up gets ready
+ * and is collected. Seeded orders hold the states they were seeded in.
  */
 import { ControlRefusal, type ControlRoute } from '../control'
 import { fail, ok, type Reply } from '../envelope'
 import { fenOrNull, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
-import { ORDER_PAY_MINUTES, ORDERS } from '../seed/orders'
+import { fenOf, yuanOf } from '../fen'
+import { DEMO_USER_ID } from '../seed/accounts'
+import { CHAT_PEERS, RIDER_ID } from '../seed/chat'
+import { ORDER_PAY_MINUTES, ORDER_SEEDS, type OrderSeed } from '../seed/orders'
 import type { SandboxState } from '../state'
 import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
 import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
 import { serverTime } from './favourites'
-import { registerOwner, registerPayable } from './payment'
+import { registerOwner, registerPayable, type Payable } from './payment'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -32,7 +40,14 @@ export const PICK_UP = 1
  */
 export const OrderStatus = { cancelled: -1, unpaid: 0, waitingStore: 1, preparing: 2, waitingRider: 3, riderAtStore: 4, onTheWay: 5, completed: 6, riderAccepted: 7 } as const
 
+/** Group-buy and hotel orders once paid: waiting to be used at the store. */
+export const WAITING_USE = 11
+
 export const TIMEOUT_REASON = '超时未支付，订单已自动取消'
+export const CUSTOMER_REASON = '用户取消订单'
+
+/** Seconds between two steps of a paid order's road. */
+export const STEP_SECONDS = 30
 
 export interface OrderLine {
   goods_id: number
@@ -126,6 +141,35 @@ export interface OrderRecord {
   is_apply_delayed: number
   tool_refund_is: number
   rider_id: number
+  /** group-buy and hotel: `RefundState` of the after-sale (0 none) */
+  after_sale: number
+  /** the refund application; null when none was made */
+  refund_info: OrderRefund | null
+  /** group-buy and hotel: the verification code and its QR picture */
+  group_code: string
+  group_code_url: string
+  /** hotel: the stay's dates and the latest time to check in */
+  enter_time: string
+  out_time: string
+  enter_time_text: string
+  /** Unix seconds of the next step of its road; 0 while it holds its state */
+  next_step_at: number
+}
+
+/** A refund application (`RefundInfo`): `status` 1 in progress, 2 done, -1 refused, -2 withdrawn. */
+export interface OrderRefund {
+  status: number
+  /** the order's status when it was applied for */
+  old_status: number
+  /** 1 the whole amount */
+  refund_type: number
+  refund_reason: string
+  refund_content: string
+  refund_picture: string[]
+  refuse_reason: string
+  refund_money: string
+  refund_pay_type: string
+  refund_time: string
 }
 
 export interface OrdersSlice {
@@ -134,13 +178,122 @@ export interface OrdersSlice {
   nextSeq: number
   /** Test control: the next order is made paid (as a provider's notice would pay it at once). */
   payNext: boolean
+  /** Test control: the server's own expiry has not run yet (a real server sweeps now and then). */
+  expiryHeld: boolean
+}
+
+/** The fields every order starts with; a seed or `createOrder` sets the rest. */
+const ORDER_DEFAULTS = {
+  user_id: DEMO_USER_ID,
+  pay_type: '',
+  expect_time: '',
+  is_once: 1,
+  pick_time: '',
+  pick_mobile: '',
+  pick_code: '',
+  cancel_reason: '',
+  remark: '',
+  other_remark: '',
+  other_money: '0.00',
+  other_thumb: [],
+  pack_money: '0.00',
+  freigh: '0.00',
+  freight_platform: '0.00',
+  activity_money: '0.00',
+  store_activity_id: 0,
+  store_activity_type: 0,
+  store_activity_discounts: '0.00',
+  activity_goods: [],
+  coupon_id: 0,
+  coupon_type: '',
+  coupon_money: '0.00',
+  address_id: 0,
+  order_goods_info: null,
+  is_super: 0,
+  is_after: 0,
+  is_cancel: 0,
+  is_refund: 0,
+  support_refund: 1,
+  is_evaluate: 0,
+  is_apply_delayed: 0,
+  tool_refund_is: 0,
+  rider_id: 0,
+  after_sale: 0,
+  refund_info: null,
+  group_code: '',
+  group_code_url: '',
+  enter_time: '',
+  out_time: '',
+  enter_time_text: '',
+  next_step_at: 0,
+} satisfies Partial<OrderRecord>
+
+/** A seeded order as the server keeps it, its times counted back from `base` (Unix seconds). */
+function seededOrder(seed: OrderSeed, base: number): OrderRecord {
+  const { times, ...fields } = seed
+  const placed = base - times.placed * 60
+  const goodsFen = seed.goods_list.reduce((sum, line) => sum + fenOf(line.goods_money), 0)
+  const payFen = goodsFen + fenOf(seed.pack_money) + fenOf(seed.freigh) - fenOf(seed.coupon_money) - fenOf(seed.activity_money)
+  const paid = times.paid !== undefined
+  return {
+    ...structuredClone(ORDER_DEFAULTS),
+    pay_type: paid ? '微信支付' : '',
+    ...structuredClone(fields),
+    create_time: serverTime(placed * 1000),
+    created_at: placed,
+    surplus_time: placed + ORDER_PAY_MINUTES * 60,
+    pay_status: paid ? 1 : 0,
+    pay_time: paid ? serverTime((placed + times.paid! * 60) * 1000) : '',
+    finish_time: times.finished !== undefined ? serverTime((placed + times.finished * 60) * 1000) : '',
+    total_goods_num: seed.goods_list.reduce((sum, line) => sum + line.num, 0),
+    goods_money: yuanOf(goodsFen),
+    payable_money: yuanOf(payFen),
+    real_money: paid ? yuanOf(payFen) : '0.00',
+    group_code_url: seed.group_code ? `/uploads/qrcode/${seed.group_code.replace(/\D/g, '')}.png` : '',
+  }
+}
+
+/** The seeded orders with their times counted back from the clock at reset. */
+function seededOrders(): OrderRecord[] {
+  const base = Math.floor(Date.now() / 1000)
+  return ORDER_SEEDS.map((seed) => seededOrder(seed, base))
 }
 
 export function ordersSlice(): OrdersSlice {
-  return { list: structuredClone([...ORDERS]) as OrderRecord[], nextSeq: 2, payNext: false }
+  return { list: seededOrders(), nextSeq: 2, payNext: false, expiryHeld: false }
 }
 
 const nowSeconds = (state: SandboxState): number => Math.floor(state.now() / 1000)
+
+/** The statuses a paid order passes through, by who brings it: a platform rider, or the store (and pick-up). */
+const RIDER_ROAD = [1, 2, 3, 7, 4, 5, 6] as const
+const STORE_ROAD = [1, 2, 5, 6] as const
+
+function roadOf(order: OrderRecord): readonly number[] | undefined {
+  if (order.is_pick === DELIVERY) return order.is_super === 1 ? STORE_ROAD : RIDER_ROAD
+  if (order.is_pick === PICK_UP) return STORE_ROAD
+  return undefined
+}
+
+/** Moves the order one status along its road, at the moment `at` (Unix seconds); false at its end. */
+function stepOrder(order: OrderRecord, at: number): boolean {
+  const road = roadOf(order)
+  const here = road?.indexOf(order.status) ?? -1
+  const next = road && here >= 0 ? road[here + 1] : undefined
+  if (next === undefined) {
+    order.next_step_at = 0
+    return false
+  }
+  order.status = next
+  // the customer may cancel a paid order only until the store takes it
+  order.is_cancel = 0
+  if (next === OrderStatus.riderAccepted) order.rider_id = RIDER_ID
+  if (next === OrderStatus.completed) {
+    order.finish_time = serverTime(at * 1000)
+    order.next_step_at = 0
+  } else order.next_step_at = at + STEP_SECONDS
+  return true
+}
 
 /** A new order number: the Beijing time to the second and a sequence number. */
 export function nextOrderSn(state: SandboxState): string {
@@ -148,25 +301,41 @@ export function nextOrderSn(state: SandboxState): string {
   return stamp + String(state.orders.nextSeq++).padStart(4, '0')
 }
 
-/** Cancels every unpaid order whose payment deadline has passed. */
+function cancel(state: SandboxState, order: OrderRecord, reason: string): void {
+  order.status = OrderStatus.cancelled
+  order.cancel_reason = reason
+  order.is_cancel = 0
+  order.next_step_at = 0
+  releaseEnvelopes(state, order.order_sn)
+}
+
+/** Brings every order to the state its times give: unpaid past the deadline cancelled, paid ones stepped on. */
 export function settleOrders(state: SandboxState): void {
   const now = nowSeconds(state)
   for (const order of state.orders.list) {
-    if (order.status !== OrderStatus.unpaid || order.pay_status === 1 || order.surplus_time > now) continue
-    order.status = OrderStatus.cancelled
-    order.cancel_reason = TIMEOUT_REASON
-    releaseEnvelopes(state, order.order_sn)
+    if (order.status === OrderStatus.unpaid && order.pay_status === 0) {
+      if (order.surplus_time <= now && !state.orders.expiryHeld) cancel(state, order, TIMEOUT_REASON)
+      continue
+    }
+    while (order.next_step_at > 0 && order.next_step_at <= now && stepOrder(order, order.next_step_at));
   }
 }
 
-/** Marks the order paid now: it waits for the store, and its envelope is spent. */
+/** Marks the order paid now: it waits for the store (a group-buy or hotel order: to be used), and its envelope is spent. */
 export function markPaid(state: SandboxState, order: OrderRecord, payType: string): void {
+  const now = nowSeconds(state)
   order.pay_status = 1
-  order.status = OrderStatus.waitingStore
   order.pay_type = payType
   order.pay_time = serverTime(state.now())
   order.real_money = order.payable_money
-  order.is_cancel = 1
+  if (roadOf(order)) {
+    order.status = OrderStatus.waitingStore
+    order.is_cancel = 1
+    order.next_step_at = now + STEP_SECONDS
+  } else {
+    order.status = WAITING_USE
+    order.is_cancel = 0
+  }
   spendEnvelopes(state, order.order_sn)
 }
 
@@ -187,9 +356,29 @@ export function payNextOrder(state: SandboxState): void {
   state.orders.payNext = true
 }
 
-/** The order as the app reads it: the record without its owner, with its store. */
+/** Test control: moves the user's order one step along its road now; false when it has none left. */
+export function stepOrderNow(state: SandboxState, orderSn: string): boolean {
+  settleOrders(state)
+  const order = state.orders.list.find((o) => o.order_sn === orderSn)
+  if (!order || order.pay_status !== 1) return false
+  return stepOrder(order, nowSeconds(state))
+}
+
+/** Test control: holds the server's own expiry of unpaid orders (true) or lets it run again (false). */
+export function holdExpiry(state: SandboxState, held = true): void {
+  state.orders.expiryHeld = held
+}
+
+/** The rider as an order shows them; null before one took it. */
+function riderInfo(order: OrderRecord): { user_id: number; user_nickname: string; head_img: string } | null {
+  if (!order.rider_id) return null
+  const peer = CHAT_PEERS.find((p) => p.id === order.rider_id)
+  return { user_id: order.rider_id, user_nickname: peer?.nickname ?? '', head_img: peer?.avatar ?? '' }
+}
+
+/** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
-  const { user_id: _owner, created_at: _created, ...record } = order
+  const { user_id: _owner, created_at: _created, next_step_at: _step, ...record } = order
   const store = findStore(state, order.store_id)
   const owner = state.accounts.find((a) => a.id === order.user_id)
   return {
@@ -199,9 +388,101 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
     store_info: store
       ? { user_id: store.user_id, name: store.name, logo: store.logo, lat: store.lat, lng: store.lng, mobile: store.mobile, address: store.address, address_desc: store.address_desc }
       : null,
-    rider_info: null,
-    refund_info: { status: 0 },
+    rider_info: riderInfo(order),
+    refund_info: order.refund_info ?? { status: 0 },
   }
+}
+
+/** The filter groups of the order tab, by the `status` it sends. */
+const LIST_FILTERS: Readonly<Record<string, (order: OrderRecord) => boolean>> = {
+  all: () => true,
+  // awaiting payment
+  '0': (o) => o.status === OrderStatus.unpaid,
+  // paid, waiting for the store
+  '1': (o) => o.status === OrderStatus.waitingStore,
+  // under way: with the store or a rider, ready for pick-up, or a group-buy or hotel order to be used
+  '10': (o) => [2, 3, 4, 5, 7, WAITING_USE].includes(o.status),
+  // done and not yet reviewed, without a refund pending or made
+  '8': (o) => (o.status === OrderStatus.completed || o.status === 12) && o.is_evaluate === 0 && ![1, 2].includes(o.refund_info?.status ?? 0),
+  // with an after-sale application
+  '9': (o) => o.is_after === 1 || o.after_sale !== 0,
+}
+
+export const ORDER_PAGE_SIZE = 10
+
+/** A page number from the form: a whole number from 1, 1 when missing. */
+export function pageOf(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === '') return 1
+  const page = Number(value)
+  return Number.isInteger(page) && page >= 1 ? page : null
+}
+
+/** The rows of one page, newest first, with the last page's number (1 for an empty list). */
+export function pageReply<T>(rows: readonly T[], page: number): { data: T[]; current_page: number; last_page: number; per_page: number; total: number } {
+  const start = (page - 1) * ORDER_PAGE_SIZE
+  return {
+    data: rows.slice(start, start + ORDER_PAGE_SIZE),
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / ORDER_PAGE_SIZE)),
+    per_page: ORDER_PAGE_SIZE,
+    total: rows.length,
+  }
+}
+
+function listOrders(state: SandboxState, userId: number, fields: Record<string, string>): Reply {
+  const filter = LIST_FILTERS[(fields.status ?? 'all').trim()]
+  if (!filter) return fail('订单状态有误')
+  const page = pageOf(fields.page)
+  if (page === null) return fail('页码有误')
+  settleOrders(state)
+  const rows = state.orders.list.filter((o) => o.user_id === userId && filter(o)).sort((a, b) => b.created_at - a.created_at)
+  const reply = pageReply(rows, page)
+  return ok({ ...reply, data: reply.data.map((o) => orderView(state, o)) })
+}
+
+/** Gives a paid order's money back: to the balance when it was paid from it; the channels refund their own. */
+function refundPayment(state: SandboxState, order: OrderRecord): void {
+  if (order.pay_type !== '余额支付') return
+  const account = state.accounts.find((a) => a.id === order.user_id)
+  if (account) account.user_money = yuanOf(fenOf(account.user_money) + fenOf(order.real_money))
+}
+
+/**
+ * The customer cancels (no `type`): an unpaid order, or a paid one the store has not taken yet
+ * (`is_cancel` 1), whose payment is given back. With `type` 3 the app reports the payment deadline:
+ * refused before the server's own deadline; an order the server has expired already answers as done.
+ */
+function cancelOrder(state: SandboxState, userId: number, fields: Record<string, string>): Reply {
+  const order = findOrder(state, userId, fields.order_sn)
+  if (!order) return fail('订单不存在')
+  if (fields.type !== undefined && fields.type !== '') {
+    if (fields.type !== '3') return fail('取消类型有误')
+    if (order.status === OrderStatus.cancelled && order.pay_status === 0) return ok([], '订单已取消')
+    if (order.status !== OrderStatus.unpaid || order.pay_status === 1) return fail('订单已支付，无法自动取消')
+    if (order.surplus_time > nowSeconds(state)) return fail('订单未到支付截止时间')
+    cancel(state, order, TIMEOUT_REASON)
+    return ok([], '取消成功')
+  }
+  if (order.status === OrderStatus.unpaid && order.pay_status === 0) {
+    cancel(state, order, CUSTOMER_REASON)
+    return ok([], '取消成功')
+  }
+  if (order.pay_status === 1 && order.status === OrderStatus.waitingStore && order.is_cancel === 1) {
+    cancel(state, order, CUSTOMER_REASON)
+    refundPayment(state, order)
+    return ok([], '取消成功')
+  }
+  return fail('订单当前状态不可取消')
+}
+
+/** The customer deletes a cancelled, completed or refunded order from their list. */
+function removeOrder(state: SandboxState, userId: number, fields: Record<string, string>): Reply {
+  const order = findOrder(state, userId, fields.order_sn)
+  if (!order) return fail('订单不存在')
+  const removable = order.status === OrderStatus.cancelled || order.status === OrderStatus.completed || order.refund_info?.status === 2
+  if (!removable) return fail('订单当前状态不可删除')
+  state.orders.list = state.orders.list.filter((o) => o !== order)
+  return ok([], '删除成功')
 }
 
 export const PAY_FOR_ME_TIPS = '好友需在支付剩余时间内完成付款，超时订单将自动取消；代付成功后，款项不予退还给代付人。'
@@ -384,6 +665,14 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
     is_apply_delayed: 0,
     tool_refund_is: 0,
     rider_id: 0,
+    after_sale: 0,
+    refund_info: null,
+    group_code: '',
+    group_code_url: '',
+    enter_time: '',
+    out_time: '',
+    enter_time_text: '',
+    next_step_at: 0,
   }
   state.orders.list.push(order)
   registerPayable(state, { order_sn: sn, owner: 'orders', user_id: user.id, amount_fen: amountFen, deadline: order.surplus_time })
@@ -397,6 +686,12 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
 }
 
 registerOwner('orders', {
+  // the seeded unpaid orders can be paid from the start
+  seeded(): Payable[] {
+    return seededOrders()
+      .filter((o) => o.pay_status === 0 && o.status === OrderStatus.unpaid)
+      .map((o) => ({ order_sn: o.order_sn, owner: 'orders', user_id: o.user_id, amount_fen: fenOf(o.payable_money), deadline: o.surplus_time }))
+  },
   payable(state, orderSn) {
     settleOrders(state)
     const order = state.orders.list.find((o) => o.order_sn === orderSn)
@@ -411,6 +706,10 @@ registerOwner('orders', {
 export function ordersDomain(state: SandboxState): Handlers {
   return {
     createOrder: requireUser(({ user, fields }) => createOrder(state, user.id, fields)),
+
+    getStoreOrderList: requireUser(({ user, fields }) => listOrders(state, user.id, fields)),
+    cancelOrder: requireUser(({ user, fields }) => cancelOrder(state, user.id, fields)),
+    removeOrder: requireUser(({ user, fields }) => removeOrder(state, user.id, fields)),
 
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
@@ -427,10 +726,20 @@ export function ordersDomain(state: SandboxState): Handlers {
 
 /**
  * Test-only: `POST /__test/orders/pay-next` makes the next order paid at once; `GET
- * /__test/orders?user_id=` lists a user's orders as they stand now.
+ * /__test/orders?user_id=` lists a user's orders as they stand now; `POST /__test/orders/step`
+ * with `order_sn` moves a paid order one step along its road; `POST /__test/orders/hold-expiry`
+ * with `held` "1" or "0" holds or lets run the server's own expiry of unpaid orders.
  */
 export const ordersControls: readonly ControlRoute[] = [
   { method: 'POST', path: 'orders/pay-next', handle: (state) => payNextOrder(state) },
+  {
+    method: 'POST',
+    path: 'orders/step',
+    handle(state, input) {
+      if (!stepOrderNow(state, String(input.order_sn ?? ''))) throw new ControlRefusal('order_sn names no paid order with a step left')
+    },
+  },
+  { method: 'POST', path: 'orders/hold-expiry', handle: (state, input) => holdExpiry(state, String(input.held ?? '1') !== '0') },
   {
     method: 'GET',
     path: 'orders',

@@ -65,6 +65,8 @@ export interface OwnerHooks {
   payable(state: SandboxState, orderSn: string): boolean
   /** Marks the order paid with the `pay_type` text. */
   settle(state: SandboxState, orderSn: string, payType: string): void
+  /** The domain's seeded orders that can be paid from the start (made afresh at every reset). */
+  seeded?(): Payable[]
 }
 
 const OWNERS = new Map<PayableOwner, OwnerHooks>()
@@ -84,7 +86,8 @@ export interface PaymentSlice {
 }
 
 export function paymentSlice(): PaymentSlice {
-  return { payables: [], prepays: [], authTargets: new Map(), authCodes: new Map(), openids: new Map() }
+  const payables = [...OWNERS.values()].flatMap((hooks) => hooks.seeded?.() ?? [])
+  return { payables, prepays: [], authTargets: new Map(), authCodes: new Map(), openids: new Map() }
 }
 
 /** Registers (or replaces) an order that can be paid. */

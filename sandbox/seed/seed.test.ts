@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../index'
 import { createSlices } from '../state'
 import { post } from '../test-client'
@@ -20,8 +20,14 @@ describe('the demo city', () => {
 })
 
 describe('the seed', () => {
-  it('makes the same slices every time', () => {
-    expect(createSlices()).toEqual(createSlices())
+  it('makes the same slices every time from the same clock', () => {
+    // seeded times count back from the clock at reset, so the two are made at one moment
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      expect(createSlices()).toEqual(createSlices())
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('has one account of each kind, with distinct ids, phones and invite codes', () => {

@@ -1,10 +1,15 @@
 /**
- * The orders being paid right now: the payment page marks its order while it is open, so that
- * the order tab and the detail pages, which cancel an unpaid order at its deadline, leave one
- * alone while its payment may still be under way and ask the server again instead.
+ * The orders domain's state: the order tab's two lists (store orders and errand runs), each with
+ * its own filter and pager, and the orders being paid right now: the payment page marks its
+ * order while it is open, so that the order tab and the detail pages, which report an unpaid
+ * order's deadline to the server, leave one alone while its payment may still be under way.
  */
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { markRaw, ref } from 'vue'
+import { fetchErrandOrders, fetchStoreOrders } from './api'
+import { ERRAND_FILTERS, STORE_FILTERS } from './filters'
+import { createOrderList } from './order-list'
+import type { ErrandOrder, OrderRecord } from './records'
 
 export const useOrdersStore = defineStore('orders', () => {
   // order number → how many open payment pages hold it
@@ -26,5 +31,9 @@ export const useOrdersStore = defineStore('orders', () => {
     return paying.value.has(orderSn)
   }
 
-  return { markPaying, unmarkPaying, isPaying }
+  // the lists keep their own refs: kept raw, so that reading them through the store leaves them refs
+  const storeOrders = markRaw(createOrderList<OrderRecord>(STORE_FILTERS, fetchStoreOrders))
+  const errandOrders = markRaw(createOrderList<ErrandOrder>(ERRAND_FILTERS, fetchErrandOrders))
+
+  return { markPaying, unmarkPaying, isPaying, storeOrders, errandOrders }
 })

@@ -19,6 +19,7 @@ import { fenOrNull, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { fenOf, yuanOf } from '../fen'
 import { DEMO_USER_ID } from '../seed/accounts'
+import { DELAY_REQUESTS, RIDER_RATINGS } from '../seed/after-sale'
 import { CHAT_PEERS, RIDER_ID } from '../seed/chat'
 import { ORDER_PAY_MINUTES, ORDER_SEEDS, type OrderSeed } from '../seed/orders'
 import type { SandboxState } from '../state'
@@ -27,6 +28,7 @@ import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout
 import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
 import { serverTime } from './favourites'
 import { registerOwner, registerPayable, type Payable } from './payment'
+import { decideDueRefunds } from './refund-decisions'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -319,6 +321,7 @@ export function settleOrders(state: SandboxState): void {
     }
     while (order.next_step_at > 0 && order.next_step_at <= now && stepOrder(order, order.next_step_at));
   }
+  decideDueRefunds(state)
 }
 
 /** Marks the order paid now: it waits for the store (a group-buy or hotel order: to be used), and its envelope is spent. */
@@ -369,11 +372,20 @@ export function holdExpiry(state: SandboxState, held = true): void {
   state.orders.expiryHeld = held
 }
 
-/** The rider as an order shows them; null before one took it. */
-function riderInfo(order: OrderRecord): { user_id: number; user_nickname: string; head_img: string } | null {
+/** The rider as an order shows them, with their rating; null before one took it. */
+function riderInfo(order: OrderRecord): { user_id: number; user_nickname: string; head_img: string; rider_score: string; receive_number: number } | null {
   if (!order.rider_id) return null
   const peer = CHAT_PEERS.find((p) => p.id === order.rider_id)
-  return { user_id: order.rider_id, user_nickname: peer?.nickname ?? '', head_img: peer?.avatar ?? '' }
+  const rating = RIDER_RATINGS[order.rider_id]
+  return { user_id: order.rider_id, user_nickname: peer?.nickname ?? '', head_img: peer?.avatar ?? '', rider_score: rating?.rider_score ?? '5.0', receive_number: rating?.receive_number ?? 0 }
+}
+
+/** The rider's delay request of the order (`DelayApplication`); null when none was made. */
+function delayOf(state: SandboxState, order: OrderRecord): Record<string, unknown> | null {
+  const request = order.is_apply_delayed === 1 ? DELAY_REQUESTS.find((d) => d.order_sn === order.order_sn) : undefined
+  if (!request) return null
+  const { minutes_after_placed, order_sn: _sn, ...fields } = request
+  return { ...fields, images: [...fields.images], create_time: serverTime((order.created_at + minutes_after_placed * 60) * 1000) }
 }
 
 /** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
@@ -390,6 +402,7 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
       : null,
     rider_info: riderInfo(order),
     refund_info: order.refund_info ?? { status: 0 },
+    apply_delayed: delayOf(state, order),
   }
 }
 

@@ -7,8 +7,12 @@ const REMARK = 'section.lz-page[data-route="pages/order/send/remark/index"]'
 const ENVELOPES = 'section.lz-page[data-route="pages/order/send/red-envelope/index"]'
 const DEMO_USER_ID = 1001
 
+/** The user's seeded orders at reset: the helpers below list only the orders a test made. */
+let seeded: string[] = []
+
 async function logIn(page: Page): Promise<string> {
   await page.request.post('/__test/reset')
+  seeded = ((await (await page.request.get(`/__test/orders?user_id=${DEMO_USER_ID}`)).json()) as { order_sn: string }[]).map((o) => o.order_sn)
   const reply = await page.request.post(`/api${apiUrls.postloginByAccount}`, { form: { mobile: '13800138000', password: 'a123456' } })
   const user = ((await reply.json()) as { data: { userinfo: Record<string, unknown> } }).data.userinfo
   await page.addInitScript((login) => {
@@ -23,7 +27,7 @@ type Order = { order_sn: string; store_id: number; status: number; is_pick: numb
 
 async function ordersAt(request: APIRequestContext, storeId: number): Promise<Order[]> {
   const orders = (await (await request.get(`/__test/orders?user_id=${DEMO_USER_ID}`)).json()) as Order[]
-  return orders.filter((o) => o.store_id === storeId)
+  return orders.filter((o) => o.store_id === storeId && !seeded.includes(o.order_sn))
 }
 
 test('a delivery order from the store page: address, a slot tomorrow, a remark tag and a store envelope, made once', async ({ page }) => {
@@ -93,6 +97,8 @@ test('a pick-up order at the fruit shop: a wrong phone is refused, a right one p
   for (const goods of ['300601', '300602']) {
     await page.request.post(`/api${apiUrls.addGoodscart}`, { form: { store_id: '3006', goods_id: goods, sku_id: '', num: '1' }, headers: { 'user-token': token } })
   }
+  // the fruit shop has a seeded pick-up order of the user already: only the orders made here count
+  const made = () => ordersAt(page.request, 3006)
   await page.goto('/#/pages/goods/confirm-order/index?id=3006')
   await expect(page.locator(`${CHECKOUT} .order-card`)).toBeVisible()
   await page.locator(`${CHECKOUT} .checkout__way`, { hasText: '到店自取' }).click()
@@ -103,9 +109,9 @@ test('a pick-up order at the fruit shop: a wrong phone is refused, a right one p
   await phone.fill('1383807123')
   await page.locator(`${CHECKOUT} .checkout__submit`).click()
   await expect(page.locator('.van-toast')).toHaveText('请输入正确的取餐预留电话')
-  expect(await ordersAt(page.request, 3006)).toEqual([])
+  expect(await made()).toEqual([])
   await phone.fill('13838071234')
   await page.locator(`${CHECKOUT} .checkout__submit`).click()
   await expect(page).toHaveURL(/#\/pages\/goods\/pay\/pay\?/)
-  expect(await ordersAt(page.request, 3006)).toEqual([expect.objectContaining({ is_pick: 1, pick_mobile: '13838071234', payable_money: '37.80' })])
+  expect(await made()).toEqual([expect.objectContaining({ is_pick: 1, pick_mobile: '13838071234', payable_money: '37.80' })])
 })

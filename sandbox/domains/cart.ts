@@ -32,11 +32,15 @@ export function cartSlice(): CartSlice {
   return { lines: structuredClone([...CART_LINES]) }
 }
 
-/** What a line costs: the variant's price, else the discounted price of a discounted goods, else the goods' own. */
+/** The price a goods is sold at, in fen: the discounted price of a discounted goods, else its own. */
+export function shownPriceFen(goods: GoodsRecord): number {
+  return fenOf(goods.is_discount === 1 ? goods.discount_money : goods.shop_price)
+}
+
+/** What a line costs: the variant's price, else the goods' shown price. */
 function unitPrices(goods: GoodsRecord, sku: SkuRecord | undefined): { shop: number; market: number } {
   if (sku) return { shop: fenOf(sku.shop_price), market: fenOf(sku.market_price) }
-  const shop = goods.is_discount === 1 ? goods.discount_money : goods.shop_price
-  return { shop: fenOf(shop), market: fenOf(goods.market_price) }
+  return { shop: shownPriceFen(goods), market: fenOf(goods.market_price) }
 }
 
 /** A discounted goods below 10 takes the store-wide discount away from the whole cart. */

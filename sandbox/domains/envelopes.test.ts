@@ -26,15 +26,15 @@ const storeList = async (amount: string) => rows(await call('getStoreCoupon', { 
 const platformList = async (amount: string) => rows(await call('userfindcoupon', { type: '2', store_id: String(MEAL_STORE_ID), order_price: amount }))
 
 describe('one ledger of every user’s envelopes', () => {
-  it('counts what 栗子同学 can spend: the three the my tab shows', async () => {
-    expect(await couponCount()).toBe(3)
+  it('counts what 栗子同学 can spend: the four the my tab shows', async () => {
+    expect(await couponCount()).toBe(4)
   })
 
   it('takes in the store popup’s, the home popup’s and the exchange’s envelopes', async () => {
     expect(await call('receiveCoupon', { cid: '7101' })).toMatchObject({ code: 1 })
     expect(await call('receiveCoupon', { cid: '9104', eject_id: '601' })).toMatchObject({ code: 1 })
     expect(await call('exchange', { store_id: String(MEAL_STORE_ID) })).toMatchObject({ code: 1 })
-    expect(await couponCount()).toBe(6)
+    expect(await couponCount()).toBe(7)
     // the store's list for a ¥10 order: 进店红包 (no threshold) and the exchanged ¥8, not 老客专享 (from ¥50)
     expect((await storeList('10.00')).map((e) => [e.name, e.money])).toEqual([
       ['会员兑换红包', '8.00'],
@@ -72,8 +72,8 @@ describe('one ledger of every user’s envelopes', () => {
 
 describe('my red envelopes (the same path without order_price)', () => {
   it.each([
-    ['1', [1, 1, 1, 3, 4]],
-    ['2', [1, 1, 1]],
+    ['1', [1, 1, 1, 1, 3, 4]],
+    ['2', [1, 1, 1, 1]],
     ['3', [3]],
     ['4', [4]],
   ])('filters by type %s', async (type, statuses) => {

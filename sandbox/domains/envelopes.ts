@@ -163,6 +163,42 @@ export function findEnvelope(state: SandboxState, id: number): HeldEnvelope | un
   return state.envelopes.list.find((e) => e.id === id)
 }
 
+/** An envelope id of an order form: 0 for none ("" or 0); null for anything else that is no id. */
+function envelopeId(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === '' || value.trim() === '0') return 0
+  const id = Number(value)
+  return Number.isInteger(id) && id > 0 ? id : null
+}
+
+/** The envelope an order spends, with its money in fen. */
+export interface OrderEnvelope {
+  kind: EnvelopeKind
+  id: number
+  fen: number
+}
+
+/**
+ * The envelope an order form names by its store and platform id fields (at most one of them),
+ * checked for the user, the store and the order's amount: null for none, a text for a refusal.
+ */
+export function orderEnvelope(
+  state: SandboxState,
+  userId: number,
+  storeId: number,
+  ids: { store: string | undefined; platform: string | undefined },
+  amountFen: number,
+): OrderEnvelope | null | string {
+  const store = envelopeId(ids.store)
+  const platform = envelopeId(ids.platform)
+  if (store === null || platform === null) return '红包不存在'
+  if (store && platform) return '商家红包和平台红包只能选择一种'
+  const chosen: { kind: EnvelopeKind; id: number } | null = store ? { kind: 'store', id: store } : platform ? { kind: 'platform', id: platform } : null
+  if (!chosen) return null
+  const refused = envelopeRefusal(state, userId, chosen.kind, storeId, chosen.id, amountFen)
+  if (refused) return refused
+  return { ...chosen, fen: fen(findEnvelope(state, chosen.id)!.money) }
+}
+
 /** An order holds the envelope until it is paid, cancelled, or its payment deadline passes. */
 export function holdEnvelope(state: SandboxState, id: number, orderSn: string, deadline: number): void {
   const envelope = findEnvelope(state, id)

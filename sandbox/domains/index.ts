@@ -29,6 +29,7 @@ import { feedbackDomain, feedbackSlice } from './feedback'
 import { footprintsDomain, footprintsSlice } from './footprints'
 import { goodsDomain, goodsSlice } from './goods'
 import { goodsReviewsDomain } from './goods-reviews'
+import { groupBuyDomain } from './group-buy'
 import { guideDomain, seedGuidePictures } from './guide'
 import { homeDomain, homeSlice } from './home'
 import { hotelBookingsDomain } from './hotel-bookings'
@@ -54,6 +55,7 @@ import { storeListDomain } from './store-list'
 import { storeReviewsDomain, storeReviewsSlice } from './store-reviews'
 import { storesDomain, storesSlice } from './stores'
 import { switchesControls, switchesDomain, switchesSlice } from './switches'
+import { toolReturnControls, toolReturnDomain, toolReturnSlice } from './tool-return'
 import { uploadDomain, uploadsSlice } from './upload'
 import { weChatDomain, weChatSlice } from './wechat'
 
@@ -89,6 +91,7 @@ export const DOMAINS = [
   domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
   domain({ slices: { goods: goodsSlice }, handlers: goodsDomain }),
   domain({ handlers: goodsReviewsDomain }),
+  domain({ handlers: groupBuyDomain }),
   domain({ slices: { guidePictures: seedGuidePictures }, handlers: guideDomain }),
   domain({ slices: { home: homeSlice }, handlers: homeDomain }),
   domain({ handlers: hotelBookingsDomain }),
@@ -115,6 +118,7 @@ export const DOMAINS = [
   domain({ slices: { storeReviews: storeReviewsSlice }, handlers: storeReviewsDomain }),
   domain({ slices: { stores: storesSlice }, handlers: storesDomain }),
   domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
+  domain({ slices: { toolReturn: toolReturnSlice }, handlers: toolReturnDomain, controls: toolReturnControls }),
   domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
   domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
 ] as const

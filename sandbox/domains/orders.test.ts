@@ -126,10 +126,10 @@ describe('createOrder', () => {
     ['a gift of another activity', () => ({ store_activity_id: '8101', activity_goods_ids: '820101' }), '赠品不存在'],
   ])('refuses %s and keeps the cart and the envelopes', async (_, fields, msg) => {
     await mealCart()
-    const before = ordersOf(sandbox.state, DEMO_USER_ID).length
+    const seeded = ordersOf(sandbox.state, DEMO_USER_ID).map((o) => o.order_sn)
     expect(await call('createOrder', delivery(fields()))).toMatchObject({ code: 0, msg })
     expect(cartRowsOf(sandbox.state, DEMO_USER_ID, MEAL_STORE_ID)).toHaveLength(2)
-    expect(ordersOf(sandbox.state, DEMO_USER_ID)).toHaveLength(before)
+    expect(ordersOf(sandbox.state, DEMO_USER_ID).map((o) => o.order_sn)).toEqual(seeded)
   })
 
   it('refuses an empty cart', async () => {

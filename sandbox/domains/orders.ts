@@ -22,10 +22,12 @@ import { DEMO_USER_ID } from '../seed/accounts'
 import { DELAY_REQUESTS, RIDER_RATINGS } from '../seed/after-sale'
 import { CHAT_PEERS, RIDER_ID } from '../seed/chat'
 import { ORDER_PAY_MINUTES, ORDER_SEEDS, type OrderSeed } from '../seed/orders'
+import { TOOL_RETURN_ORDERS } from '../seed/tool-return'
+import { GROUP_CODE_FOLDER } from '../seed/group-buy'
 import type { SandboxState } from '../state'
 import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
-import { envelopeRefusal, findEnvelope, holdEnvelope, releaseEnvelopes, spendEnvelopes, type EnvelopeKind } from './envelopes'
+import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from './envelopes'
 import { serverTime } from './favourites'
 import { registerOwner, registerPayable, type Payable } from './payment'
 import { decideDueRefunds } from './refund-decisions'
@@ -230,6 +232,18 @@ const ORDER_DEFAULTS = {
   next_step_at: 0,
 } satisfies Partial<OrderRecord>
 
+/** The fields that only the after-sale, a paid order's road and group-buy and hotel orders fill: a new order starts with these. */
+export const ORDER_EXTRAS = {
+  after_sale: 0,
+  refund_info: null,
+  group_code: '',
+  group_code_url: '',
+  enter_time: '',
+  out_time: '',
+  enter_time_text: '',
+  next_step_at: 0,
+} as const satisfies Partial<OrderRecord>
+
 /** A seeded order as the server keeps it, its times counted back from `base` (Unix seconds). */
 function seededOrder(seed: OrderSeed, base: number): OrderRecord {
   const { times, ...fields } = seed
@@ -251,7 +265,7 @@ function seededOrder(seed: OrderSeed, base: number): OrderRecord {
     goods_money: yuanOf(goodsFen),
     payable_money: yuanOf(payFen),
     real_money: paid ? yuanOf(payFen) : '0.00',
-    group_code_url: seed.group_code ? `/uploads/qrcode/${seed.group_code.replace(/\D/g, '')}.png` : '',
+    group_code_url: seed.group_code ? `${GROUP_CODE_FOLDER}${seed.group_code}.png` : '',
   }
 }
 
@@ -262,7 +276,7 @@ function seededOrders(): OrderRecord[] {
 }
 
 export function ordersSlice(): OrdersSlice {
-  return { list: seededOrders(), nextSeq: 2, payNext: false, expiryHeld: false }
+  return { list: [...seededOrders(), ...structuredClone([...TOOL_RETURN_ORDERS])], nextSeq: 2, payNext: false, expiryHeld: false }
 }
 
 const nowSeconds = (state: SandboxState): number => Math.floor(state.now() / 1000)
@@ -359,6 +373,25 @@ export function payNextOrder(state: SandboxState): void {
   state.orders.payNext = true
 }
 
+/** What another domain adds to an order as the app reads it (the tool return's run). */
+export type OrderViewPart = (state: SandboxState, order: OrderRecord) => Record<string, unknown>
+
+/** Another kind of order number `getOrderDetails` answers for its owner (a tool-return run). */
+export type OrderReader = (state: SandboxState, userId: number, orderSn: string) => Record<string, unknown> | undefined
+
+const VIEW_PARTS: OrderViewPart[] = []
+const READERS: OrderReader[] = []
+
+/** Called once by a domain's module. */
+export function registerOrderViewPart(part: OrderViewPart): void {
+  VIEW_PARTS.push(part)
+}
+
+/** Called once by a domain's module. */
+export function registerOrderReader(reader: OrderReader): void {
+  READERS.push(reader)
+}
+
 /** Test control: moves the user's order one step along its road now; false when it has none left. */
 export function stepOrderNow(state: SandboxState, orderSn: string): boolean {
   settleOrders(state)
@@ -395,6 +428,7 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
   const owner = state.accounts.find((a) => a.id === order.user_id)
   return {
     ...record,
+    ...Object.assign({}, ...VIEW_PARTS.map((part) => part(state, order))),
     user_nickname: owner?.user_nickname ?? '',
     tips: PAY_FOR_ME_TIPS,
     store_info: store
@@ -521,13 +555,6 @@ export function payForMeView(state: SandboxState, order: OrderRecord): Record<st
 const PHONE = /^1[3-9]\d{9}$/
 export const REMARK_MAX = 50
 
-/** An envelope id of the order form: 0 for none ("" or 0); null for anything else that is no id. */
-function envelopeId(value: string | undefined): number | null {
-  if (value === undefined || value.trim() === '' || value.trim() === '0') return 0
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : null
-}
-
 /** The time of a delivery or pick-up: "" as soon as possible, else one of the offered times. */
 function chosenTime(state: SandboxState, isOnce: string | undefined, time: string | undefined): { once: number; time: string } | string {
   if (isOnce !== '0') return { once: 1, time: '' }
@@ -573,20 +600,9 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
     if (fields.activity_goods_ids !== quote.gifts.map((g) => g.id).join(',')) return fail('赠品有误')
   }
 
-  const storeEnvelope = envelopeId(fields.coupon_id)
-  const platformEnvelope = envelopeId(fields.coupon_id_plat)
-  if (storeEnvelope === null || platformEnvelope === null) return fail('红包不存在')
-  if (storeEnvelope && platformEnvelope) return fail('商家红包和平台红包只能选择一种')
-  const envelope: { kind: EnvelopeKind; id: number } | null = storeEnvelope
-    ? { kind: 'store', id: storeEnvelope }
-    : platformEnvelope
-      ? { kind: 'platform', id: platformEnvelope }
-      : null
-  if (envelope) {
-    const refused = envelopeRefusal(state, user.id, envelope.kind, store.user_id, envelope.id, quote.payableFen)
-    if (refused) return fail(refused)
-  }
-  const envelopeFen = envelope ? fenOrNull(findEnvelope(state, envelope.id)!.money) : null
+  const envelope = orderEnvelope(state, user.id, store.user_id, { store: fields.coupon_id, platform: fields.coupon_id_plat }, quote.payableFen)
+  if (typeof envelope === 'string') return fail(envelope)
+  const envelopeFen = envelope ? envelope.fen : null
 
   let receiver: OrderReceiver | null = null
   let addressId = 0
@@ -729,7 +745,9 @@ export function ordersDomain(state: SandboxState): Handlers {
       if (!order) {
         // another customer (a friend asked to pay) sees only what the pay-for-me page shows
         const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)
-        return asked ? ok(payForMeView(state, asked)) : fail('订单不存在')
+        if (asked) return ok(payForMeView(state, asked))
+        const other = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
+        return other ? ok(other) : fail('订单不存在')
       }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply

@@ -1,8 +1,8 @@
 /**
- * Payments. Every domain that sells something (store orders now; membership, recharge, errands
- * and hotels later) registers each payable order here by `order_sn`: its owning domain, the
- * buyer, the amount in fen and the payment deadline, and once per domain the hooks that tell
- * whether an order can still be paid and that settle it.
+ * Payments. Every domain that sells something (store, group-buy and tool-return orders now;
+ * membership, recharge, errands and hotels later) registers each payable order here by
+ * `order_sn`: its owning domain, the buyer, the amount in fen and the payment deadline, and once
+ * per domain the hooks that tell whether an order can still be paid and that settle it.
  *
  * The channels answer prepay records bound to one order and its amount: the app payment
  * (`wxpay`, `alipay`), the mini-program's 盛付通 payment (`post64f9440a982d9`, with a WeChat log-in
@@ -24,7 +24,7 @@ import { BOUND_UNIONID } from '../seed/wechat'
 import { weChatCode } from './wechat'
 
 /** The domains that own payable orders. */
-export type PayableOwner = 'orders' | 'membership' | 'recharge' | 'errands' | 'hotels'
+export type PayableOwner = 'orders' | 'groupBuy' | 'toolReturn' | 'membership' | 'recharge' | 'errands' | 'hotels'
 
 export interface Payable {
   order_sn: string

@@ -74,6 +74,8 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/xstp/plus.png': ui('plus', ORANGE, 'circle', 128, 112, 3),
   '/uploads/xstp/pay-wx.png': ui('brand-wechat', '#09BB07', 'rounded'),
   '/uploads/xstp/pay-zfb.png': ui('brand-alipay', '#1677FF', 'rounded'),
+  // the tool-return order's "商家代付": the store pays from its account
+  '/uploads/xstp/pay-yue.png': ui('wallet', ORANGE, 'rounded'),
   '/uploads/xstp/success.png': ui('check', GREEN, 'circle', 200, 200, 2.5),
   // the audit page shows this one picture while the application waits and once it has passed: the credential itself
   '/uploads/xstp/audit.png': { kind: 'empty', emoji: 'identification-card', tone: SKY },
@@ -207,6 +209,22 @@ function licenceFor(name: string): Recipe {
   return { kind: 'certificate', variant, holder: store?.name ?? '栗舟外卖合作商户', address: store?.address ?? '郑州市二七区', code }
 }
 
+/** The tools a store lends against a deposit, by a word of the name; any other a toolbox. */
+const TOOL_WORDS: readonly (readonly [readonly string[], string])[] = [
+  [['pot', 'claypot', 'shaguo'], 'pot-of-food'],
+  [['basket', 'lanzi'], 'basket'],
+]
+
+function toolFor(name: string): string {
+  const words = wordsOf(name)
+  return TOOL_WORDS.find(([keys]) => keys.some((k) => words.includes(k)))?.[1] ?? 'toolbox'
+}
+
+/** "123456789012.png": the QR code of the text before the extension. */
+function qrCodeFor(name: string): Recipe {
+  return { kind: 'qr-code', text: name.replace(/\.[a-z0-9]+$/i, ''), size: 400 }
+}
+
 export const FOLDERS: readonly Folder[] = [
   { folders: ['goods', 'dish', 'dishes', 'food', 'foods', 'product'], draws: 'dish photo, 400×400', recipe: (n) => ({ kind: 'dish', emoji: foodFor(n), tone: warmToneOf(n) }) },
   {
@@ -226,6 +244,8 @@ export const FOLDERS: readonly Folder[] = [
   { folders: ['hotel', 'room', 'rooms'], draws: 'hotel room photo, 750×500', recipe: (n) => ({ kind: 'room', emoji: 'bed', tone: toneOf(n) }) },
   { folders: ['group', 'groupbuy', 'tuan', 'tuangou', 'deal'], draws: 'group-buy goods, 400×400 with a "团购" tag', recipe: (n) => ({ kind: 'goods', emoji: foodFor(n), tone: warmToneOf(n) }) },
   { folders: ['licence', 'license'], draws: 'a store\'s licence, 750×520 ("<store id>-business", "<store id>-food")', recipe: licenceFor },
+  { folders: ['tool', 'tools'], draws: 'a tool lent against a deposit on a round tint, 120×120', recipe: (n) => ({ kind: 'category', emoji: toolFor(n), tone: toneOf(n) }) },
+  { folders: ['qrcode'], draws: 'a scannable QR code of the name, 400×400', recipe: qrCodeFor },
   { folders: ['guide'], draws: 'one of the three guide pages, 750×1334', recipe: (n) => PICTURES[pick(GUIDES, n)]! },
   { folders: ['empty'], draws: 'empty-state picture, 480×360', recipe: (n) => ({ kind: 'empty', emoji: 'file-folder', tone: toneOf(n) }) },
   {

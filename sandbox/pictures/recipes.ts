@@ -5,6 +5,7 @@
  */
 import { circle, hashOf, linear, radial, rect, shadow, svgDoc, text } from './draw'
 import { emoji, icon } from './icons'
+import { qrCodeSvg } from './qr-code'
 
 /** A background pair and an accent, warm first: food reads best on warm colours. */
 export interface Tone {
@@ -61,6 +62,8 @@ export type Recipe =
   /** the picture of the user agreement: the agreement's page with the app's logo and a tick */
   | { kind: 'agreement' }
   | { kind: 'street-map'; width: number; height: number }
+  /** a scannable QR code of `text` */
+  | { kind: 'qr-code'; text: string; size: number }
 
 const WARM_TEXT = '#3B2314'
 
@@ -487,6 +490,8 @@ export function drawRecipe(recipe: Recipe): string {
       return photo(recipe)
     case 'street-map':
       return streetMap(recipe)
+    case 'qr-code':
+      return qrCodeSvg(recipe.text, recipe.size)
   }
 }
 

@@ -1,11 +1,13 @@
 /**
- * The red envelopes the accounts hold at start. 栗子同学 can spend three (the my tab's "红包" 3): the
- * store envelope 老客专享 of 老街坊牛肉面馆 (claimed from its coupon popup: ¥8 from ¥50) and two
- * platform envelopes (¥5 from ¥25, ¥3 without a threshold); beside them one spent on the seeded
- * order and one past its end, for my red envelopes. 李晓楠 holds one platform envelope.
+ * The red envelopes the accounts hold at start. 栗子同学 can spend four (the my tab's "红包" 4): the
+ * store envelope 老客专享 of 老街坊牛肉面馆 (claimed from its coupon popup: ¥8 from ¥50), two
+ * platform envelopes (¥5 from ¥25, ¥3 without a threshold) and the group-buy store's envelope of
+ * `seed/group-buy.ts`; beside them one spent on the seeded order and one past its end, for my red
+ * envelopes. 李晓楠 holds one platform envelope.
  */
 import type { HeldEnvelopeSeed } from '../domains/envelopes'
 import { CANCELLING_USER_ID, DEMO_USER_ID } from './accounts'
+import { GROUP_ENVELOPES } from './group-buy'
 import { SEEDED_ORDER_SN } from './orders'
 import { MEAL_STORE_ID } from './stores'
 
@@ -100,4 +102,5 @@ export const HELD_ENVELOPES: readonly HeldEnvelopeSeed[] = [
     order_sn: '',
     used_time: 0,
   },
+  ...GROUP_ENVELOPES,
 ]

@@ -48,8 +48,8 @@ describe('the demo accounts', () => {
   })
   afterAll(() => sandbox.close())
 
-  // the red envelopes each can spend: 栗子同学 the three the my tab shows
-  const envelopes: Record<number, number> = { [DEMO_USER_ID]: 3, [SECOND_USER_ID]: 0, [CANCELLING_USER_ID]: 1 }
+  // the red envelopes each can spend: 栗子同学 the four the my tab shows
+  const envelopes: Record<number, number> = { [DEMO_USER_ID]: 4, [SECOND_USER_ID]: 0, [CANCELLING_USER_ID]: 1 }
 
   it.each(ACCOUNTS.map((a) => [a.user_nickname, a] as const))('%s logs in with the seeded password and shows its record', async (_, account) => {
     const reply = await post(sandbox.url, 'postloginByAccount', { mobile: account.phone, password: account.password })

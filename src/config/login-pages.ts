@@ -37,6 +37,8 @@ export const needLoginPages: readonly string[] = [
   '/pagecenter/page/index/setting/result/index',
   '/pages/hotel/hotelmoney/hotelmoney',
   '/pages/index/my/cooperate/index',
+  // the group-buy checkout: a reload or a pasted address asks for a log-in, as the goods page's "提交订单" does
+  '/pages/goods/confirm-order/group',
   // the invited users: the list below names the route under another name, which no page answers
   '/pages/index/my/my-invitation/index',
   // addresses of pages this app does not have

@@ -1,15 +1,15 @@
-import { fireHook } from './page'
+import { chromePage, fireHook } from './page'
 import { runtime } from './runtime'
 
 /** Window chrome of the top page and the app-wide native tab bar. */
 
 export function setNavigationBarTitle(options: string | { title: string }): void {
-  const top = runtime().stack.top.value
+  const top = chromePage(runtime().stack.top.value)
   if (top) top.title.value = typeof options === 'string' ? options : options.title
 }
 
 export function setNavigationBarColor(options: { frontColor?: string; backgroundColor?: string }): void {
-  const top = runtime().stack.top.value
+  const top = chromePage(runtime().stack.top.value)
   if (!top) return
   if (options.frontColor) top.frontColor.value = options.frontColor
   if (options.backgroundColor) top.backgroundColor.value = options.backgroundColor

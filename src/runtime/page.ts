@@ -105,15 +105,33 @@ export function createPageInstance(
   }
 }
 
+/** The page whose event handlers are running, while they run. */
+let handlingPage: PageInstance | undefined
+
+/**
+ * The page the window-chrome calls act on: the page whose event handler calls them (a page
+ * below the top loads late when its chunk arrives after a page was opened over it, and its
+ * `onLoad` must colour its own bar), else the top page.
+ */
+export function chromePage(top: PageInstance | undefined): PageInstance | undefined {
+  return handlingPage ?? top
+}
+
 /** Runs every handler of one event; a failing handler is logged and does not stop the others. */
 export function fireHook<K extends PageHookName>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
   const results: unknown[] = []
-  for (const handler of [...page.hooks[name]] as Array<(...a: unknown[]) => unknown>) {
-    try {
-      results.push(handler(...args))
-    } catch (error) {
-      console.error(`[runtime] ${name} handler of ${page.route} failed`, error)
+  const outer = handlingPage
+  handlingPage = page
+  try {
+    for (const handler of [...page.hooks[name]] as Array<(...a: unknown[]) => unknown>) {
+      try {
+        results.push(handler(...args))
+      } catch (error) {
+        console.error(`[runtime] ${name} handler of ${page.route} failed`, error)
+      }
     }
+  } finally {
+    handlingPage = outer
   }
   return results
 }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { fixtureRoutes, fixtureSettings, loggingPage } from './test/fixture'
 import {
   createRuntime,
@@ -10,6 +10,8 @@ import {
   openEntryPage,
   pressBack,
   RuntimeView,
+  onLoad,
+  setNavigationBarColor,
   setNavigationBarTitle,
   setTabBarBadge,
   showTabBar,
@@ -164,5 +166,40 @@ describe('pages not built yet', () => {
     const page = root.querySelector('section[data-route="p/three"]') as HTMLElement
     expect(page.textContent).toContain('该页面正在建设中')
     expect(page.querySelector('.lz-titlebar__back')).not.toBeNull()
+  })
+})
+
+describe('window chrome of a page that loads late', () => {
+  it('a page whose chunk arrives after a page was opened over it colours its own bar, not the top one', async () => {
+    log = []
+    let arrive: (page: { default: Component }) => void = () => undefined
+    const late = new Promise<{ default: Component }>((resolve) => (arrive = resolve))
+    const colouring = defineComponent({
+      setup() {
+        onLoad(() => {
+          setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#007AFF' })
+          setNavigationBarTitle('晚到')
+        })
+        return () => h('div', 'late')
+      },
+    })
+    const routes = fixtureRoutes(async () => ({ default: loggingPage(log) })).map((entry) => (entry.path === '/p/one' ? { ...entry, component: () => late } : entry))
+    createRuntime({ settings: fixtureSettings, routes })
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp(RuntimeView)
+    app.mount(root)
+    openEntryPage()
+    await settle()
+    void navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await settle()
+    arrive({ default: colouring })
+    await settle()
+    const bar = (route: string) => root.querySelector<HTMLElement>(`section[data-route="${route}"] .lz-titlebar`)!
+    expect(bar('p/two').style.background).toBe('#FFFFFF')
+    expect(bar('p/two').querySelector('h1')?.textContent).toBe('Two')
+    expect(bar('p/one').style.background).toBe('#007AFF')
+    expect(bar('p/one').querySelector('h1')?.textContent).toBe('晚到')
   })
 })

@@ -2,7 +2,7 @@
 import type { UserInfo } from '@/base/types'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
-import { ASKER_ROUTE, openPage, resetRequests, testRoutes, until, type MountedApp } from '@/test/page-kit'
+import { ASKER_ROUTE, openPage, resetRequests, sent, settle, testRoutes, until, type MountedApp } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
 import { DEMO_USER_ID, post } from '@/test/sandbox-kit'
 
@@ -87,4 +87,50 @@ export function el<T extends HTMLElement = HTMLElement>(app: MountedApp, selecto
 /** Elements anywhere in the document (popups are drawn where the page is). */
 export function all(selector: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
+}
+
+export const GROUP_CHECKOUT = 'pages/goods/confirm-order/group'
+export const TOOL_RETURN = 'pages/goods/confirm-order/teshuorder'
+
+/** 双人火锅套餐 of 蜀香源火锅: ¥168, shown and sold at ¥142.80; 100元代金券: ¥88. */
+export const HOTPOT_FOR_TWO = 300501
+export const HOTPOT_VOUCHER = 300503
+
+export interface PageSetup {
+  userId?: number
+  /** the user record's `vip`, as the log-in stored it */
+  vip?: number
+  /** runs on the fresh sandbox before the page opens (faults to inject, switches to set) */
+  before?: () => void
+}
+
+/** A fresh sandbox, the user logged in, and `url` open over a plain page once its module is compiled. */
+async function mountFor(url: string, load: () => Promise<unknown>, setup: PageSetup): Promise<CheckoutApp> {
+  const { userId = DEMO_USER_ID, vip = 1 } = setup
+  const sandbox = testSandbox()
+  sandbox.reset()
+  const token = sandbox.state.issueToken(userId)
+  resetRequests()
+  setup.before?.()
+  await load()
+  const app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
+  useStore().updateUserInfo({ id: userId, user_token: token, vip } as UserInfo)
+  await openPage(app, url)
+  return { app, token }
+}
+
+/** The group-buy checkout of a goods of 蜀香源火锅, drawn once the goods record has answered. */
+export async function mountGroupCheckout(setup: PageSetup & { goodsId?: number } = {}): Promise<CheckoutApp> {
+  const { goodsId = HOTPOT_FOR_TWO } = setup
+  const mounted = await mountFor(`/${GROUP_CHECKOUT}?id=3005&gid=${goodsId}`, () => import('@/pages/goods/confirm-order/group.vue'), setup)
+  await until(() => mounted.app.topElement().querySelector('.group-checkout__goods, .vy-empty-ui') !== null)
+  return mounted
+}
+
+/** The tool-return order of a takeout order, drawn once its quote has answered. */
+export async function mountToolReturn(orderSn: string, setup: PageSetup = {}): Promise<CheckoutApp> {
+  const mounted = await mountFor(`/${TOOL_RETURN}?order_sn=${orderSn}`, () => import('@/pages/goods/confirm-order/teshuorder.vue'), setup)
+  await until(() => sent('post6643341177919').length > 0 && sent('getOrderDetails').length > 0)
+  await settle()
+  return mounted
 }

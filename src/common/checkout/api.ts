@@ -60,3 +60,8 @@ export function buyMemberPackage(packageId: string): Promise<Outcome<NewOrder>> 
 export function createTakeoutOrder(body: Record<string, string | number>): Promise<Outcome<NewOrder>> {
   return callApi('createOrder', body, { parse: parseNewOrder })
 }
+
+/** A group-buy order of one goods (the fields of `groupOrderBody`). */
+export function submitGroupOrder(body: Record<string, string | number>): Promise<Outcome<NewOrder>> {
+  return callApi('submitGroupOrder', body, { parse: parseNewOrder })
+}

@@ -55,8 +55,8 @@ export interface Goods {
   content: string
   group_content: string
   group_buy_notice: string
-  /** only in `getGoodsDetails`: the open state of the goods' store */
-  store_info: { is_open: StoreOpenState } | null
+  /** only in `getGoodsDetails`: the open state and the name of the goods' store */
+  store_info: { is_open: StoreOpenState; name: string } | null
   store_id: number
   store_type: number
   distance: number | null
@@ -141,7 +141,7 @@ export function parseGoods(raw: unknown): Goods {
     content: text(r.content),
     group_content: text(r.group_content),
     group_buy_notice: text(r.group_buy_notice),
-    store_info: store ? { is_open: parseOpenState(store.is_open) } : null,
+    store_info: store ? { is_open: parseOpenState(store.is_open), name: text(store.name) } : null,
     store_id: int(r.store_id),
     store_type: int(r.store_type),
     distance: decimal(r.distance),

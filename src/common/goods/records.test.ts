@@ -125,7 +125,7 @@ describe('parseGoods', () => {
       store_info: { is_open: 0 },
     })
     expect(goods).toMatchObject({ shop_price: '12.50', shop_price_fen: 1250, discount_money_fen: 990, packing_price_fen: 100, sku_list: {} })
-    expect(goods.store_info).toEqual({ is_open: StoreOpenState.resting })
+    expect(goods.store_info).toEqual({ is_open: StoreOpenState.resting, name: '' })
     expect(displayedPrice(goods)).toEqual({ text: '9.9', fen: 990 })
     expect(parseGoods({ sku_list: [] }).sku_list).toEqual({})
   })

@@ -60,7 +60,7 @@ export function parseHotelPage(raw: unknown): HotelPage {
 }
 
 /** A discounted room of the specials (`post600533066800a`). */
-export interface SpecialRoom extends Omit<Goods, 'group_label'> {
+export interface SpecialRoom extends Omit<Goods, 'group_label' | 'store_info'> {
   stock: number
   comment_num: number
   /** the room's tags */

@@ -359,7 +359,7 @@ describe('the member offer', () => {
       before: () => testSandbox().inject('getMemberInfo', { delayMs: 300, times: 1 }),
     }))
     const button = () => el(app, '.member-offer__button')
-    expect(button().textContent?.replace(/\s+/g, '')).toBe('¥0.00¥9.00开通开通会员')
+    expect(button().textContent?.replace(/\s+/g, '')).toBe('¥0¥9开通开通会员')
     await tap(button())
     expect(sent('addOrder')).toHaveLength(0)
     await until(() => button().textContent?.includes('月卡') === true)

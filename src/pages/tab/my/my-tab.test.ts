@@ -114,11 +114,11 @@ describe('a user', () => {
     await openMy(DEMO_USER_ID)
     await until(() => figures()[0] !== '--')
     expect(page().querySelector('.my__name')?.textContent).toBe('栗子同学')
-    expect(figures()).toEqual(['128.5', '3'])
+    expect(figures()).toEqual(['128.5', '4'])
     await until(() => badge() !== undefined)
     expect(Number(badge())).toBeGreaterThan(0)
     expect(sent('postGetUserInfo')[0]?.fields).toEqual({ user_id: String(DEMO_USER_ID) })
-    expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 3, invite_code: 'LZ8K2Q' })
+    expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 4, invite_code: 'LZ8K2Q' })
   })
 
   it.each([

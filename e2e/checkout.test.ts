@@ -77,7 +77,7 @@ test('a delivery order from the store page: address, a slot tomorrow, a remark t
   await expect(subtotal).toHaveText('¥22.10')
 
   // two quick taps: one order, and the payment page with its number
-  await page.locator(`${CHECKOUT} .checkout__submit`).dblclick()
+  await page.locator(`${CHECKOUT} .checkout-footer__submit`).dblclick()
   await expect(page).toHaveURL(/#\/pages\/goods\/pay\/pay\?/)
   const [order, ...more] = await ordersAt(page.request, 3001)
   expect(more).toEqual([])
@@ -107,11 +107,11 @@ test('a pick-up order at the fruit shop: a wrong phone is refused, a right one p
   await page.locator(`${CHECKOUT} .checkout__tick`).click()
   const phone = page.locator(`${CHECKOUT} .checkout__phone`)
   await phone.fill('1383807123')
-  await page.locator(`${CHECKOUT} .checkout__submit`).click()
+  await page.locator(`${CHECKOUT} .checkout-footer__submit`).click()
   await expect(page.locator('.van-toast')).toHaveText('请输入正确的取餐预留电话')
   expect(await made()).toEqual([])
   await phone.fill('13838071234')
-  await page.locator(`${CHECKOUT} .checkout__submit`).click()
+  await page.locator(`${CHECKOUT} .checkout-footer__submit`).click()
   await expect(page).toHaveURL(/#\/pages\/goods\/pay\/pay\?/)
   expect(await made()).toEqual([expect.objectContaining({ is_pick: 1, pick_mobile: '13838071234', payable_money: '37.80' })])
 })

@@ -36,6 +36,12 @@ async function groupOrders(page: Page): Promise<Order[]> {
   return orders.filter((o) => o.is_pick === 2 && !seeded.includes(o.order_sn))
 }
 
+/** A page shorter than the screen fills its body and does not scroll under its title bar. */
+async function expectNoScroll(page: Page, route: string): Promise<void> {
+  const overflow = await page.locator(`${route} > .lz-page__body`).evaluate((body) => body.scrollHeight - body.clientHeight)
+  expect(overflow).toBeLessThanOrEqual(0)
+}
+
 /** "￥142.8" as fen. */
 const fenOf = (text: string): number => Math.round(Number(/￥([\d.]+)/.exec(text)![1]) * 100)
 
@@ -59,6 +65,7 @@ test('a group-buy goods: three of it less a platform envelope, paid on the web p
   await plus.click()
   await plus.click()
   await expect(checkout.locator('.group-checkout__quantity')).toHaveText('3')
+  await expectNoScroll(page, CHECKOUT)
 
   await checkout.locator('.group-checkout__row', { hasText: '平台红包' }).click()
   const picker = page.locator(ENVELOPES)
@@ -67,10 +74,10 @@ test('a group-buy goods: three of it less a platform envelope, paid on the web p
   await picker.locator('.envelopes__confirm').click()
   await expect(checkout.locator('.group-checkout__row', { hasText: '平台红包' })).toContainText('-￥5')
   const due = priceFen * 3 - 500
-  await expect(checkout.locator('.group-checkout__due')).toHaveText(`应付：￥${due / 100}`)
+  await expect(checkout.locator('.checkout-footer__due')).toHaveText(`应付：￥${due / 100}`)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/group-checkout.png` })
 
-  await checkout.locator('.group-checkout__submit').dblclick()
+  await checkout.locator('.checkout-footer__submit').dblclick()
   await expect(page.locator(`${PAY} .pay__price`)).toHaveText((due / 100).toFixed(2))
   expect(await groupOrders(page)).toHaveLength(1)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/group-pay.png` })
@@ -100,8 +107,8 @@ test('a goods a store envelope covers whole is paid at creation, without a payme
   const picker = page.locator(ENVELOPES)
   await picker.locator('.envelopes__item', { hasText: '霸王餐体验红包' }).click()
   await picker.locator('.envelopes__confirm').click()
-  await expect(checkout.locator('.group-checkout__due')).toHaveText('应付：￥0')
-  await checkout.locator('.group-checkout__submit').click()
+  await expect(checkout.locator('.checkout-footer__due')).toHaveText('应付：￥0')
+  await checkout.locator('.checkout-footer__submit').click()
   await expect(page.locator(RESULT)).toContainText('支付成功')
   await expect(page.locator(RESULT)).toContainText('优惠券抵扣')
   await expect(page.locator(PAY)).toHaveCount(0)
@@ -113,15 +120,16 @@ test('the tools of a pick-up order go back on a run the customer pays', async ({
   await page.goto(`/#/pages/goods/confirm-order/teshuorder?order_sn=${TOOL_PICKUP_ORDER_SN}`)
   const form = page.locator(TOOL_RETURN)
   await expect(form.locator('.tool-return__line')).toContainText('藤编果篮')
-  await form.locator('.tool-return__submit').click()
+  await form.locator('.checkout-footer__submit').click()
   await expect(page.locator('.van-toast')).toContainText('请选择地址')
   await form.locator('.tool-return__address').click()
   await page.locator('.address-popup__row').first().click()
   await expect(form.locator('.tool-return__who')).toHaveText('王晓东(先生) 13838071234')
+  await expectNoScroll(page, TOOL_RETURN)
   await form.getByText('自己付', { exact: true }).click()
-  await expect(form.locator('.tool-return__due')).toHaveText('应付：￥5')
+  await expect(form.locator('.checkout-footer__due')).toHaveText('应付：￥5')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/tool-return.png` })
-  await form.locator('.tool-return__submit').click()
+  await form.locator('.checkout-footer__submit').click()
   await expect(page.locator(`${PAY} .pay__price`)).toHaveText('5.00')
 
   await page.locator(`${PAY} .pay__row`).nth(1).click()
@@ -138,8 +146,8 @@ test('the tools of a delivery order go back on a run the store pays, and the ord
   const form = page.locator(TOOL_RETURN)
   await expect(form.locator('.tool-return__line')).toContainText('砂锅')
   await expect(form.locator('.tool-return__address')).toHaveCount(0)
-  await expect(form.locator('.tool-return__due')).toHaveText('应付：￥6')
-  await form.locator('.tool-return__submit').click()
+  await expect(form.locator('.checkout-footer__due')).toHaveText('应付：￥6')
+  await form.locator('.checkout-footer__submit').click()
   const result = page.locator(RETURN_RESULT)
   await expect(result).toContainText('提交成功')
   await expect(result).toContainText('商家收到，查看后，发起退还押金')

@@ -40,7 +40,7 @@ test.describe.serial('the my tab', () => {
     await expect(pageOf(page, LOGIN)).toHaveCount(0)
     await expect(my).toBeVisible()
     await expect(my.locator('.my__name')).toHaveText('栗子同学')
-    await expect(my.locator('.my__figure-value')).toHaveText(['128.5', '4'])
+    await expect(my.locator('.my__figure-value')).toHaveText(['128.5', '6'])
     await expect(my.locator('.my__badge')).toBeVisible()
     expect(errors).toEqual([])
   })

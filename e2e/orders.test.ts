@@ -115,3 +115,16 @@ test('栗子同学 follows store orders through cancellation, deletion, payment 
   await shot(page, 'orders-errands')
   expect(errors).toEqual([])
 })
+
+test('the tabs and filters stay at the top while the store orders scroll', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/tab/order/index')
+  await expect(row(page, UNPAID_DELIVERY_SN)).toBeVisible()
+  const filters = page.locator(`${TAB} .order-tab__filters`)
+  const before = (await filters.boundingBox())!.y
+  await page.locator(`${TAB} .lz-page__body`).evaluate((body) => body.scrollTo({ top: 1500 }))
+  await expect(row(page, UNPAID_DELIVERY_SN)).not.toBeInViewport()
+  expect((await filters.boundingBox())!.y).toBe(before)
+  await filters.getByText('待付款').click()
+  await expect(page.locator(`${TAB} .store-order`)).toHaveCount(3)
+})

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createSandbox, type Sandbox } from './index'
-import { DEMO_PASSWORD, DEMO_PHONE } from './seed/accounts'
+import { ACCOUNTS, DEMO_PASSWORD, DEMO_PHONE } from './seed/accounts'
 import { setUpdateOffer } from './socket/update-offer'
 import { apiPath, post } from './test-client'
 
@@ -48,7 +48,9 @@ describe.each<[string, () => Promise<unknown>]>([
     expect((await post(sandbox.url, 'postloginByAccount', { mobile: DEMO_PHONE, password: DEMO_PASSWORD })).code).toBe(1)
     expect(await post(sandbox.url, 'publicUpdateAPP')).toMatchObject({ data: { is_new: 0 } })
     expect((await fetch(sandbox.url + apiPath('postOrderNum'), { method: 'POST' })).status).toBe(200)
-    expect(sandbox.state.accounts.map((a) => a.phone)).toEqual(['13800138000', '13900139000', '13700137000'])
+    // the registered account is gone: only the seeded ones are left
+    expect(sandbox.state.accounts.map((a) => a.phone)).toEqual(ACCOUNTS.map((a) => a.phone))
+    expect(sandbox.state.accounts.map((a) => a.phone)).not.toContain('13612345678')
   })
 })
 

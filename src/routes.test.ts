@@ -146,7 +146,7 @@ describe('route table', () => {
         bounce: 'none',
       },
     ],
-    ['pages/index/my/bank/index', {}, { navigationBarTitleText: '选择银行', titleNView: button('确定', '32upx', 'auto') }],
+    ['pages/index/my/bank/index', {}, { navigationBarTitleText: '选择银行', titleNView: button('确定', '32upx', 'auto', '#333') }],
     [
       'pagerun/pages/message-detail/index',
       {},

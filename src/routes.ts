@@ -220,7 +220,7 @@ const pageDecls = [
     route: 'pages/index/my/bank/index',
     window: {
       navigationBarTitleText: '选择银行',
-      titleNView: { buttons: [{ text: '确定', fontSize: '32upx', width: 'auto' }] },
+      titleNView: { buttons: [{ text: '确定', fontSize: '32upx', width: 'auto', color: '#333' }] },
     },
   },
   {

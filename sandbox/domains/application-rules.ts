@@ -33,6 +33,15 @@ export function isIdNumber(value: string, nowMs: number): boolean {
   return ID_CHECK[sum % 11] === value[17]
 }
 
+/** A real day written "YYYY-MM-DD" (a document's validity may run far ahead: "2199-12-31" is the long term). */
+export function isDate(value: string): boolean {
+  const match = DATE.exec(value)
+  if (!match) return false
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return year >= 1900 && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+}
+
 /** A day written "YYYY-MM-DD", not after today. */
 export function isBirthday(value: string, nowMs: number): boolean {
   const match = DATE.exec(value)
@@ -42,8 +51,10 @@ export function isBirthday(value: string, nowMs: number): boolean {
 /** One rule of a kind's submission: the field it reads and the refusal when it fails. */
 export interface FieldRule {
   field: string
-  test: 'present' | 'mobile' | 'id_number' | 'birthday' | 'picture' | 'optional_picture' | readonly string[]
+  test: 'present' | 'mobile' | 'id_number' | 'birthday' | 'date' | 'coordinate' | 'picture' | 'optional_picture' | readonly string[]
   refusal: string
+  /** The rule applies only where this holds of the submitted fields. */
+  when?: (fields: Readonly<Record<string, string>>) => boolean
 }
 
 export interface CheckContext {
@@ -55,6 +66,7 @@ export interface CheckContext {
 /** The first refusal of the rules for the submitted fields, or undefined when all pass. */
 export function firstRefusal(rules: readonly FieldRule[], fields: Readonly<Record<string, string>>, ctx: CheckContext): string | undefined {
   for (const rule of rules) {
+    if (rule.when && !rule.when(fields)) continue
     const value = (fields[rule.field] ?? '').trim()
     if (!passes(rule, value, ctx)) return rule.refusal
   }
@@ -73,6 +85,10 @@ function passes(rule: FieldRule, value: string, ctx: CheckContext): boolean {
       return isIdNumber(value, ctx.nowMs)
     case 'birthday':
       return isBirthday(value, ctx.nowMs)
+    case 'date':
+      return isDate(value)
+    case 'coordinate':
+      return value !== '' && Number.isFinite(Number(value)) && Math.abs(Number(value)) <= 180
     case 'picture':
       return value !== '' && ctx.ownPicture(value)
     case 'optional_picture':

@@ -78,7 +78,7 @@ const submitPartner = (userId: number, fields: Record<string, string>) => post(s
 
 describe('the seeded states', () => {
   it.each([
-    ['postShopAuth', DEMO_USER_ID, { code: 1, data: { status: 0, reason: '', shop_name: '栗舟小厨(嵩山南路店)' } }],
+    ['postShopAuth', DEMO_USER_ID, { code: 1, data: { status: 0, reason: '', name: '栗舟小厨(嵩山南路店)' } }],
     ['postShopAuth', SECOND_USER_ID, { code: 1, data: { status: 1 } }],
     ['postShopAuth', CANCELLING_USER_ID, { code: 0, msg: '暂未申请' }],
     ['getRiderExamineStatus', DEMO_USER_ID, { code: 1, data: { status: 2, reason: '身份证背面照片不清晰，请重新拍摄上传' } }],

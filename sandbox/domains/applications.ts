@@ -1,6 +1,6 @@
 /**
  * Users' applications to join the platform, one per user and kind: a merchant ("shop",
- * `postShopAuth`), a rider (`getRiderExamineStatus`, `postRiderSure`) or a partner
+ * `postShopAuth`, `postSFT`), a rider (`getRiderExamineStatus`, `postRiderSure`) or a partner
  * (`getPartnerStatus`, `partner`). Each is kept whole, so its status reply also fills the form
  * again: `code` 1 with the record, `status` (0 under review, 1 passed, any other value
  * rejected) and `reason`; without one the answer is `code` 0, which sends the app to the form.
@@ -17,8 +17,11 @@ import { requireUser, type Handlers } from '../router'
 import { AUDIT_REFUSALS, PARTNER_APPLICATIONS, RIDER_APPLICATIONS, SHOP_APPLICATIONS } from '../seed/applications'
 import type { SandboxState } from '../state'
 import type { Account } from './account'
-import { AUDIT_DELAY_MS, auditDecision, firstRefusal, type FieldRule } from './application-rules'
+import { AUDIT_DELAY_MS, auditDecision, firstRefusal, type CheckContext, type FieldRule } from './application-rules'
+import { flatShopFields, shopCategoryOf, shopPictures, shopRecordOf, SHOP_RULES, type ShopRecord } from './shop-application'
 import { UPLOADED_PREFIX } from './upload'
+
+export type { ShopRecord } from './shop-application'
 
 export interface RiderRecord {
   real_name: string
@@ -59,11 +62,6 @@ export interface PartnerRecord {
   address: string
 }
 
-/** The merchant application's fields; the store's name is the one every merchant record has. */
-export interface ShopRecord {
-  shop_name: string
-  [field: string]: string | number
-}
 
 export interface RecordOf {
   rider: RiderRecord
@@ -98,7 +96,8 @@ export function applicationsSlice(): ApplicationsSlice {
 
 /** How a kind is handed in: its checks in order, the record kept from the fields, its ID number. */
 interface Submission<K extends ApplicationKind> {
-  rules: readonly FieldRule[]
+  /** The first refusal of the submitted fields, or undefined when they pass. */
+  refusal(fields: Readonly<Record<string, string>>, ctx: CheckContext): string | undefined
   recordOf(fields: Readonly<Record<string, string>>): RecordOf[K]
   /** The record's picture paths, which a corrected resubmission may hand in again. */
   pictures(record: RecordOf[K]): string[]
@@ -123,8 +122,7 @@ const ID_RULES: readonly FieldRule[] = [
 
 const field = (fields: Readonly<Record<string, string>>, name: string): string => (fields[name] ?? '').trim()
 
-const RIDER: Submission<'rider'> = {
-  rules: [
+const RIDER_RULES: readonly FieldRule[] = [
     { field: 'real_name', test: 'present', refusal: '请输入名字' },
     { field: 'phone', test: 'present', refusal: '请输入手机号' },
     { field: 'phone', test: 'mobile', refusal: '请输入正确的手机号' },
@@ -134,7 +132,10 @@ const RIDER: Submission<'rider'> = {
     { field: 'birthday', test: 'birthday', refusal: '请选择出生年月' },
     ...REGION_RULES,
     ...ID_RULES,
-  ],
+]
+
+const RIDER: Submission<'rider'> = {
+  refusal: (f, ctx) => firstRefusal(RIDER_RULES, f, ctx),
   recordOf: (f) => ({
     real_name: field(f, 'real_name'),
     mobile: field(f, 'phone'),
@@ -159,15 +160,17 @@ const RIDER: Submission<'rider'> = {
   emptyRecord: () => RIDER.recordOf({}),
 }
 
-const PARTNER: Submission<'partner'> = {
-  rules: [
+const PARTNER_RULES: readonly FieldRule[] = [
     { field: 'name', test: 'present', refusal: '请输入名字' },
     { field: 'mobile', test: 'present', refusal: '请输入手机号' },
     { field: 'mobile', test: 'mobile', refusal: '请输入正确的手机号' },
     ...REGION_RULES,
     ...ID_RULES,
     { field: 'it_images', test: 'optional_picture', refusal: '请上传其他证件' },
-  ],
+]
+
+const PARTNER: Submission<'partner'> = {
+  refusal: (f, ctx) => firstRefusal(PARTNER_RULES, f, ctx),
   recordOf: (f) => ({
     name: field(f, 'name'),
     mobile: field(f, 'mobile'),
@@ -186,12 +189,33 @@ const PARTNER: Submission<'partner'> = {
   emptyRecord: () => PARTNER.recordOf({}),
 }
 
-/** The kinds handed in through this domain; the merchant application adds its own with its form. */
-const SUBMISSIONS: { readonly [K in ApplicationKind]?: Submission<K> } = { rider: RIDER, partner: PARTNER }
+/**
+ * The merchant application: its parts read out, the category pair placed in its tree (which
+ * gives the shop type), the food licence asked of every shop but a hotel, then the rules.
+ */
+const SHOP: Submission<'shop'> = {
+  refusal(fields, ctx) {
+    const read = flatShopFields(fields)
+    if ('refusal' in read) return read.refusal
+    const category = shopCategoryOf(read.flat)
+    if ('refusal' in category) return category.refusal
+    if (category.type !== 3 && !ctx.ownPicture(field(fields, 'food_image'))) return '请上传食品经营许可证'
+    return firstRefusal(SHOP_RULES, read.flat, ctx)
+  },
+  recordOf(fields) {
+    const category = shopCategoryOf(fields)
+    return shopRecordOf(fields, 'refusal' in category ? { type: 1, name: '' } : category)
+  },
+  pictures: shopPictures,
+  idNumber: (r) => r.id_no,
+  emptyRecord: () => shopRecordOf({}, { type: 1, name: '' }),
+}
+
+/** The kinds handed in through this domain. */
+const SUBMISSIONS: { readonly [K in ApplicationKind]: Submission<K> } = { shop: SHOP, rider: RIDER, partner: PARTNER }
 
 function emptyRecordOf<K extends ApplicationKind>(kind: K): RecordOf[K] {
-  const submission = SUBMISSIONS[kind] as Submission<K> | undefined
-  return submission ? submission.emptyRecord() : ({ shop_name: '' } as RecordOf[K])
+  return (SUBMISSIONS[kind] as Submission<K>).emptyRecord()
 }
 
 /** The time as the server writes it: "YYYY-MM-DD HH:mm:ss" in China time. */
@@ -204,8 +228,7 @@ export function currentApplication<K extends ApplicationKind>(state: SandboxStat
   const application = (state.applications[kind] as Map<number, Application<K>>).get(userId)
   if (!application || application.status !== 0 || application.submitted_at === undefined) return application
   if (state.now() - application.submitted_at < AUDIT_DELAY_MS) return application
-  const submission = SUBMISSIONS[kind] as Submission<K> | undefined
-  const idNumber = submission ? submission.idNumber(application.record) : ''
+  const idNumber = (SUBMISSIONS[kind] as Submission<K>).idNumber(application.record)
   Object.assign(application, auditDecision(idNumber, AUDIT_REFUSALS))
   delete application.submitted_at
   return application
@@ -235,8 +258,7 @@ function answer(state: SandboxState, kind: ApplicationKind, userId: number): Rep
 }
 
 function submit<K extends ApplicationKind>(state: SandboxState, kind: K, user: Account, fields: Readonly<Record<string, string>>): Reply {
-  const submission = SUBMISSIONS[kind] as Submission<K> | undefined
-  if (!submission) return fail('暂不支持该申请')
+  const submission = SUBMISSIONS[kind] as Submission<K>
   const existing = currentApplication(state, kind, user.id)
   if (existing?.status === 0) return fail('您的申请正在审核中，请勿重复提交')
   if (existing?.status === 1) return fail('您的申请已审核通过')
@@ -246,7 +268,7 @@ function submit<K extends ApplicationKind>(state: SandboxState, kind: K, user: A
     if (!path.startsWith(UPLOADED_PREFIX)) return false
     return state.uploads.byName.get(path.slice(UPLOADED_PREFIX.length))?.user_id === user.id
   }
-  const refusal = firstRefusal(submission.rules, fields, { nowMs: state.now(), ownPicture })
+  const refusal = submission.refusal(fields, { nowMs: state.now(), ownPicture })
   if (refusal) return fail(refusal)
   const now = state.now()
   const slice = state.applications[kind] as Map<number, Application<K>>
@@ -261,6 +283,7 @@ export function applicationsDomain(state: SandboxState): Handlers {
     getPartnerStatus: requireUser(({ user }) => answer(state, 'partner', user.id)),
     postRiderSure: requireUser(({ user, fields }) => submit(state, 'rider', user, fields)),
     partner: requireUser(({ user, fields }) => submit(state, 'partner', user, fields)),
+    postSFT: requireUser(({ user, fields }) => submit(state, 'shop', user, fields)),
   }
 }
 

@@ -3,15 +3,17 @@
  * password is checked, then the balance, and the order is settled once through the payment
  * domain, the amount taken off the balance. Five wrong pay passwords in a row lock the balance
  * payment for 15 minutes; a right one starts the count again. The password is compared with its
- * hash and never kept or written anywhere.
+ * hash and never kept or written anywhere. The balance changes through the wallet, which writes
+ * the payment's record.
  */
 import { ControlRefusal, type ControlRoute } from '../control'
 import { fail, ok } from '../envelope'
-import { fenOrNull, yuan } from '../money'
+import { fenOrNull } from '../money'
 import { requireUser, type Handlers } from '../router'
 import type { SandboxState } from '../state'
 import { hasPayPassword, isPayPassword } from './pay-password'
 import { openPayable, settleFromBalance } from './payment'
+import { balanceFen, changeBalance } from './wallet'
 
 /** Wrong pay passwords in a row that lock the balance payment. */
 export const PAY_PASSWORD_TRIES = 5
@@ -62,23 +64,22 @@ export function balancePaymentDomain(state: SandboxState): Handlers {
       if (typeof payable === 'string') return fail(payable)
       const refused = passwordRefusal(state, user.id, fields.pay_password)
       if (refused) return fail(refused)
-      const balance = fenOrNull(user.user_money) ?? 0
-      if (balance < payable.amount_fen) return fail('余额不足')
+      if (balanceFen(state, user.id) < payable.amount_fen) return fail('余额不足')
       const settled = settleFromBalance(state, payable.order_sn)
       if (!settled.ok) return fail(settled.reason)
-      user.user_money = yuan(balance - payable.amount_fen)
+      changeBalance(state, user.id, -payable.amount_fen, 'payment', '余额支付', payable.order_sn)
       return ok([], '支付成功')
     }),
   }
 }
 
-/** Test control: the account's balance from now on, yuan. */
+/** Test control: the account's balance from now on, yuan (the wallet records the adjustment). */
 export function setBalance(state: SandboxState, userId: number, userMoney: string): void {
-  const account = state.accounts.find((a) => a.id === userId)
-  if (!account) throw new ControlRefusal('user_id names no account')
+  if (!state.accounts.some((a) => a.id === userId)) throw new ControlRefusal('user_id names no account')
   const balance = fenOrNull(userMoney)
   if (balance === null || balance < 0) throw new ControlRefusal('user_money is no amount of yuan')
-  account.user_money = yuan(balance)
+  const delta = balance - balanceFen(state, userId)
+  if (delta !== 0) changeBalance(state, userId, delta, 'adjustment', '余额调整')
 }
 
 /** Test-only: `POST /__test/balance` {`user_id`, `user_money`} sets an account's balance. */

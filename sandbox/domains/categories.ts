@@ -58,6 +58,15 @@ export function isTreeCategory(id: number): boolean {
   return Object.values(TREES).some((tree) => tree.some((c) => c.id === id))
 }
 
+/** The second-level category `id` under the top category `parentId`, with its tree; undefined when no tree has the pair. */
+export function subCategory(parentId: number, id: number): { tree: CategoryKind; name: string } | undefined {
+  for (const [tree, list] of Object.entries(TREES) as [CategoryKind, readonly CategorySeed[]][]) {
+    const own = list.find((c) => c.id === id && c.pid !== 0)
+    if (own && own.pid === parentId) return { tree, name: own.name }
+  }
+  return undefined
+}
+
 function menu(): unknown[] {
   const tops = (kind: CategoryKind) =>
     TREES[kind]

@@ -54,9 +54,9 @@ describe('the quote of the server cart', () => {
         { name: '牛肉拉面', goods_money: '14.00', number: 1, sku_name: '' },
         { name: '番茄牛腩饭', goods_money: '24.00', number: 1 },
       ],
-      // 老客专享 needs 50; the two platform envelopes (from 25, none) serve 36.70
+      // 老客专享 needs 50; the two platform envelopes (from 25, none) and the two member envelopes serve 36.70
       store_coupon_num: 0,
-      coupon_num: 2,
+      coupon_num: 4,
       address: { address_id: 5001, name: '王晓东' },
     })
   })

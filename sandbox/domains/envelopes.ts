@@ -8,11 +8,16 @@
  *
  * `userfindcoupon` (the checkout's platform list) and `get_user_coupn` (my red envelopes) share one
  * path and so one handler: a request with `order_price` is the checkout's.
+ *
+ * Member envelopes (`source` "member": a membership's, a package's and an add-on pack's) are platform
+ * envelopes like any other at checkout; the member centre counts and lists them, and a store's
+ * exchange spends one of them for an envelope of the store.
  */
 import { fail, ok } from '../envelope'
 import { fen, fenOrNull, yuanShort } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { HELD_ENVELOPES } from '../seed/envelopes'
+import { MEMBER_ENVELOPE_NAME } from '../seed/membership'
 import type { SandboxState } from '../state'
 import { findStore } from './stores'
 
@@ -221,6 +226,41 @@ export function releaseEnvelopes(state: SandboxState, orderSn: string): void {
   }
 }
 
+/** The user's member envelopes, newest first. */
+export function memberEnvelopesOf(state: SandboxState, userId: number): HeldEnvelope[] {
+  return envelopesOf(state, userId).filter((e) => e.source === 'member')
+}
+
+/** The member envelopes the user can spend now, the one that ends first first. */
+export function usableMemberEnvelopes(state: SandboxState, userId: number): HeldEnvelope[] {
+  return memberEnvelopesOf(state, userId)
+    .filter((e) => usable(state, e))
+    .sort((a, b) => a.end_time - b.end_time || a.id - b.id)
+}
+
+/** Gives `count` no-threshold member envelopes of `money`, usable until `endTime` (Unix seconds). */
+export function giveMemberEnvelopes(state: SandboxState, userId: number, count: number, money: string, endTime: number): void {
+  for (let i = 0; i < count; i++) {
+    giveEnvelope(state, userId, { store_id: 0, source: 'member', source_id: 0, name: MEMBER_ENVELOPE_NAME, money, min_order_money: '0.00', end_time: endTime })
+  }
+}
+
+/** Spends the usable member envelope that ends first (a store's exchange takes it); false when none is left. */
+export function spendMemberEnvelope(state: SandboxState, userId: number): boolean {
+  const envelope = usableMemberEnvelopes(state, userId)[0]
+  if (!envelope) return false
+  envelope.used_time = nowSeconds(state)
+  return true
+}
+
+/** Test control: leaves the user exactly `count` usable member envelopes (new ones last 30 days). */
+export function setMemberEnvelopes(state: SandboxState, userId: number, count: number): void {
+  const usableNow = usableMemberEnvelopes(state, userId)
+  const extra = new Set(usableNow.slice(count).map((e) => e.id))
+  state.envelopes.list = state.envelopes.list.filter((e) => !extra.has(e.id))
+  giveMemberEnvelopes(state, userId, count - usableNow.length, '5.00', nowSeconds(state) + 30 * 86400)
+}
+
 /** The short text under an envelope's amount. */
 function thresholdText(envelope: HeldEnvelope): string {
   const min = fen(envelope.min_order_money)
@@ -264,6 +304,7 @@ function amountOf(value: string | undefined): number | null {
 
 export function envelopesDomain(state: SandboxState): Handlers {
   return {
+
     getStoreCoupon: requireUser(({ user, fields }) => {
       const store = findStore(state, fields.store_id)
       if (!store) return fail('店铺不存在')

@@ -20,7 +20,7 @@ import { shownPriceFen } from './cart'
 import { holdEnvelope, orderEnvelope } from './envelopes'
 import { serverTime } from './favourites'
 import { findGoods } from './goods'
-import { markPaid, nextOrderSn, ORDER_EXTRAS, OrderStatus, settleOrders, type OrderRecord } from './orders'
+import { isPayableOrder, markPaid, nextOrderSn, ORDER_EXTRAS, OrderStatus, type OrderRecord } from './orders'
 import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
@@ -48,14 +48,8 @@ function markGroupPaid(state: SandboxState, order: OrderRecord, payType: string)
   order.group_code_url = `${GROUP_CODE_FOLDER}${order.group_code}.png`
 }
 
-const nowSeconds = (state: SandboxState): number => Math.floor(state.now() / 1000)
-
 registerOwner('groupBuy', {
-  payable(state, orderSn) {
-    settleOrders(state)
-    const order = state.orders.list.find((o) => o.order_sn === orderSn)
-    return order !== undefined && order.pay_status === 0 && order.status === OrderStatus.unpaid && order.surplus_time > nowSeconds(state)
-  },
+  payable: isPayableOrder,
   settle(state, orderSn, payType) {
     const order = state.orders.list.find((o) => o.order_sn === orderSn)
     if (order) markGroupPaid(state, order, payType)

@@ -17,13 +17,14 @@ import { agreementsDomain, articlesSlice } from './agreements'
 import { afterSaleSlice } from './refund-decisions'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
 import { balancePaymentControls, balancePaymentDomain, balancePaymentSlice } from './balance-payment'
+import { banksDomain } from './banks'
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
 import { errandOrdersDomain, errandOrdersSlice } from './errand-orders'
 import { categoriesDomain } from './categories'
 import { errandGoodsSlice, errandsDomain } from './errands'
-import { exchangeDomain, exchangeSlice } from './exchange'
+import { exchangeDomain } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
 import { footprintsDomain, footprintsSlice } from './footprints'
@@ -57,6 +58,7 @@ import { storesDomain, storesSlice } from './stores'
 import { switchesControls, switchesDomain, switchesSlice } from './switches'
 import { toolReturnControls, toolReturnDomain, toolReturnSlice } from './tool-return'
 import { uploadDomain, uploadsSlice } from './upload'
+import { walletDomain, walletSlice } from './wallet'
 import { weChatDomain, weChatSlice } from './wechat'
 
 /** One domain: the slices it keeps (name → maker), its handlers, its control routes. */
@@ -78,6 +80,7 @@ export const DOMAINS = [
   domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
   domain({ slices: { balancePayment: balancePaymentSlice }, handlers: balancePaymentDomain, controls: balancePaymentControls }),
+  domain({ handlers: banksDomain }),
   domain({ slices: { cart: cartSlice }, handlers: cartDomain }),
   domain({ handlers: categoriesDomain }),
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
@@ -85,7 +88,7 @@ export const DOMAINS = [
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
   domain({ slices: { errandOrders: errandOrdersSlice }, handlers: errandOrdersDomain }),
   domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
-  domain({ slices: { exchange: exchangeSlice }, handlers: exchangeDomain }),
+  domain({ handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),
   domain({ slices: { footprints: footprintsSlice }, handlers: footprintsDomain }),
@@ -120,6 +123,7 @@ export const DOMAINS = [
   domain({ slices: { switches: switchesSlice }, handlers: switchesDomain, controls: switchesControls }),
   domain({ slices: { toolReturn: toolReturnSlice }, handlers: toolReturnDomain, controls: toolReturnControls }),
   domain({ slices: { uploads: uploadsSlice }, handlers: uploadDomain }),
+  domain({ slices: { wallet: walletSlice }, handlers: walletDomain }),
   domain({ slices: { wechat: weChatSlice }, handlers: weChatDomain }),
 ] as const
 

@@ -29,7 +29,7 @@ import { addressOf } from './address'
 import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout'
 import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from './envelopes'
 import { serverTime } from './favourites'
-import { registerOwner, registerPayable, type Payable } from './payment'
+import { payableView, registerOwner, registerPayable, type Payable } from './payment'
 import { decideDueRefunds } from './refund-decisions'
 import { findStore } from './stores'
 
@@ -714,6 +714,13 @@ function createOrder(state: SandboxState, userId: number, fields: Record<string,
   return ok({ order_sn: sn, pay_status: order.pay_status, payable_money: order.payable_money, surplus_time: order.surplus_time }, '订单生成成功')
 }
 
+/** Whether the store order can be paid now: unpaid, not cancelled, before its deadline on the server's clock. */
+export function isPayableOrder(state: SandboxState, orderSn: string): boolean {
+  settleOrders(state)
+  const order = state.orders.list.find((o) => o.order_sn === orderSn)
+  return order !== undefined && order.pay_status === 0 && order.status === OrderStatus.unpaid && order.surplus_time > nowSeconds(state)
+}
+
 registerOwner('orders', {
   // the seeded unpaid orders can be paid from the start
   seeded(): Payable[] {
@@ -721,11 +728,7 @@ registerOwner('orders', {
       .filter((o) => o.pay_status === 0 && o.status === OrderStatus.unpaid)
       .map((o) => ({ order_sn: o.order_sn, owner: 'orders', user_id: o.user_id, amount_fen: fenOf(o.payable_money), deadline: o.surplus_time }))
   },
-  payable(state, orderSn) {
-    settleOrders(state)
-    const order = state.orders.list.find((o) => o.order_sn === orderSn)
-    return order !== undefined && order.pay_status === 0 && order.status === OrderStatus.unpaid && order.surplus_time > nowSeconds(state)
-  },
+  payable: isPayableOrder,
   settle(state, orderSn, payType) {
     const order = state.orders.list.find((o) => o.order_sn === orderSn)
     if (order) markPaid(state, order, payType)
@@ -743,11 +746,14 @@ export function ordersDomain(state: SandboxState): Handlers {
     getOrderDetails: requireUser(({ user, fields }) => {
       const order = findOrder(state, user.id, fields.order_sn)
       if (!order) {
+        // a member purchase or a recharge: the payment page and the recharge page ask how it stands
+        const other = payableView(state, user.id, fields.order_sn)
+        if (other) return ok(other)
         // another customer (a friend asked to pay) sees only what the pay-for-me page shows
         const asked = state.orders.list.find((o) => o.order_sn === fields.order_sn)
         if (asked) return ok(payForMeView(state, asked))
-        const other = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
-        return other ? ok(other) : fail('订单不存在')
+        const run = READERS.map((read) => read(state, user.id, fields.order_sn ?? '')).find((view) => view !== undefined)
+        return run ? ok(run) : fail('订单不存在')
       }
       const reply: Reply & { user: Record<string, unknown> } = { ...ok(orderView(state, order)), user: { head_img: user.head_img } }
       return reply

@@ -67,6 +67,11 @@ export interface OwnerHooks {
   settle(state: SandboxState, orderSn: string, payType: string): void
   /** The domain's seeded orders that can be paid from the start (made afresh at every reset). */
   seeded?(): Payable[]
+  /**
+   * The order as `getOrderDetails` answers its buyer: at least `order_sn`, `pay_status`, `status`
+   * (0 unpaid, 1 paid, -1 cancelled) and `payable_money`. The store orders answer their own.
+   */
+  view?(state: SandboxState, orderSn: string): Record<string, unknown> | undefined
 }
 
 const OWNERS = new Map<PayableOwner, OwnerHooks>()
@@ -98,6 +103,13 @@ export function registerPayable(state: SandboxState, payable: Payable): void {
 
 export function findPayable(state: SandboxState, orderSn: string | undefined): Payable | undefined {
   return state.payment.payables.find((p) => p.order_sn === orderSn)
+}
+
+/** The buyer's view of a payable order of another domain than the store orders; undefined for anyone else. */
+export function payableView(state: SandboxState, userId: number, orderSn: string | undefined): Record<string, unknown> | undefined {
+  const payable = findPayable(state, orderSn)
+  if (!payable || payable.user_id !== userId) return undefined
+  return OWNERS.get(payable.owner)?.view?.(state, payable.order_sn)
 }
 
 const token = (prefix: string): string => prefix + randomBytes(10).toString('hex')

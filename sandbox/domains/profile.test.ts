@@ -26,7 +26,7 @@ describe('postGetUserInfo', () => {
         user_nickname: '栗子同学',
         head_img: '/uploads/avatar/demo-user.png',
         user_money: '128.50',
-        coupon: 4,
+        coupon: 6,
         invite_code: 'LZ8K2Q',
         vip: 1,
         user_level: 2,

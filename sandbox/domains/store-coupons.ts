@@ -2,7 +2,9 @@
  * The stores' own red envelopes on offer: `getcoupon` lists a store's envelopes with `is_receive`
  * for the token's user (0 for a guest), and a claim (`receiveCoupon` with only `cid`, answered
  * through the home domain's handler of that path) puts one into the user's envelopes, once, while
- * the stock lasts.
+ * the stock lasts. The same path without `store_id` is the coupon centre's `getCouponList`: the
+ * platform's envelopes on offer (the home popup's), marked for the token's user, never for a
+ * `user_id` field.
  */
 import { fail, ok, type Reply } from '../envelope'
 import { fen, yuan } from '../money'
@@ -58,6 +60,19 @@ export function storeCouponsDomain(state: SandboxState): Handlers {
   return {
     // a guest may look; only a user's own claims read as claimed
     getcoupon: ({ fields, user }) => {
+      if (fields.store_id === undefined) {
+        return ok(
+          state.home.offers.map(({ id, eject_id, name, money, min_order_money, day_number }) => ({
+            id,
+            eject_id,
+            name,
+            money,
+            min_order_money,
+            day_number,
+            is_receive: user && hasClaimed(state, user.id, 'popup', id) ? 1 : 0,
+          })),
+        )
+      }
       const store = findStore(state, fields.store_id)
       if (!store) return fail('店铺不存在')
       return ok(

@@ -6,7 +6,7 @@ import { createSandbox, type Sandbox } from '../index'
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/accounts'
 import { GROUP_STORE_ID, MEAL_STORE_ID, TEA_STORE_ID } from '../seed/stores'
 import { post } from '../test-client'
-import { setMemberEnvelopes } from './exchange'
+import { setMemberEnvelopes } from './envelopes'
 import { storeReportsOf } from './reports'
 import { REVIEWS_PER_PAGE } from './store-reviews'
 

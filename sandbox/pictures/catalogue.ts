@@ -31,6 +31,33 @@ function document(variant: Extract<Recipe, { kind: 'document' }>['variant'], cap
   return { kind: 'document', variant, caption }
 }
 
+/**
+ * The seeded merchant applications' documents: each applicant's identity card (`<person>-portrait`,
+ * `-emblem`, `-holding`) and each shop's licences and bank card (`<shop words>-licence`,
+ * `-food-licence`, `-bank-card`), made out to the shop.
+ */
+function applicantDocuments(): Record<string, Recipe> {
+  const people = ['zhou', 'wang']
+  const shops = [
+    { words: 'noodles-lizhou', holder: '栗舟小厨(嵩山南路店)', bank: '中国工商银行', serial: '1001' },
+    { words: 'fruit-zhouzhou', holder: '舟舟鲜果铺', bank: '招商银行', serial: '1002' },
+    { words: 'bread-wangji', holder: '王记烧饼铺', bank: '郑州银行', serial: '1004' },
+  ]
+  const address = '郑州市二七区'
+  return Object.fromEntries([
+    ...people.flatMap((p) => [
+      [`/uploads/idcard/${p}-portrait.png`, document('portrait', '身份证人像面')],
+      [`/uploads/idcard/${p}-emblem.png`, document('emblem', '身份证国徽面')],
+      [`/uploads/idcard/${p}-holding.png`, document('holding', '手持身份证')],
+    ]),
+    ...shops.flatMap((s) => [
+      [`/uploads/idcard/${s.words}-licence.png`, { kind: 'certificate', variant: 'business', holder: s.holder, address, code: `92410103MA${s.serial}K2WX` }],
+      [`/uploads/idcard/${s.words}-food-licence.png`, { kind: 'certificate', variant: 'food', holder: s.holder, address, code: `JY1410103${s.serial}` }],
+      [`/uploads/idcard/${s.words}-bank-card.png`, document('bank-card', s.bank)],
+    ]),
+  ])
+}
+
 /** The slot pictures of the application forms; the forms read them from "uploads/my/" and "uploads/xstp/". */
 const FORM_PICTURES: Record<string, Recipe> = {
   'upimg.png': document('upload', '点击上传'),
@@ -136,10 +163,17 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   // the pick-up block of the checkout: a street map under the store's logo
   '/uploads/order/pick-map.png': { kind: 'street-map', width: 750, height: 300 },
   '/uploads/member/ismember.png': { kind: 'emoji-icon', emoji: 'crown', size: 96 },
+  // the member centre's header and card, the greyed member envelope, the wallet's header
+  '/uploads/member/member-bg.png': { kind: 'backdrop', width: 750, height: 520, emoji: ['crown', 'red-envelope', 'sparkles', 'gem-stone'], tone: { from: '#FFE7B8', to: '#F2B45A', accent: '#B07A2A' } },
+  '/uploads/member/card-bg.png': { kind: 'backdrop', width: 690, height: 300, emoji: ['crown', 'sparkles'], tone: { from: '#4A3B2A', to: '#2B2118', accent: '#E8C27A' }, side: 'right' },
+  '/uploads/member/couponitem-grey.png': ui('ticket', '#BBBBBB', 'rounded'),
+  '/uploads/wallet/calendar.png': ui('calendar', INK, 'none', 64, 64),
+  '/uploads/wallet/wallet-bg.png': { kind: 'backdrop', width: 750, height: 460, emoji: ['money-bag', 'coin', 'credit-card', 'yen-banknote'], tone: { from: '#7FD0FF', to: '#1E8FE0', accent: BLUE } },
   // the seeded rider application's ID pictures and the platform qualification article's documents
   '/uploads/idcard/lin-portrait.png': document('portrait', '身份证人像面'),
   '/uploads/idcard/lin-emblem.png': document('emblem', '身份证国徽面'),
   '/uploads/idcard/lin-holding.png': document('holding', '手持身份证'),
+  ...applicantDocuments(),
   '/uploads/article/platform-licence.png': document('licence', '栗舟网络科技有限公司'),
   '/uploads/article/platform-food-licence.png': document('food-licence', '栗舟网络科技有限公司'),
   ...Object.fromEntries(Object.entries(FORM_PICTURES).flatMap(([name, recipe]) => [[`/uploads/my/${name}`, recipe], [`/uploads/xstp/${name}`, recipe]])),

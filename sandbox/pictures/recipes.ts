@@ -51,7 +51,7 @@ export type Recipe =
   | { kind: 'tag'; word: string; color: string; width: number; height: number }
   | { kind: 'emoji-icon'; emoji: string; size: number }
   | { kind: 'empty'; emoji: string; tone: Tone }
-  | { kind: 'document'; variant: 'upload' | 'portrait' | 'emblem' | 'licence' | 'food-licence' | 'holding' | 'logo'; caption: string }
+  | { kind: 'document'; variant: 'upload' | 'portrait' | 'emblem' | 'licence' | 'food-licence' | 'holding' | 'logo' | 'bank-card'; caption: string }
   | { kind: 'marker'; word: string; color: string }
   | { kind: 'underline'; width: number; height: number; color: string }
   | { kind: 'photo'; tone: Tone }
@@ -330,6 +330,15 @@ function documentPicture(r: Extract<Recipe, { kind: 'document' }>): string {
         rect(408, 176, 76, 10, 5, '#C9D6E6') +
         rect(408, 200, 60, 10, 5, '#C9D6E6') +
         text(r.caption, 60, 340, { size: 26, color: '#5B7FA8' })
+      break
+    case 'bank-card':
+      inner =
+        rect(40, 40, w - 80, h - 80, 28, '#2F5D9A') +
+        rect(40, 40, w - 80, 90, 28, '#3B73BD') +
+        text(r.caption, 80, 100, { size: 32, color: '#FFFFFF', weight: 700 }) +
+        rect(80, 160, 90, 66, 10, '#F6C343') +
+        text('6222 •••• •••• 5678', 80, 290, { size: 36, color: '#FFFFFF' }) +
+        text('储蓄卡', w - 80, 310, { size: 24, color: '#DCE8F7', anchor: 'end' })
       break
   }
   return svgDoc(w, h, '', inner)

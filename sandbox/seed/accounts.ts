@@ -13,6 +13,8 @@ export const DEMO_USER_ID = 1001
 export const SECOND_USER_ID = 1002
 /** Asked to be cancelled: logging in brings up the pending-cancellation question. */
 export const CANCELLING_USER_ID = 1003
+/** Runs a bakery: a rejected merchant application on file, without its contact part, to correct and send again. */
+export const MERCHANT_USER_ID = 1004
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'a123456'
@@ -53,5 +55,17 @@ export const ACCOUNTS: readonly AccountSeed[] = [
     vip: 0,
     user_level: 1,
     cancel_status: 1,
+  },
+  {
+    id: MERCHANT_USER_ID,
+    phone: '13600136000',
+    password: 'd246810',
+    user_nickname: '王师傅',
+    head_img: '/uploads/avatar/chef-wang.png',
+    user_money: '0.00',
+    invite_code: 'LZ7W4B',
+    vip: 0,
+    user_level: 0,
+    cancel_status: 0,
   },
 ]

@@ -1,13 +1,15 @@
 /**
- * The red envelopes the accounts hold at start. 栗子同学 can spend four (the my tab's "红包" 4): the
+ * The red envelopes the accounts hold at start. 栗子同学 can spend six (the my tab's "红包" 6): the
  * store envelope 老客专享 of 老街坊牛肉面馆 (claimed from its coupon popup: ¥8 from ¥50), two
- * platform envelopes (¥5 from ¥25, ¥3 without a threshold) and the group-buy store's envelope of
- * `seed/group-buy.ts`; beside them one spent on the seeded order and one past its end, for my red
- * envelopes. 李晓楠 holds one platform envelope.
+ * platform envelopes (¥5 from ¥25, ¥3 without a threshold), the group-buy store's envelope of
+ * `seed/group-buy.ts` and two member envelopes of the membership (¥5 without a threshold, which a
+ * store's exchange also takes); beside them one spent on the seeded order and one past its end, for
+ * my red envelopes. 李晓楠 holds one platform envelope.
  */
 import type { HeldEnvelopeSeed } from '../domains/envelopes'
 import { CANCELLING_USER_ID, DEMO_USER_ID } from './accounts'
 import { GROUP_ENVELOPES } from './group-buy'
+import { MEMBER_ENVELOPE_NAME } from './membership'
 import { SEEDED_ORDER_SN } from './orders'
 import { MEAL_STORE_ID } from './stores'
 
@@ -99,6 +101,36 @@ export const HELD_ENVELOPES: readonly HeldEnvelopeSeed[] = [
     type: 2,
     create_day: '2026-12-05',
     end_day: '2027-12-31',
+    order_sn: '',
+    used_time: 0,
+  },
+  {
+    id: 8511,
+    user_id: DEMO_USER_ID,
+    store_id: 0,
+    source: 'member',
+    source_id: 0,
+    name: MEMBER_ENVELOPE_NAME,
+    money: '5.00',
+    min_order_money: '0.00',
+    type: 2,
+    create_day: '2026-12-01',
+    end_day: '2027-06-30',
+    order_sn: '',
+    used_time: 0,
+  },
+  {
+    id: 8512,
+    user_id: DEMO_USER_ID,
+    store_id: 0,
+    source: 'member',
+    source_id: 0,
+    name: MEMBER_ENVELOPE_NAME,
+    money: '5.00',
+    min_order_money: '0.00',
+    type: 2,
+    create_day: '2026-12-01',
+    end_day: '2027-06-30',
     order_sn: '',
     used_time: 0,
   },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createSandbox, type Sandbox } from '../index'
 import { createSlices } from '../state'
 import { post } from '../test-client'
-import { ACCOUNTS, CANCELLING_USER_ID, DEMO_USER_ID, SECOND_USER_ID } from './accounts'
+import { ACCOUNTS, CANCELLING_USER_ID, DEMO_USER_ID, MERCHANT_USER_ID, SECOND_USER_ID } from './accounts'
 import { DEMO_CITY, DEMO_PLACES } from './city'
 
 /** Metres between two points, near enough for a few kilometres. */
@@ -31,13 +31,18 @@ describe('the seed', () => {
   })
 
   it('has one account of each kind, with distinct ids, phones and invite codes', () => {
-    expect(ACCOUNTS.map((a) => a.id)).toEqual([DEMO_USER_ID, SECOND_USER_ID, CANCELLING_USER_ID])
+    expect(ACCOUNTS.map((a) => a.id)).toEqual([DEMO_USER_ID, SECOND_USER_ID, CANCELLING_USER_ID, MERCHANT_USER_ID])
     for (const field of ['phone', 'invite_code'] as const) expect(new Set(ACCOUNTS.map((a) => a[field])).size).toBe(ACCOUNTS.length)
     for (const account of ACCOUNTS) {
       expect(account.phone).toMatch(/^1[3-9]\d{9}$/)
       expect(account.user_money).toMatch(/^\d+\.\d{2}$/)
       expect(account.head_img).toMatch(/^\/uploads\//)
     }
+  })
+
+  it('gives every held red envelope its own id', () => {
+    const ids = createSlices().envelopes.list.map((e) => e.id)
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })
 
@@ -48,8 +53,8 @@ describe('the demo accounts', () => {
   })
   afterAll(() => sandbox.close())
 
-  // the red envelopes each can spend: 栗子同学 the four the my tab shows
-  const envelopes: Record<number, number> = { [DEMO_USER_ID]: 4, [SECOND_USER_ID]: 0, [CANCELLING_USER_ID]: 1 }
+  // the red envelopes each can spend: 栗子同学 the six the my tab shows (two of them member envelopes)
+  const envelopes: Record<number, number> = { [DEMO_USER_ID]: 6, [SECOND_USER_ID]: 0, [CANCELLING_USER_ID]: 1, [MERCHANT_USER_ID]: 0 }
 
   it.each(ACCOUNTS.map((a) => [a.user_nickname, a] as const))('%s logs in with the seeded password and shows its record', async (_, account) => {
     const reply = await post(sandbox.url, 'postloginByAccount', { mobile: account.phone, password: account.password })

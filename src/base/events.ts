@@ -110,8 +110,8 @@ export interface BusEvents {
   onUserChangeCoupon: unknown
   /** The bank picker's ticked rows: their codes and names, each joined by ",". */
   CHOOSE_BANK: { id: string; name: string }
-  /** The shop category picker's answer. */
-  Currentification: { name: string; data: unknown; one: unknown; two: unknown }
+  /** The shop category picker's answer: the second level's name, "first second", and the two ids. */
+  Currentification: { name: string; data: string; one: string; two: string }
   /** The errand address editor saved this address. */
   confirmAddress: { address: ErrandAddressRecord }
   /** The errand address list's chosen address. */

@@ -39,6 +39,10 @@ export const needLoginPages: readonly string[] = [
   '/pages/index/my/cooperate/index',
   // the group-buy checkout: a reload or a pasted address asks for a log-in, as the goods page's "提交订单" does
   '/pages/goods/confirm-order/group',
+  // the wallet: a guest has none
+  '/pages/user/wallet/my-wallet/index',
+  '/pages/user/wallet/consumer-detail/index',
+  '/pages/user/wallet/recharge/index',
   // the invited users: the list below names the route under another name, which no page answers
   '/pages/index/my/my-invitation/index',
   // addresses of pages this app does not have

@@ -127,10 +127,16 @@ export async function mountGroupCheckout(setup: PageSetup & { goodsId?: number }
   return mounted
 }
 
-/** The tool-return order of a takeout order, drawn once its quote has answered. */
+/**
+ * The tool-return order of a takeout order, drawn once its quote has answered (the amount is in the
+ * footer) and, for a pick-up order, its detail too (the address row is there).
+ */
 export async function mountToolReturn(orderSn: string, setup: PageSetup = {}): Promise<CheckoutApp> {
   const mounted = await mountFor(`/${TOOL_RETURN}?order_sn=${orderSn}`, () => import('@/pages/goods/confirm-order/teshuorder.vue'), setup)
+  const isPick = testSandbox().state.orders.list.find((order) => order.order_sn === orderSn)?.is_pick === 1
+  const page = () => mounted.app.topElement()
   await until(() => sent('post6643341177919').length > 0 && sent('getOrderDetails').length > 0)
+  await until(() => (page().querySelector('.checkout-footer__due')?.textContent ?? '').includes('￥') && (!isPick || page().querySelector('.tool-return__address') !== null))
   await settle()
   return mounted
 }

@@ -3,7 +3,8 @@
  * set up what no endpoint can, and the readers of what a page left on the server. Pages and
  * their tests reach the sandbox only through here (and the other kits of src/test).
  */
-export { ACCOUNTS, CANCELLING_USER_ID, DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+export { ACCOUNTS, CANCELLING_USER_ID, DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID, MERCHANT_USER_ID, SECOND_USER_ID } from '@sandbox/seed/accounts'
+export { BANKS } from '@sandbox/seed/banks'
 export { RIDER_ID } from '@sandbox/seed/chat'
 export { DEMO_CITY } from '@sandbox/seed/city'
 export { CITIES } from '@sandbox/seed/home'
@@ -15,7 +16,9 @@ export { setApplication } from '@sandbox/domains/applications'
 export { cartRowsOf } from '@sandbox/domains/cart'
 export { setErrandGoodsConfig } from '@sandbox/domains/errands'
 export { storeChatMessage } from '@sandbox/domains/chat'
-export { setMemberEnvelopes } from '@sandbox/domains/exchange'
+export { setMemberEnvelopes } from '@sandbox/domains/envelopes'
+export { purchasesOf } from '@sandbox/domains/membership'
+export { balanceRecordsOf, changeBalance, rechargesOf } from '@sandbox/domains/wallet'
 export { cityList, setHome } from '@sandbox/domains/home'
 export { holdExpiry, ordersOf, payNextOrder, stepOrderNow } from '@sandbox/domains/orders'
 export { errandsOf } from '@sandbox/domains/errand-orders'

@@ -19,3 +19,8 @@ export function releaseScreen(): void {
   closeToast()
 }
 
+
+/** Whether the indicator is up (for tests). */
+export function screenHeld(): boolean {
+  return held
+}

@@ -13,13 +13,14 @@ import { fetchMovableSwitch } from '@/common/switches'
 import { message, setNavigationBarTitle, urouter, useSubmit, validate } from '@/framework'
 import { useTexts } from '@/lang'
 import { refusalText } from '@/request'
-import { bus, onLoad, onShow, storage, useBus, usePendingAnswer } from '@/runtime'
+import { onLoad, onShow, useBus, usePendingAnswer } from '@/runtime'
 import { useStore } from '@/store'
+import { announceNewOrder } from './announce'
 import { createTakeoutOrder, fetchDeliveryDays } from './api'
 import { answerEnvelope, clearEnvelopes, discountTotalFen, envelopeOffFen, freshChoice, type EnvelopeChoice, type EnvelopeKind } from './envelope-choice'
 import { buildOrderRequest, sendsGift } from './order-request'
 import { previewAmount } from './preview'
-import { REMARK_STORAGE_KEYS, noteMoneyFen } from './remark'
+import { noteMoneyFen } from './remark'
 import { holdScreen, releaseScreen } from './screen-lock'
 import { confirmTime, freshTimeChoice, openFor, tapDay, tapSlot, withDays, type CheckoutWay, type TimeChoice } from './time-choice'
 import { useMemberOffer } from './use-member-offer'
@@ -160,9 +161,7 @@ export function useCheckout() {
     if (!outcome) return
     if (!outcome.ok) return message.info(refusalText(outcome))
     created.value = true
-    for (const key of REMARK_STORAGE_KEYS) storage.set(key, '')
-    bus.emit('onUserSubCreateOrder', { code: 1, msg: '订单生成成功' })
-    bus.emit('onOrderUpdata', { type: 'refresh' })
+    announceNewOrder()
     const order = outcome.data
     if (order.payStatus === 1) {
       await urouter.redirectTo({ url: '/pages/goods/pay-success/index', params: { order: order.orderSn, type: 0 } })

@@ -9,17 +9,17 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { CouponAnswer } from '@/base/events'
 import { fetchGoodsDetails } from '@/common/goods/api'
 import { displayedPrice, type Goods } from '@/common/goods/goods'
-import { formatYuan } from '@/common/money'
+import { formatYuan, moneyText } from '@/common/money'
 import { fetchMovableSwitch } from '@/common/switches'
 import { MEMBER_TAB_PATH, message, urouter, useSubmit } from '@/framework'
 import { useTexts } from '@/lang'
 import { hasLoginToken, refusalText } from '@/request'
-import { bus, onLoad, onShow, storage, useBus } from '@/runtime'
+import { onLoad, onShow, useBus } from '@/runtime'
 import { useStore } from '@/store'
+import { announceNewOrder } from './announce'
 import { submitGroupOrder } from './api'
 import { answerEnvelope, freshChoice, type EnvelopeChoice, type EnvelopeKind } from './envelope-choice'
 import { goodsTotalFen, groupDiscountFen, groupOrderBody, groupTotalFen, stepQuantity } from './group-order'
-import { REMARK_STORAGE_KEYS } from './remark'
 import { holdScreen, releaseScreen } from './screen-lock'
 import { useMemberOffer } from './use-member-offer'
 
@@ -65,7 +65,7 @@ export function useGroupCheckout() {
     if (!goods.value) return
     await urouter.navigateTo({
       url: '/pages/order/send/red-envelope/index',
-      params: { money: formatYuan(goodsTotalFen(unitFen.value, quantity.value)), shopid: storeId.value, type: kind === 'store' ? 1 : 2 },
+      params: { money: moneyText(goodsTotalFen(unitFen.value, quantity.value)), shopid: storeId.value, type: kind === 'store' ? 1 : 2 },
     })
   }
 
@@ -82,9 +82,7 @@ export function useGroupCheckout() {
     if (!outcome) return
     if (!outcome.ok) return message.info(refusalText(outcome))
     created.value = true
-    for (const key of REMARK_STORAGE_KEYS) storage.set(key, '')
-    bus.emit('onUserSubCreateOrder', { code: 1, msg: '订单生成成功' })
-    bus.emit('onOrderUpdata', { type: 'refresh' })
+    announceNewOrder()
     const order = outcome.data
     if (order.payStatus === 1) {
       await urouter.redirectTo({ url: '/pages/goods/pay-success/index', params: { order: order.orderSn, type: 5 } })

@@ -5,6 +5,8 @@
 import { asList, asRecord, int, text } from '@/base/loose'
 import type { Page } from '@/common/paging'
 import { callApi, type Outcome } from '@/request'
+import { merchantApplicationOf, type MerchantDraft } from './merchant-records'
+import { merchantFields } from './merchant-wire'
 import { partnerApplicationOf, riderApplicationOf, type LoadedApplication, type PartnerDraft, type RiderDraft } from './records'
 import { partnerFields, riderFields } from './wire'
 
@@ -26,6 +28,16 @@ export function fetchPartnerApplication(): Promise<Outcome<LoadedApplication<Par
 /** `partner`: hands the partner application in. */
 export function submitPartnerApplication(draft: PartnerDraft): Promise<Outcome<unknown>> {
   return callApi('partner', partnerFields(draft))
+}
+
+/** `postShopAuth`: the merchant application on file; code 0 means there is none. */
+export function fetchMerchantApplication(): Promise<Outcome<LoadedApplication<MerchantDraft>>> {
+  return callApi('postShopAuth', {}, { parse: merchantApplicationOf })
+}
+
+/** `postSFT`: hands the merchant application in, with the payment provider's split-account parts. */
+export function submitMerchantApplication(draft: MerchantDraft): Promise<Outcome<unknown>> {
+  return callApi('postSFT', merchantFields(draft))
 }
 
 const contentOf = (data: unknown): string => text(asRecord(data).content)

@@ -12,7 +12,8 @@ export interface Check<D> {
   fails(draft: D): boolean
 }
 
-const blank = (value: string): boolean => value.trim() === ''
+/** Empty, or spaces only. */
+export const blank = (value: string): boolean => value.trim() === ''
 
 /** The first failing check's notice, or undefined when every check passes. */
 export function firstFailure<D>(checks: readonly Check<D>[], draft: D): TextKey | undefined {
@@ -38,7 +39,7 @@ export const ID_CHECKS: readonly Check<IdentityDraft>[] = [
   { message: '请上传手持身份证', fails: (d) => d.id_hold === '' },
 ]
 
-export const AGREEMENT_CHECK: Check<IdentityDraft> = { message: '请勾选协议', fails: (d) => !d.checks }
+export const AGREEMENT_CHECK: Check<Pick<IdentityDraft, 'checks'>> = { message: '请勾选协议', fails: (d) => !d.checks }
 
 export const RIDER_CHECKS: readonly Check<RiderDraft>[] = [
   ...NAME_CHECKS,

@@ -1,9 +1,17 @@
-/** The onboarding domain: the rider and partner applications, the articles and the invited users. */
+/** The onboarding domain: the rider, partner and merchant applications with their pickers, the articles and the invited users. */
 export * from './api'
+export * from './banks'
 export * from './checks'
 export * from './kinds'
+export * from './merchant-checks'
+export * from './merchant-codes'
+export * from './merchant-pictures'
+export * from './merchant-records'
+export * from './merchant-sections'
+export * from './merchant-wire'
 export * from './place'
 export * from './records'
 export * from './routing'
+export * from './shop-categories'
 export * from './use-application-form'
 export * from './wire'

@@ -1,10 +1,12 @@
 /**
  * The forms' picture step for one slot: the app's own explanation (unless the flag says it was
- * allowed, or the form asks none), one picture from the album or the camera, its upload. The
- * slot takes the uploaded path; a failed upload leaves the slot as it was.
+ * allowed, or the form asks none), one picture from the album or the camera, its upload through
+ * the slot's channel. The slot takes what the upload answers (the platform's `path`, the
+ * payment provider's `file`); a failed upload leaves the slot as it was.
  */
 import { askPermissionConsent, type PermissionFlag } from '@/common/permission-prompt'
 import { UploadImage } from '@/common/utils/upload/upload-image'
+import { UploadSFTImg } from '@/common/utils/upload/upload-image-to-sft'
 import { message } from '@/framework/message'
 import { currentTexts } from '@/lang'
 import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'
@@ -12,17 +14,21 @@ import { chooseImage, isPlatformError, type ChosenImage } from '@/platform'
 export const PICTURE_PROMPT_CONTENT = '栗舟外卖访问相册或者拍照权限及功能用于上传照片,是否允许?'
 export const ALBUM_REFUSED = '未获得相册权限，请在系统设置中开启'
 
-function upload(files: ChosenImage[], label: string): Promise<string | undefined> {
+/** "platform": the platform's image upload; "provider": the split-account payment provider's. */
+export type UploadChannel = 'platform' | 'provider'
+
+function upload(files: ChosenImage[], label: string, channel: UploadChannel): Promise<string | undefined> {
   return new Promise((resolve) => {
-    new UploadImage(files, { label, complete: (results) => resolve(results[0]?.path || undefined) })
+    if (channel === 'provider') new UploadSFTImg(files, { label, complete: (results) => resolve(results[0]?.file || undefined) })
+    else new UploadImage(files, { label, complete: (results) => resolve(results[0]?.path || undefined) })
   })
 }
 
 /**
- * The uploaded picture's path for a slot captioned `label`, or undefined when the user declined,
+ * What the upload answered for a slot captioned `label`, or undefined when the user declined,
  * chose nothing or the upload failed (its notice shown). `flag` undefined asks no question.
  */
-export async function choosePicture(flag: PermissionFlag | undefined, label: string): Promise<string | undefined> {
+export async function choosePicture(flag: PermissionFlag | undefined, label: string, channel: UploadChannel = 'platform'): Promise<string | undefined> {
   if (flag) {
     const texts = currentTexts()
     const allowed = await askPermissionConsent({
@@ -44,5 +50,5 @@ export async function choosePicture(flag: PermissionFlag | undefined, label: str
     return undefined
   }
   if (files.length === 0) return undefined
-  return upload(files.slice(0, 1), label)
+  return upload(files.slice(0, 1), label, channel)
 }

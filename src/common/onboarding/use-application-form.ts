@@ -5,8 +5,8 @@
  * the kind's checks in order, sends one request at a time, shows the server's text and, once
  * accepted, gives its place to the audit page in its waiting state.
  *
- * ID numbers and pictures stay in the page: nothing here writes them to storage, the console or
- * a route query.
+ * ID and bank numbers and pictures stay in the page: nothing here writes them to storage, the
+ * console or a route query, and the form lets go of them when the page unloads.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { PermissionFlag } from '@/common/permission-prompt'
@@ -14,14 +14,19 @@ import { AUDIT_URL } from '@/common/profile/audit'
 import { message, urouter, useSubmit } from '@/framework'
 import { currentTexts } from '@/lang'
 import { outcomeText, type Outcome } from '@/request'
-import { onLoad } from '@/runtime'
+import { onLoad, onUnload } from '@/runtime'
 import { firstFailure, type Check } from './checks'
-import { choosePicture } from './pictures'
-import { choosePlace } from './place'
-import { NO_APPLICATION, type IdentityDraft, type LoadedApplication } from './records'
+import { choosePicture, type UploadChannel } from './pictures'
+import { choosePlace, type PlaceFields } from './place'
+import { NO_APPLICATION, type LoadedApplication } from './records'
+
+/** What every form's draft holds: the agreement tick. */
+export interface FormDraft {
+  checks: boolean
+}
 
 /** What one kind of application brings to the shared flow. */
-export interface ApplicationKindSpec<D extends IdentityDraft> {
+export interface ApplicationKindSpec<D extends FormDraft> {
   empty(): D
   fetch(): Promise<Outcome<LoadedApplication<D>>>
   submit(draft: D): Promise<Outcome<unknown>>
@@ -30,12 +35,16 @@ export interface ApplicationKindSpec<D extends IdentityDraft> {
   pictureFlag(): PermissionFlag | undefined
   /** Whether the form is read-only in a status: no typing, no place or picture steps. */
   locked?(status: number): boolean
+  /** What a picked place writes into the draft. */
+  placeFields(place: Partial<PlaceFields>): Partial<D>
+  /** A slot's upload channel and what its answer writes; the platform upload into the slot alone when left out. */
+  picture?(field: PictureField<D>): { channel: UploadChannel; fields(value: string): Partial<D> }
 }
 
 /** The slots of pictures a kind's draft holds, by their field. */
 export type PictureField<D> = { [K in keyof D]: D[K] extends string ? K : never }[keyof D] & string
 
-export interface ApplicationForm<D extends IdentityDraft> {
+export interface ApplicationForm<D extends FormDraft> {
   draft: Ref<D>
   /** `ApplicationStatus` of the loaded application; `NO_APPLICATION` when none is on file. */
   status: Ref<number>
@@ -52,19 +61,20 @@ export interface ApplicationForm<D extends IdentityDraft> {
 
 const MAP_UNAVAILABLE = '地图暂不可用，请稍后再试'
 
-export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKindSpec<D>): ApplicationForm<D> {
+export function useApplicationForm<D extends FormDraft>(spec: ApplicationKindSpec<D>): ApplicationForm<D> {
   const draft = ref(spec.empty()) as Ref<D>
   const status = ref(NO_APPLICATION)
   const reason = ref('')
   const ready = ref(false)
   const locked = computed(() => !ready.value || (spec.locked?.(status.value) ?? false))
   const { busy: submitting, run } = useSubmit()
+  let unloaded = false
 
   onLoad(() => {
     void spec
       .fetch()
       .then((outcome) => {
-        if (!outcome.ok) return
+        if (!outcome.ok || unloaded) return
         status.value = outcome.data.status
         reason.value = outcome.data.reason
         draft.value = outcome.data.draft
@@ -74,18 +84,25 @@ export function useApplicationForm<D extends IdentityDraft>(spec: ApplicationKin
       })
   })
 
+  // the numbers typed leave memory with the page
+  onUnload(() => {
+    unloaded = true
+    draft.value = spec.empty()
+  })
+
   async function pickPlace(): Promise<void> {
     if (locked.value) return
     const fields = await choosePlace()
     if (!fields) return message.info(currentTexts()[MAP_UNAVAILABLE])
-    draft.value = { ...draft.value, ...fields }
+    if (!unloaded) draft.value = { ...draft.value, ...spec.placeFields(fields) }
   }
 
   async function pickPicture(field: PictureField<D>, label: string): Promise<void> {
     if (locked.value) return
-    const path = await choosePicture(spec.pictureFlag(), label)
+    const slot = spec.picture?.(field) ?? { channel: 'platform', fields: (value: string) => ({ [field]: value }) as Partial<D> }
+    const value = await choosePicture(spec.pictureFlag(), label, slot.channel)
     // each upload writes only its own slot, when it completes
-    if (path) draft.value = { ...draft.value, [field]: path }
+    if (value && !unloaded) draft.value = { ...draft.value, ...slot.fields(value) }
   }
 
   function toggleAgreement(): void {

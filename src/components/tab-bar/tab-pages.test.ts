@@ -81,9 +81,9 @@ describe('the member tab', () => {
     expect(sent('post62464ddf2eef9')).toHaveLength(0)
   })
 
-  it('says plainly that its content is not there yet', async () => {
+  it('draws the member centre above its bar', async () => {
     await open(MEMBER)
-    expect(app.topElement().textContent).toContain('该页面正在建设中')
+    expect(app.topElement().querySelector('.member__title')?.textContent).toBe('会员中心')
   })
 
   it('a tap on an item switches to its tab, the page stack emptied', async () => {

@@ -46,17 +46,27 @@ afterEach(async () => {
   await clearNotice()
 })
 
+/** What the list shows: its rows' texts and whether the empty state is drawn. */
+function shown(): string {
+  return JSON.stringify([addressRows(app).map((r) => r.textContent), app.topElement().querySelector('.vy-empty-ui') !== null])
+}
+
+// The sandbox records a request when it arrives; its reply reaches the page later, over the
+// loopback. Each step waits until the page has drawn the reply (or shown its refusal).
 async function openList(query = ''): Promise<void> {
   app = await mountOver(`${ERRAND_LIST}${query}`)
   await until(() => sent('getUserAddressAddressList').length > 0)
+  await until(() => addressRows(app).length > 0 || app.topElement().querySelector('.vy-empty-ui') !== null || notice() !== '')
   await settle()
 }
 
 const nameOf = (row: HTMLElement): HTMLElement => row.querySelector<HTMLElement>('.errand-row__name')!
 
 async function search(text: string): Promise<void> {
+  const before = shown()
   await typeInto(app, '搜索常用地址', text)
   app.topElement().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  await until(() => shown() !== before)
   await settle()
 }
 

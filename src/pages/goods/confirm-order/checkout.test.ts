@@ -31,7 +31,7 @@ const lastOrder = () => sent('createOrder').at(-1)?.fields
 const quotes = () => sent('getConfirmOrderInfo')
 
 async function submit(): Promise<void> {
-  await tap(el(app, '.checkout__submit'))
+  await tap(el(app, '.checkout-footer__submit'))
 }
 
 describe('the quote on screen', () => {
@@ -44,10 +44,10 @@ describe('the quote on screen', () => {
     expect(row(app, '减配送费')).toBe('-¥1.00')
     expect(row(app, '满减优惠')).toBe('-¥5.00')
     expect(row(app, '商家红包')).toBe('请选择红包')
-    expect(row(app, '平台红包')).toBe('2张可用')
+    expect(row(app, '平台红包')).toBe('4张可用')
     // 36.70 − 5.00 + 2.00
     expect(subtotal(app)).toBe('¥33.70')
-    expect(el(app, '.checkout__due').textContent).toContain('¥33.70')
+    expect(el(app, '.checkout-footer__due').textContent).toContain('¥33.70')
     // 3006 is the pick-up store; 3001 has no tabs
     expect(app.topElement().querySelector('.checkout__ways')).toBeNull()
   })
@@ -260,7 +260,7 @@ describe('the address', () => {
     bus.emit('CHOOSED_COUPONPT', '000')
     await settle()
     expect(row(app, '满减优惠')).toBe('-¥5.00')
-    expect(row(app, '平台红包')).toBe('2张可用')
+    expect(row(app, '平台红包')).toBe('4张可用')
   })
 })
 

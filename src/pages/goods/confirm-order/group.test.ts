@@ -30,7 +30,7 @@ afterEach(async () => {
 })
 
 const text = (selector: string) => el(app, selector).textContent?.replace(/\s+/g, ' ').trim()
-const due = () => text('.group-checkout__due')
+const due = () => text('.checkout-footer__due')
 /** "已优惠" and "合计" of the summary line. */
 const sum = () => [...el(app, '.group-checkout__sum').children].map((part) => part.textContent?.trim())
 const lines = () => [...app.topElement().querySelectorAll<HTMLElement>('.group-checkout__row')]
@@ -39,7 +39,7 @@ const steppers = () => [...app.topElement().querySelectorAll<HTMLElement>('.grou
 const lastOrder = () => sent('submitGroupOrder').at(-1)?.fields
 
 async function pay(): Promise<void> {
-  await tap(el(app, '.group-checkout__submit'))
+  await tap(el(app, '.checkout-footer__submit'))
 }
 
 describe('the goods and the total', () => {
@@ -69,7 +69,7 @@ describe('the goods and the total', () => {
     await tap(steppers()[1]!)
     await tap(lines()[1]!)
     await until(() => app.top().route === 'pages/order/send/red-envelope/index' && app.topElement().querySelector('.envelopes__item') !== null)
-    expect(app.top().query).toEqual({ money: '428.40', shopid: String(GROUP_STORE_ID), type: '2' })
+    expect(app.top().query).toEqual({ money: '428.4', shopid: String(GROUP_STORE_ID), type: '2' })
     const entries = [...app.topElement().querySelectorAll<HTMLElement>('.envelopes__item')]
     await tap(entries.find((e) => e.textContent?.includes('平台通用红包'))!)
     await tap(el(app, '.envelopes__confirm'))
@@ -160,7 +160,7 @@ describe('"立即支付"', () => {
   it('shows the empty state while the goods record is missing, and nothing can be ordered', async () => {
     ;({ app } = await mountGroupCheckout({ before: () => testSandbox().inject('getGoodsDetails', { code: 0, msg: '商品不存在或已下架' }) }))
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
-    expect(el<HTMLButtonElement>(app, '.group-checkout__submit').disabled).toBe(true)
+    expect(el<HTMLButtonElement>(app, '.checkout-footer__submit').disabled).toBe(true)
     await tap(lines()[0]!)
     await pay()
     expect(app.top().route).toBe(GROUP_CHECKOUT)

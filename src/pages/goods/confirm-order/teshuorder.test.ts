@@ -14,13 +14,13 @@ afterEach(async () => {
 
 const RESULT = 'pages/goods/pay-success/indexya'
 const text = (selector: string) => el(app, selector).textContent?.replace(/\s+/g, ' ').trim()
-const due = () => text('.tool-return__due')
+const due = () => text('.checkout-footer__due')
 const quotes = () => sent('post6643341177919').map((r) => r.fields)
 const created = () => sent('post6643339e95832').map((r) => r.fields)
 const checked = () => [...app.topElement().querySelectorAll('.tool-return__payer')].map((row) => row.getAttribute('aria-checked'))
 
 async function submit(): Promise<void> {
-  await tap(el(app, '.tool-return__submit'))
+  await tap(el(app, '.checkout-footer__submit'))
 }
 
 describe('a delivery order', () => {

@@ -166,7 +166,8 @@ describe('the red-envelope picker', () => {
     const { heard, off } = listen('CHOOSED_COUPONPT')
     await openList('money=10.00&shopid=3001&type=2')
     expect(sent('userfindcoupon').at(-1)?.fields).toEqual({ type: '2', store_id: '3001', order_price: '10.00' })
-    expect(items()).toHaveLength(1)
+    // 无门槛红包 and the two member envelopes serve ¥10
+    expect(items()).toHaveLength(3)
     expect(items()[0]!.querySelector('.envelopes__card--store')).toBeNull()
     await app.open('/test/asker')
     testSandbox().inject('userfindcoupon', { code: 0, msg: '服务繁忙', times: 1 })

@@ -58,14 +58,10 @@ describe('a guest', () => {
     ['the message icon', '.my__top-icon:first-child'],
     ['the settings icon', '.my__top-icon:last-child'],
     ['the red envelopes', '.my__figure:last-child'],
+    ['the balance', '.my__figure'],
   ])('%s leads to the log-in page', async (_, selector) => {
     await openMy()
     await tapAndSee(page().querySelector<HTMLElement>(selector)!, route(LOGIN_PAGE_URL))
-  })
-
-  it('the balance opens the wallet page directly', async () => {
-    await openMy()
-    await tapAndSee(page().querySelector<HTMLElement>('.my__figure')!, 'pages/user/wallet/my-wallet/index')
   })
 
   it.each(['商家入驻', '骑手招募'])('"%s" opens the log-in page without asking the server', async (name) => {
@@ -114,11 +110,11 @@ describe('a user', () => {
     await openMy(DEMO_USER_ID)
     await until(() => figures()[0] !== '--')
     expect(page().querySelector('.my__name')?.textContent).toBe('栗子同学')
-    expect(figures()).toEqual(['128.5', '4'])
+    expect(figures()).toEqual(['128.5', '6'])
     await until(() => badge() !== undefined)
     expect(Number(badge())).toBeGreaterThan(0)
     expect(sent('postGetUserInfo')[0]?.fields).toEqual({ user_id: String(DEMO_USER_ID) })
-    expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 4, invite_code: 'LZ8K2Q' })
+    expect(useStore().userInfo).toMatchObject({ user_money: '128.50', coupon: 6, invite_code: 'LZ8K2Q' })
   })
 
   it.each([

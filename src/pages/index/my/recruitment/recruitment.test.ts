@@ -27,6 +27,7 @@ import {
   tick,
   typeInto,
   until,
+  uploadInto as uploadPicture,
   slot,
   type MountedApp,
 } from '@/test/onboarding-kit'
@@ -74,14 +75,7 @@ async function confirmPicker(row: string): Promise<void> {
   await tap(confirm()!)
 }
 
-async function uploadInto(field: string, file: File): Promise<void> {
-  chosen.files.push(file)
-  const before = slotPicture(app, field)
-  await tap(slot(app, field))
-  if (dialog()) await answerDialog('confirm')
-  // done when the slot changed or a notice other than the loading sign shows
-  await until(() => slotPicture(app, field) !== before || (notice() !== '' && notice() !== '上传中'))
-}
+const uploadInto = (field: string, file?: File): Promise<void> => uploadPicture(app, chosen, field, file)
 
 const riderRecord = () => testSandbox().state.applications.rider.get(DEMO_USER_ID)!.record
 

@@ -30,7 +30,7 @@ test('a logged-in user keeps the errand address book and the errand remark', asy
   await request.post('/__test/reset')
   await logIn(page)
   await page.goto(`/#/${LIST}?type=2`)
-  await expect(rows(page)).toHaveCount(4)
+  await expect(rows(page)).toHaveCount(6)
   await shot(page, 'errand-list')
 
   // add an address: the place picker gives the place and its region
@@ -53,7 +53,7 @@ test('a logged-in user keeps the errand address book and the errand remark', asy
   await shot(page, 'errand-editor-add')
   await editor.getByRole('button', { name: '确定' }).click()
   await expect(editor).toHaveCount(0)
-  await expect(rows(page)).toHaveCount(5)
+  await expect(rows(page)).toHaveCount(7)
 
   // find it by search
   const searchBox = pageOf(page, LIST).getByPlaceholder('搜索常用地址')

@@ -89,7 +89,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     intercept: testing ? faults.intercept : undefined,
   })
   registerPictures(app)
-  await import('./domains/map').then((map) => map.registerMap(app))
+  await import('./domains/map').then((map) => map.registerMap(app, state))
   await import('./domains/map-tiles').then((tiles) => tiles.registerMapTiles(app))
   await import('./domains/upload').then((upload) => upload.registerUploads(app, state))
   await import('./domains/payment').then((payment) => payment.registerPaymentPages(app, state))

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/api/index'
+// the domains' index first: it loads the payment domain before the modules that register with it
 import { domains } from './domains/index'
+import { balancePaymentDomain } from './domains/balance-payment'
 import { storeListDomain } from './domains/store-list'
 import { ok } from './envelope'
 import { createSandbox, type ApiKey, type HandlerContext, type Sandbox } from './index'
@@ -28,7 +30,8 @@ let sandbox: Sandbox
 const api = (key: ApiKey) => sandbox.url + apiPath(key)
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ testing: true, domains: [...domains.filter((d) => d !== storeListDomain), echoDomain] })
+  // without the store lists (the echo serves one of their keys) and the balance payment (its path, under two keys, stays unserved)
+  sandbox = await createSandbox({ testing: true, domains: [...domains.filter((d) => d !== storeListDomain && d !== balancePaymentDomain), echoDomain] })
 })
 afterAll(() => sandbox.close())
 beforeEach(() => {
@@ -45,8 +48,8 @@ describe('routing', () => {
   it.each(['GET', 'POST'])('answers a path without a handler by %s with code 0 naming its keys', async (method) => {
     const body = await json(fetch(api('postWinningList'), { method }))
     expect(body).toMatchObject({ code: 0, msg: 'sandbox: postWinningList is not served yet' })
-    const shared = await json(fetch(api('createrunOrder'), { method }))
-    expect(shared.msg).toBe('sandbox: createrunOrder / submitRunOrder is not served yet')
+    const shared = await json(fetch(api('payOrder'), { method }))
+    expect(shared.msg).toBe('sandbox: payOrder / balancePay is not served yet')
   })
 
   it('answers HTTP 404 for a path the table lacks', async () => {

@@ -56,7 +56,7 @@ describe('the address list', () => {
     [{ city: '郑州市' }, [5001, 5002]],
     [{ city: '北京市' }, []],
     [{ keyword: '兴华', type: '2' }, [5003]],
-    [{ keyword: '', type: '2' }, [5003, 5007, 5006, 5005]],
+    [{ keyword: '', type: '2' }, [5003, 5007, 5006, 5005, 4909, 4908]],
     [{ keyword: '升龙', type: '2' }, [5006]],
     [{ keyword: '升龙', type: '1' }, [5002]],
   ])('answers %j with %j', async (fields, ids) => {

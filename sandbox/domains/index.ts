@@ -21,9 +21,8 @@ import { banksDomain } from './banks'
 import { cartDomain, cartSlice } from './cart'
 import { checkoutDomain, checkoutSlice } from './checkout'
 import { envelopesDomain, envelopesSlice } from './envelopes'
-import { errandOrdersDomain, errandOrdersSlice } from './errand-orders'
 import { categoriesDomain } from './categories'
-import { errandGoodsSlice, errandsDomain } from './errands'
+import { errandGoodsSlice, errandOrdersSlice, errandsControls, errandsDomain } from './errands'
 import { exchangeDomain } from './exchange'
 import { favouritesDomain, favouritesSlice } from './favourites'
 import { feedbackDomain, feedbackSlice } from './feedback'
@@ -86,8 +85,7 @@ export const DOMAINS = [
   domain({ slices: { checkout: checkoutSlice }, handlers: checkoutDomain }),
   domain({ handlers: cityInfoDomain }),
   domain({ slices: { envelopes: envelopesSlice }, handlers: envelopesDomain }),
-  domain({ slices: { errandOrders: errandOrdersSlice }, handlers: errandOrdersDomain }),
-  domain({ slices: { errandGoods: errandGoodsSlice }, handlers: errandsDomain }),
+  domain({ slices: { errandGoods: errandGoodsSlice, errandOrders: errandOrdersSlice }, handlers: errandsDomain, controls: errandsControls }),
   domain({ handlers: exchangeDomain }),
   domain({ slices: { favourites: favouritesSlice }, handlers: favouritesDomain }),
   domain({ slices: { feedback: feedbackSlice }, handlers: feedbackDomain }),

@@ -14,6 +14,8 @@ import { fail, ok } from '../envelope'
 import type { Handlers } from '../router'
 import { DEMO_CITY } from '../seed/city'
 import { AREA_TIPS, MAP_AREA, MAP_PLACES, type MapPlace } from '../seed/places'
+import type { SandboxState } from '../state'
+import { ridingRouteReply } from './errand-routes'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -192,8 +194,8 @@ export function inputTips(query: Query): Body {
   return { status: '1', info: 'OK', infocode: '10000', count: String(tips.length), tips }
 }
 
-/** Metres per second of each route mode, and how much longer a road is than the straight line. */
-const SPEED = { bicycling: 4, driving: 8 } as const
+/** Metres per second of a car, and how much longer a road is than the straight line. */
+const SPEED = { driving: 8 } as const
 const DETOUR = 1.3
 
 function route(query: Query, mode: keyof typeof SPEED): { distance: number; duration: number } | undefined {
@@ -202,20 +204,6 @@ function route(query: Query, mode: keyof typeof SPEED): { distance: number; dura
   if (!origin || !destination) return undefined
   const distance = Math.round(metresBetween(origin, destination) * DETOUR)
   return { distance, duration: Math.round(distance / SPEED[mode]) }
-}
-
-/** `/v4/direction/bicycling`: the v4 shape, `errcode` 0 and the paths under `data`. */
-export function bicycling(query: Query): Body {
-  const found = route(query, 'bicycling')
-  if (!found) return { errcode: 30001, errmsg: 'INVALID_PARAMS', errdetail: 'origin or destination is no position', data: [] }
-  const origin = parsePoint(query.origin)!
-  const destination = parsePoint(query.destination)!
-  return {
-    errcode: 0,
-    errmsg: 'OK',
-    errdetail: null,
-    data: { origin: lngLat(origin), destination: lngLat(destination), paths: [{ ...found, steps: [] }] },
-  }
 }
 
 /** `/v3/direction/driving`: the v3 shape, the paths under `route`, numbers as texts. */
@@ -235,11 +223,12 @@ export function driving(query: Query): Body {
   }
 }
 
-const OPERATIONS: Readonly<Record<string, (query: Query) => Body>> = {
+const OPERATIONS: Readonly<Record<string, (query: Query, state: SandboxState) => Body | Promise<Body>>> = {
   '/v3/geocode/regeo': regeo,
   '/v3/place/around': placeAround,
   '/v3/assistant/inputtips': inputTips,
-  '/v4/direction/bicycling': bicycling,
+  // the riding route on the demo city's streets, which the errand runs are priced and ridden on
+  '/v4/direction/bicycling': (query, state) => ridingRouteReply(state, parsePoint(query.origin), parsePoint(query.destination)),
   '/v3/direction/driving': driving,
 }
 
@@ -268,7 +257,7 @@ export function cityInfoDomain(): Handlers {
 }
 
 /** Serves the map operations; the keys are read once, when the sandbox starts. */
-export function registerMap(app: FastifyInstance, keys: readonly string[] = [configuredMapKey(), configuredSdkKey()]): void {
+export function registerMap(app: FastifyInstance, state: SandboxState, keys: readonly string[] = [configuredMapKey(), configuredSdkKey()]): void {
   const accepted = new Set(keys.filter(Boolean))
   for (const [path, answer] of Object.entries(OPERATIONS)) {
     app.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
@@ -278,7 +267,7 @@ export function registerMap(app: FastifyInstance, keys: readonly string[] = [con
       if (!query.key || !accepted.has(query.key)) {
         return path.startsWith('/v4/') ? { errcode: 10001, errmsg: 'INVALID_USER_KEY', data: [] } : INVALID_KEY
       }
-      return answer(query)
+      return answer(query, state)
     })
   }
 }

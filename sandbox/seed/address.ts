@@ -1,7 +1,7 @@
 /**
  * The seeded address books: the demo account's delivery addresses (type 1, one of them the
- * default) and errand addresses (type 2: a friend's flat, the default, then home, office and
- * the noodle shop the user often sends from), one delivery address of the second account, and
+ * default) and errand addresses (type 2: a friend's flat, the default, then home, office, the
+ * noodle shop the user often sends from, and two addresses in other cities far away), one delivery address of the second account, and
  * the tags every user starts with. Positions and streets are the demo city's places.
  */
 import type { Address, AddressLabel } from '../domains/address'
@@ -108,6 +108,52 @@ export const ADDRESSES: readonly Address[] = [
     label_name: '',
     is_default: 0,
     create_time: '2025-03-14 17:05:40',
+  },
+  // two errand addresses far from the city, for the long-run rules: 南阳 about 220 km away (a
+  // route is asked and refused), 信阳 about 290 km away (refused by the straight line alone)
+  {
+    address_id: 4908,
+    user_id: DEMO_USER_ID,
+    type: 2,
+    name: '王晓东',
+    mobile: '13838071234',
+    sex: 1,
+    province: '河南省',
+    city: '南阳市',
+    district: '卧龙区',
+    provinceCode: '410000',
+    cityCode: '411300',
+    districtCode: '411303',
+    address: '河南省南阳市卧龙区',
+    prefix: '86',
+    address_detail: '仲景路与中州路交叉口南阳老家小区5号楼',
+    lat: '32.999100',
+    lng: '112.528300',
+    label_name: '',
+    is_default: 0,
+    create_time: '2025-03-06 10:12:03',
+  },
+  {
+    address_id: 4909,
+    user_id: DEMO_USER_ID,
+    type: 2,
+    name: '刘芳',
+    mobile: '15237185566',
+    sex: 2,
+    province: '河南省',
+    city: '信阳市',
+    district: '浉河区',
+    provinceCode: '410000',
+    cityCode: '411500',
+    districtCode: '411502',
+    address: '河南省信阳市浉河区',
+    prefix: '86',
+    address_detail: '东方红大道信阳茶城2号楼',
+    lat: '32.147000',
+    lng: '114.091000',
+    label_name: '',
+    is_default: 0,
+    create_time: '2025-03-07 16:40:27',
   },
   {
     address_id: 5004,

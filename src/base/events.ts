@@ -82,6 +82,12 @@ export interface OrderChange {
   msg: string
 }
 
+/** What an errand page announces of an order it changed. */
+export interface ErrandOrderChange {
+  status: number
+  msg: string
+}
+
 export interface BusEvents {
   // pickers answer their caller
   /** The delivery-address editor (opened for an order) saved this address. */
@@ -136,6 +142,10 @@ export interface BusEvents {
   caozuo_delorder: OrderChange
   /** An order was reviewed. */
   caozuo_commentorder: OrderChange
+  /** An errand order was cancelled (-1), deleted (-2) or confirmed (6) on its detail page (nothing listens). */
+  updateRunOrder: ErrandOrderChange
+  /** An errand order's rider was reviewed (status 6; nothing listens). */
+  updateOrder: ErrandOrderChange
   /** The hotel booking form could not load its room: the hotel store page reloads its rooms. */
   SHOPNEWS: undefined
 

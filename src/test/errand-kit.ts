@@ -12,7 +12,7 @@ export const PLACE_SEARCH = '/pagerun/pages/search-address/index'
 export const REMARK = '/pagerun/pages/remark/index'
 
 /** The demo user's seeded errand addresses, newest last. */
-export const ERRAND_IDS = [5003, 5005, 5006, 5007] as const
+export const ERRAND_IDS = [5003, 5005, 5006, 5007, 4908, 4909] as const
 
 /** The server's record of an address, as it stands now. */
 export function storedAddress(id: number) {

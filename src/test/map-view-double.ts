@@ -53,6 +53,11 @@ export function mapViewDouble(original: Module): Module {
         },
         fitTo(points, padding) {
           fake.fits.push({ points: [...points], padding })
+          // a fit centres the map on the middle of the points' bounds
+          if (points.length === 0) return
+          const lats = points.map((p) => p.latitude)
+          const lngs = points.map((p) => p.longitude)
+          fake.center = { latitude: (Math.min(...lats) + Math.max(...lats)) / 2, longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2 }
         },
         center: () => fake.center,
         destroy() {

@@ -4,6 +4,7 @@
  * the actions offered, whether the rider is tracked on a map and whether the chat with the rider
  * is writable.
  */
+import type { TextKey } from '@/lang'
 import type { ErrandOrder } from './order'
 
 export const UNPAID = 0
@@ -23,7 +24,7 @@ export type ErrandHint = 'countdown' | '骑手正在给您取货中，请耐心�
 
 export interface ErrandStatusView {
   /** The label (a text of the text table), "" for a code outside the table. */
-  label: string
+  label: TextKey | ''
   hint: ErrandHint
   actions: ErrandAction[]
   /** Whether the action line is drawn (it may hold no control, as while the rider fetches). */
@@ -44,7 +45,7 @@ function doneActions(order: StatusFields, confirmable: boolean): ErrandAction[] 
   return actions
 }
 
-function deliveredLabel(order: StatusFields): string {
+function deliveredLabel(order: StatusFields): TextKey {
   if (order.user_confirm === 0) return '订单待确认'
   if (order.is_evaluate === 0) return '订单待评价'
   return '订单已完成'

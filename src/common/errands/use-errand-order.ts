@@ -3,8 +3,8 @@
  * errand address list or editor, one answer per tap), the form that slides up once both are set
  * (or once a purchase card is tapped), its fields and five popups, the photos of a purchase, the
  * remark, the pick-up time and the tip, and the question before leaving. The price of the run is
- * the quote's: where the form must be priced again, the page's `PriceHooks` are called, and
- * `price` holds what they answer.
+ * the server's quote (`useErrandPrice`): the form asks for it again on each change that the quote
+ * carries, measures the riding distance once both addresses hold a place, and submits through it.
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { ErrandAddressRecord } from '@/base/events'
@@ -47,23 +47,9 @@ import {
   type AddressSides,
   type SlotChoice,
 } from './rules'
+import type { ErrandForm } from './submission'
 import { useErrandMap } from './use-errand-map'
-
-/** Where the page asks for its price again; the quote and the distance of the run answer them. */
-export interface PriceHooks {
-  /** Ask the server for the price of the run as the form stands. */
-  quote?: () => void
-  /** Both addresses hold a place: measure the distance between them. */
-  measure?: () => void
-  /** "提交订单" with the form checked so far (a send or fetch run has its goods type). */
-  submit?: () => void
-}
-
-/** A line of the price-lines popup: its name, and its amount in yuan as the server wrote it. */
-export interface PriceLine {
-  name: string
-  value: string
-}
+import { useErrandPrice } from './use-errand-price'
 
 export const MAX_PHOTOS = 3
 /** The form rises in this many equal steps, one every `SLIDE_STEP_MS`. */
@@ -83,7 +69,7 @@ function notify(text: string): void {
   message.info(textOf(text))
 }
 
-export function useErrandOrder(hooks: PriceHooks = {}) {
+export function useErrandOrder() {
   const i18n = useTexts()
   const map = useErrandMap()
 
@@ -126,8 +112,30 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
   let flag = true
 
   const popups = reactive({ showMaskGoodsBox: false, showMaskTipBox: false, showMaskMoneyBox: false, showMaskCostBox: false, showTime: false })
-  /** What the quote and the distance answer. */
-  const price = reactive({ distance: 0, distanceDesc: '', distanceTime: '', orderMoneyFen: 0, pricelist: [] as PriceLine[] })
+
+  /** The form as the quote, the forecast and the order read it. */
+  const form = (): ErrandForm => ({
+    runType: runType.value,
+    is_nearby: is_nearby.value,
+    startAddress: startAddress.value,
+    endAddress: endAddress.value,
+    is_once: is_once.value,
+    expect_time: expect_time.value,
+    expect_times: expect_times.value,
+    item_weight: item_weight.value,
+    item_volume: item_volume.value,
+    item_goods_id: item_goods_id.value,
+    item_goods_name: item_goods_name.value,
+    item_predict_money: item_predict_money.value,
+    is_box: is_box.value,
+    photoIds: item_goods_images.value.map((image) => String(image.id)),
+    order_remark: order_remark.value,
+    tipFen: tipFen.value,
+    ceilingFen: goodsType.value?.max_money?.fen,
+  })
+  const pricing = useErrandPrice(form, tipFen)
+  const { price, routeLine } = pricing
+  const hooks = { quote: pricing.quote, measure: () => void pricing.measure() }
 
   const formUp = computed(() => formTop.value >= 0)
   const markers = computed(() => [...map.covers.value, ...addressMarkers(runType.value, startAddress.value, endAddress.value)])
@@ -184,13 +192,14 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     if (step.kind === 'none') return
     if (step.kind === 'notice') return notify(step.notice)
     if (step.slide) handleShowConfirmOrder()
-    hooks.measure?.()
+    hooks.measure()
   }
 
   function takeAnswer(record: ErrandAddressRecord, via: 'list' | 'editor'): void {
     const side = answerSide(record)
     if (side === undefined) return
     const address = addressOfAnswer(record)
+    pricing.forgetDistance()
     if (side === 1) {
       startAddress.value = address
       if (address.lat !== undefined && address.lng !== undefined) map.moveMapCenter({ latitude: address.lat, longitude: address.lng })
@@ -198,7 +207,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
       endAddress.value = address
     }
     // a list answer prices the run at once; an editor answer waits for the slide
-    if (via === 'list' && (runType.value === BUY || (isSaved(startAddress.value) && isSaved(endAddress.value)))) hooks.quote?.()
+    if (via === 'list' && (runType.value === BUY || (isSaved(startAddress.value) && isSaved(endAddress.value)))) hooks.quote()
     addressesChanged()
   }
 
@@ -233,8 +242,8 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
   function boxdadd(value: 0 | 1): void {
     is_nearby.value = value
     startAddress.value = emptyAddress()
-    price.distance = 0
-    hooks.quote?.()
+    pricing.forgetDistance()
+    hooks.quote()
   }
 
   function slide(): void {
@@ -259,7 +268,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     if (notice) return notify(notice)
     showadress.value = false
     if (runType.value === BUY) startAddress.value = emptyAddress()
-    else hooks.quote?.()
+    else hooks.quote()
     slide()
   }
 
@@ -283,7 +292,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     item_goods_id.value = chosen.id
     item_goods_name.value = chosen.name
     popups.showMaskGoodsBox = false
-    hooks.quote?.()
+    hooks.quote()
   }
 
   // "帮我买"
@@ -375,7 +384,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
       if (runType.value === BUY) expect_times.value = confirmed.expect
       else expect_time.value = confirmed.expect
     }
-    hooks.quote?.()
+    hooks.quote()
     popups.showTime = false
   }
 
@@ -401,7 +410,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     tip_price.value = outcome.typed
     tipFen.value = outcome.fen
     tip_moneys.value = outcome.shown
-    hooks.quote?.()
+    hooks.quote()
     popups.showMaskTipBox = false
   }
 
@@ -432,10 +441,11 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     popups.showMaskCostBox = false
   }
 
-  /** "提交订单": a send or fetch run without its goods type opens the goods popup first. */
+  /** "提交订单": ignored while an order is being made; a send or fetch run without its goods type opens the goods popup first. */
   function handleShowMaskPayBox(_kind: 1): void {
+    if (pricing.submitting.value) return
     if (runType.value !== BUY && item_goods_id.value === '') return handleChooseGoods()
-    hooks.submit?.()
+    void pricing.submit()
   }
 
   /** The window's size as the page measures it: the form waits its height below the screen until it slides. */
@@ -446,17 +456,22 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     formTop.value = -height
   }
 
-  /** Once the form is up, both addresses are shown in the band of map it leaves clear. */
+  /** Once the form is up, both addresses (and the route between them) are shown in the band of map it leaves clear. */
   function showAddresses(): void {
     const shown = addressMarkers(runType.value, startAddress.value, endAddress.value)
     if (!formUp.value || shown.length < 2) return
     const band = (windowWidth.value * BAND_UNITS) / 750
     map.view.value?.fitTo(
-      shown.map((marker) => marker.point),
+      [...shown.map((marker) => marker.point), ...(routeLine.value ?? [])],
       { top: 36, right: 48, bottom: Math.max(0, windowHeight.value - band) + 12, left: 48 },
     )
   }
-  watch([formUp, startAddress, endAddress], showAddresses)
+  watch([formUp, startAddress, endAddress, routeLine], showAddresses)
+
+  // the quote carries the weight and the volume: a change of either asks again once the form is up
+  watch([item_weight, item_volume], () => {
+    if (formUp.value) hooks.quote()
+  })
 
   onLoad((query) => {
     void getSystemInfo().then((info) => {
@@ -472,6 +487,7 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
       if (cityName.value === '') setNavigationBarTitle(found.city)
       // a saved address the user chose while the phone was still locating stays
       if (!isSaved(startAddress.value)) {
+        pricing.forgetDistance()
         startAddress.value = found.address
         addressesChanged()
       }
@@ -533,6 +549,8 @@ export function useErrandOrder(hooks: PriceHooks = {}) {
     platform,
     popups,
     price,
+    routeLine,
+    submitting: pricing.submitting,
     measure,
     adrelist,
     handleChooseAddress,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import {
+  ERRAND_IDS,
   addressRows,
   ASKER_ROUTE,
   clearNotice,
@@ -79,7 +80,7 @@ describe('answering', () => {
     { query: '', source: undefined, closing: [] },
   ])('opened with $query, a tap on the third row answers it with source $source; select_address carries $closing', async (c) => {
     await openList(c.query)
-    expect(addressRows(app)).toHaveLength(4)
+    expect(addressRows(app)).toHaveLength(ERRAND_IDS.length)
     const third = addressRows(app)[2]!
     expect(third.textContent).toContain('升龙国际中心')
     await tap(nameOf(third))
@@ -129,13 +130,14 @@ describe('the book', () => {
   it('is searched by keyword; a search that matches nothing shows the empty state, a cleared one the whole book', async () => {
     await openList()
     await search('升龙')
+    await until(() => addressRows(app).length === 1)
     expect(addressRows(app).map((r) => r.textContent)).toEqual([expect.stringContaining('升龙国际中心')])
     expect(sent('getUserAddressAddressList').at(-1)?.fields).toEqual({ keyword: '升龙', type: '2' })
     await search('没有这个地址')
-    expect(addressRows(app)).toHaveLength(0)
+    await until(() => addressRows(app).length === 0)
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
     await search('')
-    expect(addressRows(app)).toHaveLength(4)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
   })
 
   it('shows no empty state when its first load failed, and the refusal', async () => {
@@ -150,7 +152,7 @@ describe('the book', () => {
     storage.set('chooseAddr', { lat: 34.7511, lng: 113.6604, province: '河南省', city: '郑州市', district: '二七区', address: '民主路10号', name: '华润万象城' })
     await openList()
     await search('赵')
-    expect(addressRows(app)).toHaveLength(0)
+    await until(() => addressRows(app).length === 0)
     await tapText(app, '添加地址')
     await until(() => app.top().route === route(ERRAND_EDITOR))
     expect(app.top().query).toMatchObject({ source: '0', runType: '1' })

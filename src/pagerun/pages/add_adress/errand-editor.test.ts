@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/runtime'
 import {
+  ERRAND_IDS,
   ASKER_ROUTE,
   addressRows,
   clearNotice,
@@ -84,7 +85,7 @@ describe('the mode', () => {
   ])('query %j: title "%s", saved addresses shown: %s', async (query, title, complete) => {
     await openEditor(query)
     expect(app.top().title.value).toBe(title)
-    if (complete) await until(() => addressRows(app).length === 4)
+    if (complete) await until(() => addressRows(app).length === ERRAND_IDS.length)
     else expect(addressRows(app)).toHaveLength(0)
     // a second tap while the first is opening opens nothing more
     const row = regionRow()
@@ -188,7 +189,7 @@ describe('saving', () => {
 describe('a saved address picked to be completed', () => {
   it('is edited when saved as picked', async () => {
     await openEditor('?source=1')
-    await until(() => addressRows(app).length === 4)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
     await tap(rowOf(app, '升龙国际中心'))
     expect(input(app, '收货人').value).toBe('王晓东')
     expect(place()).toBe('陇海西路与大学路交叉口东北角升龙国际中心B座1706')
@@ -202,7 +203,7 @@ describe('a saved address picked to be completed', () => {
   it('gives way to a nearby place: the save adds a new address and leaves the picked one as it was', async () => {
     const before = structuredClone(storedAddress(5005))
     await openEditor('?source=1')
-    await until(() => addressRows(app).length === 4)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
     await tap(rowOf(app, '绿地城小区3号楼'))
     await tap(regionRow())
     await until(() => app.top().route === route(PLACE_SEARCH))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 // first: the mocked map view is made while the app's modules load
 import { currentMap, mapViewDouble, resetMaps } from '@/test/map-view-double'
-import { DEMO_USER_ID, setErrandGoodsConfig } from '@/test/sandbox-kit'
+import { DEMO_USER_ID, post, setErrandGoodsConfig, setRouteFault } from '@/test/sandbox-kit'
 import { bus, navigateBack, pressBack, storage } from '@/runtime'
 import {
   answerDialog,
@@ -177,12 +177,13 @@ describe('choosing addresses', () => {
     expect(find('.address-card')).toBeNull()
     expect(textOf('.send-form')).toContain('刘芳 女士 15237185566')
     expect(textOf('.send-form')).toContain('王晓东 先生 13838071234')
-    // both addresses stand on the map, in the band the form leaves clear
-    await until(() => currentMap().markers.some((m) => m.id === 'end'))
-    expect(currentMap().fits.at(-1)!.points).toEqual([
-      { latitude: 34.7312, longitude: 113.6328 },
-      { latitude: 34.7398, longitude: 113.6486 },
-    ])
+    // both addresses and the riding route between them stand on the map, in the band the form leaves clear
+    await until(() => currentMap().markers.some((m) => m.id === 'end') && currentMap().line !== null)
+    const line = currentMap().line!
+    expect(line[0]).toEqual({ latitude: 34.7312, longitude: 113.6328 })
+    expect(line.at(-1)).toEqual({ latitude: 34.7398, longitude: 113.6486 })
+    expect(line.length).toBeGreaterThan(2)
+    expect(currentMap().fits.at(-1)!.points).toEqual([{ latitude: 34.7312, longitude: 113.6328 }, { latitude: 34.7398, longitude: 113.6486 }, ...line])
   })
 
   it('leaves the form down for the same address twice', async () => {
@@ -332,7 +333,10 @@ describe('the goods, time and tip', () => {
     expect((find('.tip-popup__field') as HTMLInputElement).value).toBe('0')
     await tap(find('[data-test="dim"]')!)
     await tap(find('.form-footer__detail')!)
-    expect(all('.price-lines__line').map((line) => line.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['小费8 元'])
+    const lines = all('.price-lines__line').map((line) => line.textContent?.replace(/\s+/g, ' ').trim())
+    // the quote's lines, then the tip
+    expect(lines[0]).toBe('起步价8 元')
+    expect(lines.at(-1)).toBe('小费8 元')
   })
 
   it('asks for the goods configuration again when it did not arrive', async () => {
@@ -471,5 +475,224 @@ describe('the riders', () => {
     await fromList(1, '升龙国际中心')
     await settle(1200)
     expect(currentMap().markers[0]!.point).toEqual({ latitude: 34.7398, longitude: 113.6486 })
+  })
+})
+
+/** The sandbox's quote for the form's fields as the page sent them last: its total in fen. */
+async function quotedFen(): Promise<number> {
+  const fields = sent('calculatePrice').at(-1)!.fields
+  const reply = await post(testSandbox().url, 'calculatePrice', fields, { 'user-token': storage.getString('USER_TOKEN') })
+  const [whole, cents = '0'] = String((reply.data as { total: string }).total).split('.')
+  return Number(whole) * 100 + Number(cents.padEnd(2, '0'))
+}
+const shownYuan = (fen: number): string => (fen / 100).toFixed(2).replace(/\.?0+$/, '')
+const footerPrice = (): string => textOf('.form-footer__price')
+const distanceLine = (): string => textOf('.order-form__distance')
+
+describe('the distance and the route', () => {
+  afterEach(() => setRouteFault(testSandbox().state, null))
+
+  it('measures the riding route, shows it in the line and the footer, and draws it on the map', async () => {
+    await sendFormUp()
+    await until(() => distanceLine() !== '')
+    const km = textOf('.form-footer__distance')
+    expect(km).toMatch(/^2\.4\d?公里$/)
+    expect(distanceLine()).toContain(`订单距离 ${km.replace('公里', '')} 公里`)
+    await until(() => /预计\d\d:\d\d 前送达/.test(distanceLine()))
+    expect(currentMap().line!.length).toBeGreaterThan(2)
+  })
+
+  it.each([
+    ['30007', 30007, '里程超出限制，请更改起始点'],
+    ['another code', 30001, '里程计算失败,请重试'],
+  ])('a route answered with %s: distance 0, no line, and the notice', async (_, errcode, text) => {
+    await sendFormUp(() => setRouteFault(testSandbox().state, { errcode }))
+    await until(() => notice() === text)
+    expect(textOf('.form-footer__distance')).toBe('0公里')
+    expect(distanceLine()).toBe('')
+    expect(currentMap().line).toBeNull()
+  })
+
+  it('refuses a start 290 km away at once and asks a route for one 220 km away; a new address clears the refusal', async () => {
+    await openErrands({ before: () => setRouteFault(testSandbox().state, { errcode: 30001 }) })
+    await located()
+    await fromList(1, '信阳')
+    await fromList(2, '升龙国际中心')
+    await formRisen()
+    // the straight line alone refuses it: no route was asked, whose answer here would be another notice
+    await until(() => textOf('.order-form__distance--refused') !== '')
+    expect(textOf('.order-form__distance--refused')).toBe('里程超出限制，请更改起始点')
+    expect(notice()).toBe('里程超出限制，请更改起始点')
+    await clearNotice()
+    setRouteFault(testSandbox().state, null)
+    await tap(all('.send-form .address-slot__common')[0]!)
+    await until(() => onTop(ERRAND_LIST) && app.topElement().querySelectorAll('.errand-row').length > 0, 15_000)
+    await tap(rowOf(app, '南阳').querySelector<HTMLElement>('.errand-row__name')!)
+    await until(() => onTop(ERRANDS))
+    expect(textOf('.order-form__distance--refused')).toBe('')
+    // 220 km: a route is asked, and the streets have none
+    await until(() => notice() === '里程超出限制，请更改起始点')
+    expect(textOf('.form-footer__distance')).toBe('0公里')
+  })
+})
+
+describe('the price', () => {
+  it('shows the server\'s quote, adds a tip once, and asks again on each trigger of a send run', async () => {
+    await sendFormUp()
+    // the answer of the receive address, then the slide
+    expect(sent('calculatePrice')).toHaveLength(2)
+    expect(sent('post663d8c1634fda')).toHaveLength(2)
+    const base = await quotedFen()
+    await until(() => footerPrice() === `¥${shownYuan(base)}`)
+    // a goods type, with a weight of 7 kg
+    await tap(find('[data-test="goods-row"]')!)
+    for (let i = 0; i < 6; i++) await tap(find('[data-test="weight-plus"]')!)
+    const beforeGoods = sent('calculatePrice').length
+    await tap(buttonNamed('文件', find('.errand-sheet')!))
+    await tap(buttonNamed('确定', find('.errand-sheet')!))
+    await settle(50)
+    expect(sent('calculatePrice').length).toBeGreaterThan(beforeGoods)
+    expect(sent('calculatePrice').at(-1)!.fields).toMatchObject({ start_address_id: '5003', end_address_id: '5006', item_weight: '7', item_volume: '0.5', is_once: '1' })
+    const heavier = await quotedFen()
+    expect(heavier).toBe(base + 400)
+    await until(() => footerPrice() === `¥${shownYuan(heavier)}`)
+    // a tip of 3 yuan: asked again, and added once
+    await tap(find('[data-test="tip-row"]')!)
+    const field = find('.tip-popup__field') as HTMLInputElement
+    field.value = '3'
+    field.dispatchEvent(new Event('input'))
+    const beforeTip = sent('calculatePrice').length
+    await tap(buttonNamed('确定', find('.errand-sheet')!))
+    await until(() => sent('calculatePrice').length === beforeTip + 1)
+    await until(() => footerPrice() === `¥${shownYuan(heavier + 300)}`)
+    await tap(find('.form-footer__detail')!)
+    expect(all('.price-lines__line').at(-1)!.textContent?.replace(/\s+/g, ' ').trim()).toBe('小费3 元')
+  })
+
+  it('asks no quote for the remark, and only the newest reply counts', async () => {
+    await sendFormUp()
+    await until(() => footerPrice() !== '¥0')
+    const asked = sent('calculatePrice').length
+    await tap(find('[data-test="remark-row"]')!)
+    await until(() => onTop(REMARK))
+    bus.emit('CHOOS_REMARK', '放门口')
+    await navigateBack()
+    await until(() => onTop(ERRANDS))
+    expect(sent('calculatePrice')).toHaveLength(asked)
+    // an older quote answered after a newer one is dropped
+    testSandbox().inject('calculatePrice', { delayMs: 600, times: 1 })
+    await tap(find('[data-test="goods-row"]')!)
+    await tap(buttonNamed('文件', find('.errand-sheet')!))
+    await tap(buttonNamed('确定', find('.errand-sheet')!))
+    await until(() => sent('calculatePrice').length === asked + 1)
+    const older = await quotedFen()
+    await tap(find('[data-test="goods-row"]')!)
+    for (let i = 0; i < 6; i++) await tap(find('[data-test="weight-plus"]')!)
+    await tap(buttonNamed('确定', find('.errand-sheet')!))
+    await settle(50)
+    const newer = await quotedFen()
+    expect(newer).toBeGreaterThan(older)
+    await until(() => footerPrice() === `¥${shownYuan(newer)}`)
+    await settle(800)
+    expect(footerPrice()).toBe(`¥${shownYuan(newer)}`)
+  })
+})
+
+describe('the price of a purchase', () => {
+  it('asks on the purchase place and on every receive answer, not on the slide', async () => {
+    await openErrands()
+    await located()
+    await tap(buttonNamed('帮我买'))
+    await tap(find('.buy-card__panel')!)
+    await formRisen()
+    expect(sent('calculatePrice')).toHaveLength(0)
+    await fromList(2, '升龙国际中心', '.buy-form')
+    expect(sent('calculatePrice')).toHaveLength(1)
+    expect(sent('calculatePrice')[0]!.fields).toMatchObject({ start_address_id: '0', end_address_id: '5006' })
+    expect(sent('post663d8c1634fda')[0]!.fields).toMatchObject({ start_lng: '', start_lat: '', end_lat: '34.7398' })
+    await tap(radio('指定位置'))
+    expect(sent('calculatePrice')).toHaveLength(2)
+    // near the receiver no distance is measured and the line stays hidden
+    expect(textOf('.order-form__band')).toBe('')
+  })
+})
+
+describe('the submission', () => {
+  async function goodsChosen(): Promise<void> {
+    await tap(find('[data-test="goods-row"]')!)
+    await tap(buttonNamed('文件', find('.errand-sheet')!))
+    await tap(buttonNamed('确定', find('.errand-sheet')!))
+  }
+
+  it('sends one order for two taps and gives way to the payment page with the server\'s amount, number and deadline', async () => {
+    storage.set('CHOOSED_REMARK', '放门口')
+    await sendFormUp()
+    await goodsChosen()
+    testSandbox().inject('createrunOrder', { delayMs: 300, times: 1 })
+    await tap(buttonNamed('提交订单'))
+    await tap(buttonNamed('提交订单'))
+    expect(textOf('.run-errands__cover')).toBe('订单提交中...')
+    await until(() => app.top().route === route('/pages/goods/pay/pay'))
+    expect(sent('createrunOrder')).toHaveLength(1)
+    expect(sent('createrunOrder')[0]!.fields).toMatchObject({ type: '1', start_address_id: '5003', end_address_id: '5006', item_goods_id: '1', mode: '1', is_once: '1', tip_money: '' })
+    const made = testSandbox().state.errandOrders.list.at(-1)!
+    expect(app.top().query).toEqual({ price: (made.run_fen / 100).toFixed(2), order: made.order_sn, endTime: String(made.deadline), paylei: '3' })
+    expect(storage.getString('CHOOSED_REMARK')).toBe('')
+    // the order page is gone: going back does not return to it
+    expect(app.stack()).not.toContain(route(ERRANDS))
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '骑手繁忙，请稍后再试', times: 1 }, '骑手繁忙，请稍后再试'],
+    ['dropped', { drop: true, times: 1 }, '服务器太拥挤了~请您稍后重试'],
+  ])('a %s submission shows why, keeps the form, and the next tap sends again', async (_, fault, text) => {
+    await sendFormUp()
+    await goodsChosen()
+    testSandbox().inject('createrunOrder', fault)
+    await tap(buttonNamed('提交订单'))
+    await until(() => notice() === text)
+    expect(find('.run-errands__cover')).toBeNull()
+    expect(onTop(ERRANDS)).toBe(true)
+    expect(footer()).not.toBeNull()
+    await clearNotice()
+    await tap(buttonNamed('提交订单'))
+    await until(() => app.top().route === route('/pages/goods/pay/pay'))
+    expect(sent('createrunOrder')).toHaveLength(2)
+  })
+
+  it('stops a purchase whose wanted goods are blanks, and sends a scheduled one near the receiver', async () => {
+    await openErrands()
+    await located()
+    await tap(buttonNamed('帮我买'))
+    await tap(find('.buy-card__panel')!)
+    await formRisen()
+    await fromList(2, '升龙国际中心', '.buy-form')
+    const name = find('.buy-form__name') as HTMLInputElement
+    name.value = '   '
+    name.dispatchEvent(new Event('input'))
+    await tap(buttonNamed('提交订单'))
+    expect(notice()).toBe('请填写想代购的商品')
+    expect(sent('createrunOrder')).toHaveLength(0)
+    await clearNotice()
+    await tap(buttonNamed('矿泉水1瓶'))
+    await tap(find('[data-test="time-row"]')!)
+    await until(() => find('.time-popup') !== null)
+    await tap(all('.time-popup__day')[1]!)
+    await tap(all('.time-popup__slot')[4]!)
+    await tap(buttonNamed('确定', find('.errand-sheet')!))
+    await tap(buttonNamed('提交订单'))
+    await until(() => sent('createrunOrder').length === 1)
+    expect(sent('createrunOrder')[0]!.fields).toMatchObject({
+      type: '3',
+      is_nearby: '1',
+      start_address_id: '5006',
+      end_address_id: '5006',
+      item_goods_id: '0',
+      item_goods_name: '   矿泉水1瓶',
+      item_predict_money: '100.00',
+      item_goods_images: '',
+      is_once: '0',
+      pickup_time: expect.stringMatching(/明天.* 02:00-02:30$/),
+    })
   })
 })

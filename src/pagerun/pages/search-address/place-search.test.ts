@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectConsole } from '@/test/console-guard'
 import { testSandbox } from '@/test/sandbox'
 import {
+  ERRAND_IDS,
   addressRows,
   ASKER_ROUTE,
   clearNotice,
@@ -144,12 +145,12 @@ describe('typed search', () => {
   it('brings the tabs back with the tab chosen before when the text is cleared', async () => {
     await openSearch()
     await tapText(app, '常用地址')
-    await until(() => addressRows(app).length === 4)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
     await type('华润')
     expect(app.topElement().querySelector('.place-search__tabs')).toBeNull()
     await type('')
     expect(app.topElement().querySelector('.place-search__tab--on')!.textContent).toBe('常用地址')
-    expect(addressRows(app)).toHaveLength(4)
+    expect(addressRows(app)).toHaveLength(ERRAND_IDS.length)
   })
 
   it('answers a tip once the server has named its region, waiting with a loading sign', async () => {
@@ -185,7 +186,7 @@ describe('the other ways', () => {
   it('answers a saved errand address of the "常用地址" tab as the server listed it', async () => {
     await openSearch()
     await tapText(app, '常用地址')
-    await until(() => addressRows(app).length === 4)
+    await until(() => addressRows(app).length === ERRAND_IDS.length)
     await tap(rowOf(app, '张师傅').querySelector<HTMLElement>('.errand-row__edit')!)
     await until(() => app.stack().length === 1)
     expect(answers.payloads[0]!.address).toMatchObject({ address_id: 5007, mobile: '18638790021', type: 2, label_name: '' })

@@ -5,12 +5,13 @@ import { mountApp, type MountedApp } from '@/test/app'
 import { answerDialog, ASKER_ROUTE, clearNotice, dialog, notice, resetRequests, sent, settle, tap, testRoutes, until } from '@/test/page-kit'
 import {
   DEMO_USER_ID,
+  errandOrdersOf,
   GROUP_STORE_ID,
   HOTEL_STORE_ID,
   RIDER_ID,
   SECOND_USER_ID,
+  settleOrder,
   UNPAID_DELIVERY_SN,
-  UNPAID_ERRAND_SN,
   UNPAID_HOTEL_SN,
   UNPAID_PICK_UP_SN,
 } from '@/test/sandbox-kit'
@@ -24,11 +25,12 @@ const GROUP = 'TG202612281732183005'
 const REFUNDING = 'LZ202612261830443027'
 const REFUNDED = 'LZ202612251215163022'
 const COLLECTED = 'LZ202612281210373002'
-/** Errand runs: waiting for a rider, a purchase near the receiver, a completed one not reviewed, a cancelled one. */
-const RUN_WAITING = 'PT202612281850120032'
-const RUN_NEARBY = 'PT202612281826450033'
-const RUN_DONE = 'PT202612271130260035'
-const RUN_CANCELLED = 'PT202612261940180036'
+/** Errand runs of 栗子同学: unpaid, a purchase near the receiver completed and not reviewed, a cancelled one. */
+const RUN_UNPAID = 'R202505111200010001'
+const RUN_NEARBY = 'R202505111030040004'
+const RUN_CANCELLED = 'R202505101830020002'
+/** The amount the server asks for a run now: the tariff depends on the hour the run was placed. */
+const runPrice = (sn: string): string => String(errandOrdersOf(testSandbox().state, DEMO_USER_ID).find((r) => r.order_sn === sn)!.payable_money)
 
 let app: MountedApp
 
@@ -79,7 +81,7 @@ const order = (sn: string) => testSandbox().state.orders.list.find((o) => o.orde
 async function opens(el: HTMLElement): Promise<{ route: string; query: Record<string, unknown> }> {
   const depth = app.stack().length
   await tap(el)
-  await until(() => app.stack().length === depth + 1)
+  await until(() => app.stack().length === depth + 1 && app.top().mounted)
   const top = app.top()
   return { route: top.route, query: { ...top.query } }
 }
@@ -224,28 +226,34 @@ describe('an errand row', () => {
   it('shows its mode, number, the server’s status, amount, addresses and time', async () => {
     await openTab()
     await showErrands()
-    const first = row(UNPAID_ERRAND_SN)
-    expect(first.querySelector('.errand-order__sn')?.textContent).toBe(`订单编号：${UNPAID_ERRAND_SN}`)
-    expect(first.querySelector('.errand-order__status')?.textContent).toBe('待支付')
-    expect(first.querySelector('.errand-order__money')?.textContent).toBe('金额：12')
-    expect([...first.querySelectorAll('.errand-order__contact')].map((c) => c.textContent)).toEqual(['王晓东 13838071234', '刘芳 15237185566'])
+    const first = row(RUN_UNPAID)
+    expect(first.querySelector('.errand-order__sn')?.textContent).toBe(`订单编号：${RUN_UNPAID}`)
+    expect(first.querySelector('.errand-order__status')?.textContent).toBe('待付款')
+    expect(first.querySelector('.errand-order__money')?.textContent).toBe(`金额：${Number(runPrice(RUN_UNPAID))}`)
+    expect([...first.querySelectorAll('.errand-order__contact')].map((c) => c.textContent)).toEqual(['王晓东 13838071234', '王晓东 13838071234'])
     expect(first.querySelectorAll('.errand-order__marker')).toHaveLength(2)
-    expect(buttons(UNPAID_ERRAND_SN)).toEqual(['取消订单', '立即付款'])
+    expect(first.querySelector('.errand-order__time')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(buttons(RUN_UNPAID)).toEqual(['取消订单', '立即付款'])
     // a purchase near the receiver: the end alone, without dots
     expect(row(RUN_NEARBY).querySelectorAll('.errand-order__marker')).toHaveLength(1)
     expect(row(RUN_NEARBY).querySelector('.errand-order__dots')).toBeNull()
     expect(row(RUN_NEARBY).querySelectorAll('.errand-order__address')).toHaveLength(1)
+    expect(buttons(RUN_NEARBY)).toEqual(['去评价'])
+    expect(buttons(RUN_CANCELLED)).toEqual(['删除订单'])
   })
 
   it('opens its detail from the card and the payment page without a name from "立即付款"', async () => {
     await openTab()
     await showErrands()
-    expect(await opens(row(RUN_DONE).querySelector<HTMLElement>('.errand-order__route')!)).toEqual({ route: 'pages/order/send/order-detail/index', query: { orderSn: RUN_DONE } })
+    expect(await opens(row(RUN_NEARBY).querySelector<HTMLElement>('.errand-order__route')!)).toEqual({
+      route: 'pages/order/send/order-detail/index',
+      query: { orderSn: RUN_NEARBY },
+    })
     await switchTab(ORDER)
     await until(() => app.stack().length === 1 && rows().length > 0)
     await showErrands()
-    const pay = await opens(button(UNPAID_ERRAND_SN, '立即付款'))
-    expect(pay).toMatchObject({ route: 'pages/goods/pay/pay', query: { order: UNPAID_ERRAND_SN, price: '12.00' } })
+    const pay = await opens(button(RUN_UNPAID, '立即付款'))
+    expect(pay).toMatchObject({ route: 'pages/goods/pay/pay', query: { order: RUN_UNPAID, price: runPrice(RUN_UNPAID) } })
     expect(pay.query).not.toHaveProperty('name')
     expect(pay.query).not.toHaveProperty('paylei')
   })
@@ -253,29 +261,32 @@ describe('an errand row', () => {
   it('opens the rider review from "去评价"', async () => {
     await openTab()
     await showErrands()
-    expect(await opens(button(RUN_DONE, '去评价'))).toEqual({ route: 'pages/order/send/comment/index', query: { orderSn: RUN_DONE } })
+    expect(await opens(button(RUN_NEARBY, '去评价'))).toEqual({ route: 'pages/order/send/comment/index', query: { orderSn: RUN_NEARBY } })
   })
 
   it('cancels a run after the dialog, shows the server’s text and loads the errands again', async () => {
     await openTab()
     await showErrands()
     const loads = sent('getRunOrderList').length
-    await tap(button(RUN_WAITING, '取消订单'))
+    await tap(button(RUN_UNPAID, '取消订单'))
     await answerDialog('confirm')
-    await until(() => notice() === '取消成功，支付金额将原路退回')
+    await until(() => notice() === '取消成功')
     await until(() => sent('getRunOrderList').length === loads + 1)
-    await until(() => row(RUN_WAITING).querySelector('.errand-order__status')?.textContent === '已取消')
-    expect(buttons(RUN_WAITING)).toEqual(['删除订单'])
+    await until(() => row(RUN_UNPAID).querySelector('.errand-order__status')?.textContent === '已取消')
+    expect(buttons(RUN_UNPAID)).toEqual(['删除订单'])
   })
 
-  it('shows the refusal of a run a rider took, and deletes a cancelled run with "删除成功"', async () => {
+  it('shows the refusal of a paid run waiting for its rider, and deletes a cancelled run with "删除成功"', async () => {
     await openTab()
     await showErrands()
-    testSandbox().state.errandOrders.list.find((r) => r.order_sn === RUN_WAITING)!.status = 2
-    await tap(button(RUN_WAITING, '取消订单'))
+    expect(settleOrder(testSandbox().state, RUN_UNPAID)).toMatchObject({ ok: true })
+    await showErrands()
+    await until(() => row(RUN_UNPAID).querySelector('.errand-order__status')?.textContent === '待接单')
+    await tap(button(RUN_UNPAID, '取消订单'))
     await answerDialog('confirm')
-    await until(() => notice() === '骑手已接单，无法取消')
+    await until(() => notice() === '该订单不能取消')
     await clearNotice()
+    expect(buttons(RUN_UNPAID)).toEqual(['取消订单'])
     const others = numbers().filter((sn) => sn !== RUN_CANCELLED)
     await tap(button(RUN_CANCELLED, '删除订单'))
     await answerDialog('confirm')

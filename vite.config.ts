@@ -8,8 +8,15 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { firstScreenPreloadScript } from './scripts/first-screen-preload.ts'
 import { kitTemplateImports } from './scripts/vite-kit.ts'
 import { firstScreenChunks } from './scripts/vite-chunks.ts'
+import { homeSkeleton } from './scripts/vite-skeleton.ts'
 import { vantIconFont, vantStyles } from './scripts/vite-vant.ts'
 import { DRAWN_AT_ONCE } from './src/framework/components/drawn-at-once.ts'
+import { GUIDE_SEEN_KEY } from './src/pages/islogin/guide-flag.ts'
+import { MEMBER_TAB_PATH, TAB_ITEMS } from './src/framework/tabbar.ts'
+import { ICONS_WAIT_CLASS, SKELETON_ID } from './src/base/skeleton.ts'
+import { SKELETON_STYLES, skeletonMarkup } from './src/pages/tab/home/skeleton.ts'
+import { STORAGE_PREFIX } from './src/runtime/storage.ts'
+import { COLUMN_WIDTH_CSS } from './src/runtime/units.ts'
 
 const KIT_PIECE = /\/src\/framework\/components\/(?:index\.ts|[^?]+\.vue)$/
 /** The phone bridge's modules only declare functions and register plugins (which has no effect until a call). */
@@ -103,7 +110,7 @@ function preloadFirstScreens(): Plugin {
         }
         const firstScreenPreload = {
           tag: 'script',
-          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))]),
+          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))], pageFiles(HOME_LATER[0]!)),
           // after the first load's scripts, which ask first
           injectTo: 'head' as const,
         }
@@ -135,6 +142,17 @@ export default defineConfig({
     kitTemplateImports({ kitDir: fileURLToPath(new URL('./src/framework/components', import.meta.url)), pieces: DRAWN_AT_ONCE }),
     vantStyles(),
     preloadFirstScreens(),
+    homeSkeleton({
+      root: fileURLToPath(new URL('.', import.meta.url)),
+      id: SKELETON_ID,
+      // the home tab starts with three items: the member tab waits for the switches
+      markup: skeletonMarkup(SKELETON_ID, TAB_ITEMS.filter((item) => item.pagePath !== MEMBER_TAB_PATH)),
+      styles: SKELETON_STYLES,
+      columnWidth: COLUMN_WIDTH_CSS,
+      iconsWaitClass: ICONS_WAIT_CLASS,
+      guideSeenKey: STORAGE_PREFIX + GUIDE_SEEN_KEY,
+      homeRoutes: ['/pages/islogin/nologin', '/pages/tab/home/index'],
+    }),
     firstScreenChunks({
       chunks: [
         ['first-start', [HEAD_START]],

@@ -7,6 +7,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { appFiles } from './app-files'
+import { compressApiReplies } from './compress'
 import { registerControl } from './control'
 import { controls as domainControls, domains as defaultDomains } from './domains/index'
 import { createFaults, type Fault } from './faults'
@@ -78,6 +79,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('onSend', async (_request, reply) => {
     reply.header('date', new Date(state.now()).toUTCString())
   })
+  // the bytes of a production server's replies on the link (the benchmark, npm start); the tests'
+  // sandbox answers plainly, so that a reply is handed over as soon as the handler has it
+  if (!testing) compressApiReplies(app)
   app.addHook('preClose', async () => {
     faults.abortDelays()
     // An attached socket.io server is closed here, or close() waits for its connected clients.

@@ -35,7 +35,7 @@ if (!existsSync(join(distDir, 'index.html'))) {
 const load = firstLoad(distDir)
 const budget = FIRST_LOAD_BUDGET_KB * KB
 for (const file of load.files) console.log(`  ${file.file.padEnd(44)} ${formatKb(file.gzip).padStart(10)} gzip  (${formatKb(file.bytes)})`)
-const summary = `first load ${formatKb(load.total.gzip)} gzip (JS ${formatKb(load.js.gzip)}, CSS ${formatKb(load.css.gzip)}), budget ${FIRST_LOAD_BUDGET_KB} kB`
+const summary = `first load ${formatKb(load.total.gzip)} gzip (index.html ${formatKb(load.html.gzip)}, JS ${formatKb(load.js.gzip)}, CSS ${formatKb(load.css.gzip)}), budget ${FIRST_LOAD_BUDGET_KB} kB`
 let failed = false
 if (load.total.gzip <= budget) {
   console.log(`check-budget: ${summary}: within budget`)
@@ -71,7 +71,7 @@ if (!screens) {
   }
 }
 // the map library comes only with a page that draws a map, by import(): never before the first screen
-const early = new Set([...load.files.map((f) => f.file), ...(screens ? filesWithImports(distDir, [...screens.home, ...screens.guide]).files.map((f) => f.file) : [])])
+const early = new Set([...load.files.map((f) => f.file), ...(screens ? filesWithImports(distDir, [...screens.home, ...screens.homeSections, ...screens.guide]).files.map((f) => f.file) : [])])
 const withMap = [...early].filter((file) => carriesMapLibrary(readFileSync(join(distDir, file), 'utf8')))
 if (withMap.length === 0) console.log(`check-budget: no map library in the first load or a first screen (${early.size} files)`)
 else {

@@ -7,8 +7,21 @@
  * on another page asks for nothing here. It imports only the request layer and what that needs (no
  * Vue, no runtime), a chunk that the main script shares.
  */
+import { ICONS_WAIT_CLASS } from '@/base/skeleton'
 import { callHomeAhead, startOpensHome } from '@/common/home/ahead'
 import { guideSeen, prefetchGuidePictures } from '@/pages/islogin/guide-pictures'
+import { aheadSettled } from '@/request'
+
+/** Longest wait of the icon font for the answers asked for ahead, ms. */
+const ICONS_WAIT_MS = 3000
 
 if (!guideSeen()) prefetchGuidePictures()
-else if (typeof location !== 'undefined' && startOpensHome(location.hash, location.search)) callHomeAhead()
+else if (typeof location !== 'undefined' && startOpensHome(location.hash, location.search)) {
+  callHomeAhead()
+  // the icon font is fetched once these answers are in: until then it would share the link with them
+  const root = document.documentElement
+  root.classList.add(ICONS_WAIT_CLASS)
+  const icons = () => root.classList.remove(ICONS_WAIT_CLASS)
+  void aheadSettled().then(icons)
+  setTimeout(icons, ICONS_WAIT_MS)
+}

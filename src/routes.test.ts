@@ -22,6 +22,12 @@ function entryOf(route: string): RouteEntry {
 }
 
 describe('route table', () => {
+  it('links only to routes whose pages are built', () => {
+    const linked = routeTable.flatMap((entry) => (entry.links ?? []).map((url) => [entry.path, url] as const))
+    expect(linked.length).toBeGreaterThan(0)
+    for (const [from, url] of linked) expect(routeTable.find((e) => e.path === url)?.component, `${from} → ${url}`).toBeDefined()
+  })
+
   it('lists 124 distinct routes, in the order of the page list, starting at the entry page', () => {
     expect(routeTable).toHaveLength(124)
     expect(new Set(routeTable.map((e) => e.path)).size).toBe(124)

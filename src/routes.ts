@@ -3,6 +3,11 @@
  * reads them once at start; nothing changes them while the app runs.
  */
 import type { Component } from 'vue'
+import { chatPageRequests } from './pagerun/pages/message-detail/first-requests'
+import { goodsPageRequests } from './pages/goods/store-goods-detail/first-requests'
+import { storePageRequests } from './pages/goods/store-detail/first-requests'
+import { messageCentreRequests } from './pages/service-message/message/message-type/first-requests'
+import { addressListRequests } from './pages/user/address/address-list/first-requests'
 import type { AppSettings, PackageRecord, RouteEntry, RouteMeta, WindowSettings } from './runtime/types'
 
 interface PageDecl {
@@ -10,6 +15,10 @@ interface PageDecl {
   readonly route: string
   meta?: RouteMeta
   window: WindowSettings
+  /** The page's first requests, sent at the tap that opens it (see `RouteEntry`). */
+  firstRequests?: RouteEntry['firstRequests']
+  /** Routes the page links to, whose chunks come once it is drawn. */
+  links?: readonly string[]
 }
 
 const BLACK_ON_WHITE: WindowSettings = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#FFFFFF' }
@@ -75,6 +84,7 @@ const pageDecls = [
     route: 'pages/tab/my/index',
     meta: { isQuit: true, isTabBar: true },
     window: { navigationStyle: 'custom', ...BLACK_ON_WHITE, scrollIndicator: 'none' },
+    links: ['/pages/user/address/address-list/index', '/pages/service-message/message/message-type/index'],
   },
   {
     route: 'pages/tab/member/index',
@@ -130,6 +140,8 @@ const pageDecls = [
   {
     route: 'pages/goods/store-detail/index',
     window: { navigationBarTitleText: '店铺详情', navigationStyle: 'custom', navigationBarTextStyle: 'black' },
+    firstRequests: storePageRequests,
+    links: ['/pages/goods/store-goods-detail/index'],
   },
   {
     route: 'pages/goods/store-detail/group',
@@ -161,6 +173,7 @@ const pageDecls = [
   {
     route: 'pages/goods/store-goods-detail/index',
     window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom', navigationBarTextStyle: 'black' },
+    firstRequests: goodsPageRequests,
   },
   {
     route: 'pages/goods/store-goods-detail/group',
@@ -522,13 +535,19 @@ const pageDecls = [
   {
     route: 'pages/service-message/message/message-type/index',
     window: { navigationBarTitleText: '我的消息', ...BLACK_ON_WHITE },
+    firstRequests: messageCentreRequests,
+    links: ['/pagerun/pages/message-detail/index'],
   },
   // Addresses, profile and wallet
   {
     route: 'pages/user/address/address-add/index',
     window: { navigationBarTitleText: '新增地址', navigationStyle: 'custom', ...BLACK_ON_WHITE },
   },
-  { route: 'pages/user/address/address-list/index', window: { navigationBarTitleText: '地址管理', ...BLACK_ON_WHITE } },
+  {
+    route: 'pages/user/address/address-list/index',
+    window: { navigationBarTitleText: '地址管理', ...BLACK_ON_WHITE },
+    firstRequests: addressListRequests,
+  },
   {
     route: 'pages/user/user/avatar-cropping/index',
     window: { navigationStyle: 'custom', navigationBarTextStyle: 'black' },
@@ -569,6 +588,7 @@ const pageDecls = [
       titleNView: { buttons: [{ text: '举报', fontSize: '32rpx', width: 'auto' }] },
       enablePullDownRefresh: false,
     },
+    firstRequests: chatPageRequests,
   },
   {
     route: 'pagerun/pages/add_adress/index',
@@ -602,8 +622,8 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   '!**/components/**',
 ])
 
-function toEntry({ route, meta = {}, window }: PageDecl): RouteEntry {
-  return { path: `/${route}`, meta, window, component: pageFiles[`./${route}.vue`] }
+function toEntry({ route, meta = {}, window, firstRequests, links }: PageDecl): RouteEntry {
+  return { path: `/${route}`, meta, window, component: pageFiles[`./${route}.vue`], ...(firstRequests ? { firstRequests } : {}), ...(links ? { links } : {}) }
 }
 
 export const routeTable: RouteEntry[] = pageDecls.map(toEntry)

@@ -117,7 +117,7 @@ export const defaultConfig: BenchConfig = {
   app: {
     guide: `${page('pages/islogin/islogin')} .guide-page__item img`,
     home: HOME_CONTENT,
-    skeleton: '#lz-skeleton .lz-skeleton__search',
+    skeleton: '#lz-skeleton .home__search',
     storeCard: `${HOME} .store-card`,
     guideSeenKey: 'LOGIN_TOKEN',
     login: { mobile: '13800138000', password: 'a123456' },

@@ -7,16 +7,21 @@ import { firstScreenPreloadScript } from '../first-screen-preload'
 import { entryAssets, firstLoad, firstScreenFiles, gzipSize, scriptGraph, staticImports } from './first-load'
 
 describe('reading the first load of a build', () => {
-  it('takes the module script, modulepreloads and style sheets of index.html, not icons, data: or other origins', () => {
+  it('takes the module script, modulepreloads and style sheets of index.html, not icons, data: or other origins, nor a disabled sheet', () => {
     const html = `<link rel="icon" href="data:,"><script type="module" crossorigin src="/assets/index-A1.js"></script>
       <link rel="modulepreload" crossorigin href="/assets/vendor-B2.js"><link rel="stylesheet" crossorigin href="/assets/index-C3.css">
+      <style>p{}</style><link rel="stylesheet" href="/assets/inline-D4.css" disabled>
       <link rel=stylesheet href="https://cdn.example/x.css"><script src="/legacy.js"></script>`
     expect(entryAssets(html)).toEqual({ scripts: ['/assets/index-A1.js', '/assets/vendor-B2.js'], styles: ['/assets/index-C3.css'] })
   })
 
   it('reads the first screens’ files from the script index.html asks for them with', () => {
-    const script = firstScreenPreloadScript(['/assets/guide-A.js', '/assets/guide-A.css'], ['/assets/home-B.js'])
-    expect(firstScreenFiles(`<head><script>${script}</script></head>`)).toEqual({ home: ['/assets/home-B.js'], guide: ['/assets/guide-A.js', '/assets/guide-A.css'] })
+    const script = firstScreenPreloadScript(['/assets/guide-A.js', '/assets/guide-A.css'], ['/assets/home-B.js'], ['/assets/later-C.js', '/assets/home-B.js'])
+    expect(firstScreenFiles(`<head><script>${script}</script></head>`)).toEqual({
+      home: ['/assets/home-B.js'],
+      homeSections: ['/assets/later-C.js'],
+      guide: ['/assets/guide-A.js', '/assets/guide-A.css'],
+    })
     expect(firstScreenFiles('<head></head>')).toBeUndefined()
   })
 
@@ -45,11 +50,12 @@ describe('reading the first load of a build', () => {
     }
     for (const [name, content] of Object.entries(files)) writeFileSync(join(work, name), content)
     const load = firstLoad(work)
-    expect(load.files.map((f) => f.file)).toEqual(['assets/index-A.js', 'assets/vue-B.js', 'assets/shared-D.js', 'assets/index-A.css'])
+    expect(load.files.map((f) => f.file)).toEqual(['index.html', 'assets/index-A.js', 'assets/vue-B.js', 'assets/shared-D.js', 'assets/index-A.css'])
     const js = ['assets/index-A.js', 'assets/vue-B.js', 'assets/shared-D.js'].map((f) => gzipSize(files[f] ?? ''))
     expect(load.js.gzip).toBe(js.reduce((a, b) => a + b, 0))
     expect(load.css.gzip).toBe(gzipSize(files['assets/index-A.css'] ?? ''))
-    expect(load.total.gzip).toBe(load.js.gzip + load.css.gzip)
+    expect(load.html.gzip).toBe(gzipSize(files['index.html'] ?? ''))
+    expect(load.total.gzip).toBe(load.html.gzip + load.js.gzip + load.css.gzip)
   })
 
   it('reads one module script with its own static imports only', () => {
@@ -65,6 +71,6 @@ describe('reading the first load of a build', () => {
     for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content)
     expect(scriptGraph(dir, 'assets/first-start-')?.files.map((f) => f.file)).toEqual(['assets/first-start-H.js', 'assets/request-J.js'])
     expect(scriptGraph(dir, 'assets/nothing-')).toBeUndefined()
-    expect(firstLoad(dir).files.map((f) => f.file)).toEqual(['assets/first-start-H.js', 'assets/request-J.js', 'assets/index-I.js', 'assets/vue-K.js'])
+    expect(firstLoad(dir).files.map((f) => f.file)).toEqual(['index.html', 'assets/first-start-H.js', 'assets/request-J.js', 'assets/index-I.js', 'assets/vue-K.js'])
   })
 })

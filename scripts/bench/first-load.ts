@@ -1,7 +1,8 @@
 /**
- * The first load of a build: what a browser must fetch before the entry script runs: the entry
- * script of index.html with its static imports (followed through the chunks) and modulepreloads,
- * and the style sheets index.html links. Read from the built files, so any build can be measured.
+ * The first load of a build: what a browser must fetch before the entry script runs: index.html
+ * itself (which carries the static first screen and its inline style), the entry script of
+ * index.html with its static imports (followed through the chunks) and modulepreloads, and the
+ * style sheets index.html links. Read from the built files, so any build can be measured.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join, posix } from 'node:path'
@@ -10,7 +11,7 @@ import { gzipSync, constants as zlib } from 'node:zlib'
 export interface FirstLoadFile {
   /** Path inside the build, e.g. "assets/index-Dgsy920p.js". */
   file: string
-  kind: 'js' | 'css'
+  kind: 'js' | 'css' | 'html'
   bytes: number
   gzip: number
 }
@@ -19,6 +20,7 @@ export interface FirstLoad {
   files: FirstLoadFile[]
   js: { bytes: number; gzip: number }
   css: { bytes: number; gzip: number }
+  html: { bytes: number; gzip: number }
   total: { bytes: number; gzip: number }
 }
 
@@ -38,7 +40,7 @@ function attributes(tag: string): Record<string, string> {
   return found
 }
 
-/** Script, modulepreload and style-sheet addresses of index.html that lie in the build (not data: or other origins). */
+/** Script, modulepreload and style-sheet addresses of index.html that lie in the build (not data: or other origins) and are fetched. */
 export function entryAssets(html: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = []
   const styles: string[] = []
@@ -48,20 +50,22 @@ export function entryAssets(html: string): { scripts: string[]; styles: string[]
     if (tag.toLowerCase().startsWith('<script')) {
       if (attrs.type === 'module' && local(attrs.src)) scripts.push(attrs.src)
     } else if (attrs.rel === 'modulepreload' && local(attrs.href)) scripts.push(attrs.href)
-    else if (attrs.rel === 'stylesheet' && local(attrs.href)) styles.push(attrs.href)
+    // a disabled style sheet is not fetched (index.html carries its rules inline)
+    else if (attrs.rel === 'stylesheet' && !('disabled' in attrs) && local(attrs.href)) styles.push(attrs.href)
   }
   return { scripts, styles }
 }
 
 /**
  * The files index.html asks for the first screen's page beyond the first load (its inline script's
- * two lists: the home tab's once the guide is seen, the guide's on a first start); undefined when
- * index.html has no such script.
+ * lists: the home tab's once the guide is seen and, after them, its sections'; the guide's on a
+ * first start); undefined when index.html has no such script.
  */
-export function firstScreenFiles(html: string): { home: string[]; guide: string[] } | undefined {
-  const match = /\(seen\?(\[[^\]]*\]):(\[[^\]]*\])\)/.exec(html)
+export function firstScreenFiles(html: string): { home: string[]; homeSections: string[]; guide: string[] } | undefined {
+  const match = /if\(seen\)\{(\[[^\]]*\])\.forEach\(ask\(false\)\);(\[[^\]]*\])\.forEach\(ask\(true\)\)\}else (\[[^\]]*\])/.exec(html)
   if (!match) return undefined
-  return { home: JSON.parse(match[1] ?? '[]') as string[], guide: JSON.parse(match[2] ?? '[]') as string[] }
+  const list = (text: string | undefined) => JSON.parse(text ?? '[]') as string[]
+  return { home: list(match[1]), homeSections: list(match[2]), guide: list(match[3]) }
 }
 
 /** Relative static imports of a built chunk (`import{a}from"./x.js"`, `import"./y.js"`); dynamic `import()` is not one. */
@@ -79,11 +83,11 @@ function toBuildPath(url: string, base: string): string {
 }
 
 /** The files of `roots` (build paths) with everything they import statically, each once, with its sizes. */
-function graph(distDir: string, roots: { file: string; kind: 'js' | 'css' }[]): FirstLoad {
+function graph(distDir: string, roots: { file: string; kind: FirstLoadFile['kind'] }[]): FirstLoad {
   const files: FirstLoadFile[] = []
   const seen = new Set<string>()
 
-  function add(file: string, kind: 'js' | 'css'): void {
+  function add(file: string, kind: FirstLoadFile['kind']): void {
     if (seen.has(file)) return
     seen.add(file)
     const content = readFileSync(join(distDir, file))
@@ -95,17 +99,18 @@ function graph(distDir: string, roots: { file: string; kind: 'js' | 'css' }[]): 
   }
   for (const root of roots) add(root.file, root.kind)
 
-  const sum = (kind?: 'js' | 'css') => {
+  const sum = (kind?: FirstLoadFile['kind']) => {
     const chosen = files.filter((f) => !kind || f.kind === kind)
     return { bytes: chosen.reduce((n, f) => n + f.bytes, 0), gzip: chosen.reduce((n, f) => n + f.gzip, 0) }
   }
-  return { files, js: sum('js'), css: sum('css'), total: sum() }
+  return { files, js: sum('js'), css: sum('css'), html: sum('html'), total: sum() }
 }
 
 export function firstLoad(distDir: string): FirstLoad {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const { scripts, styles } = entryAssets(html)
   return graph(distDir, [
+    { file: 'index.html', kind: 'html' as const },
     ...scripts.map((script) => ({ file: toBuildPath(script, ''), kind: 'js' as const })),
     ...styles.map((style) => ({ file: toBuildPath(style, ''), kind: 'css' as const })),
   ])

@@ -331,7 +331,7 @@ async function main(): Promise<void> {
       byBuild.set(b, medians)
       report[b.label] = { dir: b.dir, firstLoad: b.firstLoad, medians, loads: r.loads, scroll: r.scroll, heap: r.heap }
     }
-    const gz = (load: FirstLoad) => `JS ${formatValue(load.js.gzip, 'kB')} + CSS ${formatValue(load.css.gzip, 'kB')} = ${formatValue(load.total.gzip, 'kB')}`
+    const gz = (load: FirstLoad) => `index.html ${formatValue(load.html.gzip, 'kB')} + JS ${formatValue(load.js.gzip, 'kB')} + CSS ${formatValue(load.css.gzip, 'kB')} = ${formatValue(load.total.gzip, 'kB')}`
     out.push(`\nfirst load by the build (gzip -9): ${builds.map((b) => `${b.label} ${gz(b.firstLoad)}`).join('; ')}; blank ${gz(blankLoad)}`)
 
     const app = byBuild.get(builds[0]!)!

@@ -2,14 +2,21 @@
  * Start-up work that the first screen does not need (the update check, the permission tips, the
  * chat socket, the icon classes of later pages, the notice and dialog pieces, the view filters and
  * the lazy picture loader) waits until the entry page has made way for the first screen (the guide
- * or a tab), that page is drawn and the browser is idle, so that the first screen's own requests
- * have the link to themselves and its first frame is not held up.
+ * or a tab), that page is drawn, the answers the head start asked for ahead are in and the browser
+ * is idle, so that the first screen's own requests have the link to themselves and its first frame
+ * is not held up. The static screen of index.html goes once the first screen is drawn, whichever
+ * it is (the home tab takes it away itself as soon as its own frame is there).
  */
 import { afterPaint, whenIdle } from '@/base/after-paint'
+import { dropSkeleton } from '@/base/skeleton'
+import { aheadSettled } from '@/request'
 import { hasRuntime, runtime } from '@/runtime'
 
 /** Longest wait for the entry page to decide; after it the work runs anyway. */
 export const FIRST_SCREEN_WAIT_MS = 4000
+
+/** Longest wait for the answers asked for ahead, once the first screen is drawn. */
+export const AHEAD_WAIT_MS = 3000
 
 type Task = () => void
 
@@ -59,7 +66,10 @@ export function watchFirstScreen(): void {
     clearTimeout(timer)
     clearTimeout(poll)
     stop()
-    if (queue) afterPaint(() => whenIdle(runQueue))
+    dropSkeleton()
+    if (!queue) return
+    const answered = Promise.race([aheadSettled(), new Promise<void>((resolve) => setTimeout(resolve, AHEAD_WAIT_MS))])
+    void answered.then(() => afterPaint(() => whenIdle(runQueue)))
   }
   const timer = setTimeout(settle, FIRST_SCREEN_WAIT_MS)
   const waitDrawn = (page: { mounted: boolean }): void => {

@@ -203,3 +203,60 @@ describe('window chrome of a page that loads late', () => {
     expect(bar('p/one').querySelector('h1')?.textContent).toBe('晚到')
   })
 })
+
+describe('the chunks of the pages a page links to', () => {
+  /** The fixture's routes, p/one linking to p/two and p/three, whose loaders are counted. */
+  function startLinking(): { loads: string[] } {
+    const loads: string[] = []
+    log = []
+    const page = loggingPage(log)
+    const routes = fixtureRoutes(async () => ({ default: page })).map((entry) => {
+      if (entry.path === '/p/one') return { ...entry, links: ['/p/two', '/p/three'] }
+      if (entry.path === '/p/two' || entry.path === '/p/three') return { ...entry, component: async () => (loads.push(entry.path), { default: page }) }
+      return entry
+    })
+    createRuntime({ settings: fixtureSettings, routes })
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp(RuntimeView)
+    app.mount(root)
+    openEntryPage()
+    return { loads }
+  }
+
+  it('are fetched once the page is drawn and the browser is idle, not before', async () => {
+    vi.useFakeTimers()
+    try {
+      const { loads } = startLinking()
+      await navigateTo('/p/one')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown()).toEqual(['p/one'])
+      await vi.runAllTimersAsync()
+      expect(loads.sort()).toEqual(['/p/three', '/p/two'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('are not fetched for a page that has gone, nor once the app has', async () => {
+    vi.useFakeTimers()
+    try {
+      const { loads } = startLinking()
+      await navigateTo('/p/one')
+      await vi.advanceTimersByTimeAsync(0)
+      pressBack()
+      await vi.advanceTimersByTimeAsync(0)
+      app.unmount()
+      destroyRuntime()
+      // the plans of the page that went run into neither an error nor a fetch
+      await vi.runAllTimersAsync()
+      expect(loads).toEqual([])
+    } finally {
+      vi.useRealTimers()
+      // afterEach unmounts again
+      createRuntime({ settings: fixtureSettings, routes: fixtureRoutes() })
+      app = createApp(RuntimeView)
+      app.mount(root)
+    }
+  })
+})

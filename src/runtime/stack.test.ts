@@ -163,3 +163,49 @@ describe('page events', () => {
     logged.mockRestore()
   })
 })
+
+describe('a page’s first requests', () => {
+  /** The stack over the fixture's routes, p/one and tab/b declaring first requests that log their query. */
+  function declaring(firstRequests: (query: Readonly<Record<string, string>>) => void): PageStack {
+    const declared = fixtureRoutes().map((entry) => (entry.path === '/p/one' || entry.path === '/tab/b' ? { ...entry, firstRequests } : entry))
+    const made = createPageStack(fixtureSettings, declared)
+    made.reLaunch('/p/entry')
+    return made
+  }
+
+  it.each([
+    ['navigateTo', '/p/one?id=7&name=%E5%B0%8F', [{ id: '7', name: '小' }]],
+    ['redirectTo', '/p/one?id=8', [{ id: '8' }]],
+    ['reLaunch', '/p/one?id=9', [{ id: '9' }]],
+    ['switchTab', '/tab/b', [{}]],
+    ['navigateTo', '/p/two?id=1', []],
+  ] as const)('%s(%s) sends them with the query as the page is created, before it is set up', (action, url, queries) => {
+    const sent: Record<string, string>[] = []
+    const made = declaring((query) => sent.push({ ...query }))
+    const page = made[action](url)
+    expect(sent).toEqual(queries)
+    // nothing has mounted the page yet: the requests did not wait for its chunk
+    expect(page.mounted).toBe(false)
+  })
+
+  it('a tab page shown again sends nothing more', () => {
+    const sent: unknown[] = []
+    const made = declaring((query) => sent.push(query))
+    made.pageMounted(made.switchTab('/tab/b'))
+    made.switchTab('/tab/a')
+    made.switchTab('/tab/b')
+    expect(sent).toHaveLength(1)
+  })
+
+  it('a declaration that throws does not keep the page from opening', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const made = declaring(() => {
+      throw new Error('broken')
+    })
+    expect(made.navigateTo('/p/one').route).toBe('p/one')
+    expect(made.pages.map((p) => p.route)).toEqual(['p/entry', 'p/one'])
+    expect(error).toHaveBeenCalledOnce()
+    error.mockRestore()
+  })
+})
+

@@ -79,7 +79,14 @@ export function createPageStack(settings: AppSettings, routes: RouteEntry[]): Pa
   }
 
   function create(entry: RouteEntry, url: string, query: Record<string, string>): PageInstance {
-    return createPageInstance(entry, url, query, defaults)
+    const page = createPageInstance(entry, url, query, defaults)
+    // the page's data leaves now, not once its chunk has arrived and run
+    try {
+      entry.firstRequests?.(query)
+    } catch (error) {
+      console.error(`[runtime] the first requests of ${entry.path} failed`, error)
+    }
+    return page
   }
 
   function hide(page: PageInstance | undefined): void {

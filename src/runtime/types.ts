@@ -69,6 +69,13 @@ export interface RouteEntry {
   window: WindowSettings
   /** The page's lazy chunk; absent while the page is not built. */
   component?: PageLoader
+  /**
+   * Sends the page's first requests for the query it opens with, at the tap that opens it, beside
+   * its chunk (the page takes their answers instead of asking again).
+   */
+  firstRequests?: (query: Readonly<Record<string, string>>) => void
+  /** Routes the page links to: their chunks are fetched once the page is drawn and the browser is idle. */
+  links?: readonly string[]
 }
 
 export interface TabBarItem {

@@ -2,8 +2,7 @@
 import { callApi, type Outcome } from '@/request'
 import { parseAddress, parseAddressList, parseLabels, type AddressLabel, type SavedAddress } from './records'
 
-/** The delivery book. */
-export const DELIVERY_TYPE = 1
+export { DELIVERY_TYPE } from './fields'
 
 /**
  * The fields of a list request: none (the popup: the delivery book), `{ type: 1 }` (the

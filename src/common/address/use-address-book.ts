@@ -8,7 +8,8 @@ import { message, routeUrl, showModal, type RoutePath } from '@/framework'
 import { useTexts } from '@/lang'
 import { refusalText } from '@/request'
 import { bus, navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/runtime'
-import { addressList, deleteAddresses, DELIVERY_TYPE, setDefaultAddress } from './api'
+import { addressList, deleteAddresses, setDefaultAddress } from './api'
+import { deliveryBookFields } from './fields'
 import { preselected } from './choose'
 import type { SavedAddress } from './records'
 import { CONFIRM_COLOR } from './use-address-editor'
@@ -24,7 +25,7 @@ export function useAddressBook() {
   let result: SavedAddress | undefined
 
   async function load(): Promise<void> {
-    const outcome = await addressList({ type: DELIVERY_TYPE })
+    const outcome = await addressList(deliveryBookFields())
     if (outcome.ok) {
       list.value = outcome.data
       isInit.value = true

@@ -2,6 +2,7 @@
 export * from './records'
 export * from './lookup'
 export * from './change'
+export * from './at-once'
 export * from './bar'
 export * from './pages'
 export * from './queue'

@@ -2,7 +2,8 @@
  * The store cart of a selling page: every page that sells a store's goods uses this one module,
  * its differences given by `CART_PAGES`. It loads the shared copy (`useCartStore`), turns the taps
  * of goods controls, the cart bar and the options popup into the server's cart operations, one change
- * of a store at a time, each planned against the cart the earlier ones left, and goes to checkout
+ * of a store at a time, each planned against the cart the earlier ones left (and shown at once, before
+ * the server answers, from the same rules over the cart as the page shows it), and goes to checkout
  * after the server's check, which waits for the changes still out. A refused add or edit shows the
  * server's `msg` on every page; after any refusal the cart and the store are read again, since the
  * refusal says the page's copy is not what the server holds.
@@ -23,6 +24,7 @@ import { useTexts, type Texts } from '@/lang'
 import { EXPIRED, TRANSPORT, hasUserRecord, refusalText, type Outcome } from '@/request'
 import { onLoad, onShow, useBus } from '@/runtime'
 import { addGoodsCart, checkConfirmOrder, deleteCart, editCartLine } from './api'
+import { expectedLine } from './at-once'
 import { useCartStore } from './cart-store'
 import {
   DISCOUNT_CONFIRM,
@@ -118,7 +120,8 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
   const checkingOut = ref(false)
 
   const store = computed(() => given.store?.() ?? null)
-  const cart = computed(() => barCopy(carts.cartOf(storeId.value), options))
+  // the copy with the changes still out: a tap shows at once, the server's answer confirms or corrects it
+  const cart = computed(() => barCopy(carts.shownOf(storeId.value), options))
   const lines = computed(() => cart.value.list)
   const feeKnown = computed(() => storeId.value in carts.carts)
   // before the store arrives nothing is refused here: the server decides
@@ -160,7 +163,8 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     await Promise.all([carts.load(id), given.reloadStore?.()])
   }
 
-  async function send(plan: Exclude<CartChangePlan, { kind: 'none' }>): Promise<void> {
+  /** Sends a planned change; `settled` takes its at-once copy back as the server's copy comes in, or at its failure. */
+  async function send(plan: Exclude<CartChangePlan, { kind: 'none' }>, settled: () => void): Promise<void> {
     const id = storeId.value
     const showSign = plan.kind === 'add' && options.loadingWhileAdding
     if (showSign) holdLoadingSign(i18n.value['加载中...'])
@@ -172,33 +176,55 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
         if (plan.kind === 'edit' && options.adjustBeforeReload) {
           const now = carts.cartOf(id)
           carts.put(id, { ...now, list: applyCartChange(now.list, plan) })
+          settled()
         }
-        await carts.load(id)
+        await carts.load(id, settled)
       } else {
         notice = failureNotice(outcome, options.requestErrorOnChange)
       }
     } finally {
+      settled()
       if (showSign) releaseLoadingSign(notice)
       else message.info(notice)
     }
     if (outcome && refused(outcome)) await reread(id)
   }
 
-  /** One tap: gated, then queued behind the store's earlier changes and planned against the cart they left. */
-  async function tapTarget(target: () => CartTarget | null, tap: CartTap, goods: Goods | null): Promise<void> {
+  /** Shows the change a tap will send at once; answers the function that takes it back. */
+  function showAtOnce(id: number, plan: CartChangePlan, goods: Goods | null, sku: Sku | null): () => void {
+    if (plan.kind === 'none') return () => {}
+    return carts.expect(id, { plan, line: plan.kind === 'add' && goods ? expectedLine(goods, sku) : null })
+  }
+
+  /**
+   * One tap: gated, shown at once as the cart on screen would take it, then queued behind the store's
+   * earlier changes and planned, for the server, against the cart they left. A change that asks first
+   * (the store discount) shows once it is allowed.
+   */
+  async function tapTarget(target: () => CartTarget | null, tap: CartTap, goods: Goods | null, sku: Sku | null = null): Promise<void> {
     if (!options.changes || !gate()) return
     const id = storeId.value
-    await carts.change(id, async () => {
-      const plan = planCartChange({ storeId: id, storeOpen: storeOpen.value, lines: carts.cartOf(id).list, target: target(), tap })
-      if (plan.kind === 'none') {
-        message.info(blockedNotice(plan.reason))
-        return
-      }
-      if (goods && store.value && options.confirmDiscount && needsDiscountConfirm(store.value, goods, plan)) {
-        if (!(await askDiscount(i18n.value))) return
-      }
-      await send(plan)
-    })
+    const asks = (plan: CartChangePlan) => !!goods && !!store.value && options.confirmDiscount && needsDiscountConfirm(store.value, goods, plan)
+    const guess = planCartChange({ storeId: id, storeOpen: storeOpen.value, lines: carts.shownOf(id).list, target: target(), tap })
+    let settled = asks(guess) ? () => {} : showAtOnce(id, guess, goods, sku)
+    try {
+      await carts.change(id, async () => {
+        const plan = planCartChange({ storeId: id, storeOpen: storeOpen.value, lines: carts.cartOf(id).list, target: target(), tap })
+        if (plan.kind === 'none') {
+          settled()
+          message.info(blockedNotice(plan.reason))
+          return
+        }
+        if (asks(plan)) {
+          if (!(await askDiscount(i18n.value))) return
+          settled()
+          settled = showAtOnce(id, plan, goods, sku)
+        }
+        await send(plan, settled)
+      })
+    } finally {
+      settled()
+    }
   }
 
   async function empty(): Promise<void> {
@@ -263,7 +289,7 @@ export function useStoreCart(page: CartPage, given: StoreCartOptions = {}): Stor
     categoryCount: (category) => categoryCount(lines.value, category),
     stepper: (goods) => stepperView(goodsCount(lines.value, goods.id), goods.buy_num),
     tapGoods: (goods, tap) => tapTarget(() => plainTarget(goods), tap, goods),
-    tapVariant: (goods, sku, tap) => tapTarget(() => variantTarget(goods, sku), tap, goods),
+    tapVariant: (goods, sku, tap) => tapTarget(() => variantTarget(goods, sku), tap, goods, sku),
     tapLine: (line, tap) => tapTarget(() => lineTarget(line), tap, null),
     empty,
     toConfirmOrder,

@@ -5,9 +5,10 @@
 import { UPLOAD_IMAGE_URL, SERIAL } from '@/config'
 import { callApi, currentToken, sendsCredentials, type Outcome } from '@/request'
 import { networkTimeout } from '@/runtime'
+import { chatHistoryFields } from './fields'
 import { chatIdOf, historyRowOf, sentMessageOf, type ChatRow, type SentMessage } from './conversation'
 
-export const HISTORY_SIZE = 15
+export { HISTORY_SIZE } from './fields'
 
 function rowsOf(data: unknown): ChatRow[] {
   if (!Array.isArray(data)) return []
@@ -16,9 +17,7 @@ function rowsOf(data: unknown): ChatRow[] {
 
 /** `getChatHistory`: up to 15 rows newest first; with `before`, the rows older than that message. */
 export function fetchChatHistory(peerId: string, before?: number | string): Promise<Outcome<ChatRow[]>> {
-  const fields: Record<string, unknown> = { toid: chatIdOf(peerId), size: HISTORY_SIZE }
-  if (before !== undefined) fields.msg_id = before
-  return callApi('getChatHistory', fields, { parse: rowsOf })
+  return callApi('getChatHistory', chatHistoryFields(peerId, before), { parse: rowsOf })
 }
 
 /** `sendContent`: stores a text (HTML) or a picture (its address) for the peer. */

@@ -6,10 +6,7 @@ import { text } from '@/base/loose'
 import type { SocketChatMessage } from '@/base/events'
 import { replaceEmoji } from './emoji'
 
-/** "user-" followed by the user id: how the chat addresses a user. */
-export function chatIdOf(userId: number | string): string {
-  return `user-${userId}`
-}
+export { chatIdOf } from './fields'
 
 /** 0 text (HTML), 1 picture (its address), "system" a line of the conversation itself. */
 export type ChatRowType = 0 | 1 | 'system'

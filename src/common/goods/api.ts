@@ -1,11 +1,12 @@
 /** The store and goods reads of the selling pages, each parsed once into its record. */
 import { callApi, type Outcome } from '@/request'
+import { goodsDetailsFields, storeInfoFields, storeMenuFields } from './fields'
 import { type Goods, type GoodsCategory, parseGoods, parseGoodsMenu, parseGoodsPage } from './goods'
 import { type StoreInfo, parseStoreInfo } from './store'
 
 /** A store as its page loads it; the hotel page also sends the stored position. */
 export function fetchStoreInfo(storeId: number | string, position?: { lat: number | string; lng: number | string }): Promise<Outcome<StoreInfo>> {
-  return callApi('getStoreDetailsById', { store_id: storeId, ...(position ? { lat: position.lat, lng: position.lng } : {}) }, {
+  return callApi('getStoreDetailsById', storeInfoFields(storeId, position), {
     method: 'GET',
     parse: parseStoreInfo,
     needData: true,
@@ -17,7 +18,7 @@ export type MenuKind = 2 | 3
 
 /** A store's whole menu, in menu order. */
 export function fetchStoreMenu(storeId: number | string, kind?: MenuKind): Promise<Outcome<GoodsCategory[]>> {
-  return callApi('getshopgood', { store_id: storeId, ...(kind ? { type: kind } : {}) }, { parse: parseGoodsMenu })
+  return callApi('getshopgood', storeMenuFields(storeId, kind), { parse: parseGoodsMenu })
 }
 
 export interface GoodsPageQuery {
@@ -40,5 +41,5 @@ export function fetchGoodsPage(query: GoodsPageQuery): Promise<Outcome<{ data: G
 
 /** One goods with its detail fields and its store's open state. */
 export function fetchGoodsDetails(goodsId: number | string): Promise<Outcome<Goods>> {
-  return callApi('getGoodsDetails', { goods_id: goodsId }, { method: 'GET', parse: parseGoods, needData: true })
+  return callApi('getGoodsDetails', goodsDetailsFields(goodsId), { method: 'GET', parse: parseGoods, needData: true })
 }

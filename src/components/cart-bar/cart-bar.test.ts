@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { cartRowsOf, dropCartRows } from '@sandbox/domains/cart'
 import { DEMO_USER_ID } from '@sandbox/seed/accounts'
 import { MEAL_STORE_ID, RESTING_STORE_ID } from '@sandbox/seed/stores'
@@ -23,7 +23,9 @@ import {
   type MountedApp,
 } from '@/test/page-kit'
 import { testSandbox } from '@/test/sandbox'
-import { CHECKOUT_ROUTE } from '@/common/cart'
+import type { ApiKey } from '@/api'
+import { CHECKOUT_ROUTE, type CartPage } from '@/common/cart'
+import type { Fault } from '@sandbox/faults'
 
 const HOST = '/test/store-cart'
 const LOGIN = '/pagecenter/page/user/login/login-password/index'
@@ -219,6 +221,65 @@ describe('the goods controls', () => {
   })
 })
 
+describe('the cart at once', () => {
+  const badge = () => app.topElement().querySelector('.cart-bar__icon .van-badge')?.textContent?.trim() ?? ''
+  const money = () => app.topElement().querySelector('.cart-bar__money')?.textContent?.trim() ?? ''
+  const count = () => control(300101, 'num')?.textContent?.trim() ?? ''
+  const shown = () => ({ badge: badge(), count: count(), money: money() })
+  type Shown = ReturnType<typeof shown>
+
+  // 牛肉拉面 is ¥14, the store takes 9折 off the whole cart
+  it.each<[string, CartPage, 'plus' | 'minus', number, ApiKey, Fault, Shown, Shown, string]>([
+    ['a plus on the store page', 'takeout', 'plus', 0, 'addGoodscart', { delayMs: 300 }, { badge: '1', count: '1', money: '¥14' }, { badge: '1', count: '1', money: '¥12.6' }, ''],
+    ['a plus on the goods page', 'goods', 'plus', 0, 'addGoodscart', { delayMs: 300 }, { badge: '1', count: '1', money: '¥14' }, { badge: '1', count: '1', money: '¥12.6' }, ''],
+    ['a second plus', 'takeout', 'plus', 1, 'editCartGoods', { delayMs: 300 }, { badge: '2', count: '2', money: '¥25.2' }, { badge: '2', count: '2', money: '¥25.2' }, ''],
+    ['a minus', 'takeout', 'minus', 2, 'editCartGoods', { delayMs: 300 }, { badge: '1', count: '1', money: '¥12.6' }, { badge: '1', count: '1', money: '¥12.6' }, ''],
+    ['a refused plus', 'takeout', 'plus', 0, 'addGoodscart', { delayMs: 300, code: 0, msg: '商品已售罄', times: 1 }, { badge: '1', count: '1', money: '¥14' }, { badge: '', count: '', money: '¥0' }, '商品已售罄'],
+    ['a refused minus', 'goods', 'minus', 1, 'editCartGoods', { delayMs: 300, code: 0, msg: '库存不足', times: 1 }, { badge: '', count: '', money: '¥0' }, { badge: '1', count: '1', money: '¥12.6' }, '库存不足'],
+  ])('%s shows in the frame of the tap; the server’s answer confirms or corrects it', async (_, kind, tapped, before, key, fault, atOnce, after, refusal) => {
+    await openStore(MEAL_STORE_ID, true, kind)
+    for (let i = 0; i < before; i++) await press(300101, 'plus')
+    await clearNotice()
+    const carts = sent('getCartInfo').length
+    testSandbox().inject(key, fault)
+    control(300101, tapped)!.click()
+    // one render, no reply yet: the server holds its answer back
+    await nextTick()
+    expect(shown()).toEqual(atOnce)
+    await until(() => sent(key).length > 0 && sent('getCartInfo').length > carts && (refusal === '' || notice() === refusal))
+    await settleCart()
+    expect(shown()).toEqual(after)
+    expect(rows()).toEqual(after.count === '' ? [] : [[300101, 0, Number(after.count)]])
+  })
+
+  it('two quick pluses send what the queue plans: an add, then an edit of the line it made', async () => {
+    await openStore()
+    testSandbox().inject('addGoodscart', { delayMs: 200 })
+    control(300101, 'plus')!.click()
+    await nextTick()
+    control(300101, 'plus')!.click()
+    await nextTick()
+    expect(shown()).toEqual({ badge: '2', count: '2', money: '¥28' })
+    await until(() => sent('editCartGoods').length > 0)
+    await settleCart()
+    expect(sent('addGoodscart').map((r) => r.fields.num)).toEqual(['1'])
+    expect(sent('editCartGoods').map((r) => [r.fields.type, r.fields.number])).toEqual([['1', '1']])
+    expect(shown()).toEqual({ badge: '2', count: '2', money: '¥25.2' })
+  })
+
+  it('shows nothing before the store-discount question is answered, and nothing after a no', async () => {
+    await openStore()
+    control(300104, 'plus')!.click()
+    await nextTick()
+    expect(badge()).toBe('')
+    await settle()
+    await answerDialog('cancel')
+    await settleCart()
+    expect(badge()).toBe('')
+    expect(sent('addGoodscart')).toHaveLength(0)
+  })
+})
+
 describe('the footer and checkout', () => {
   it('shows the start price, then the gap from the lines’ amount, then "去结算" that opens checkout once', async () => {
     await openStore()
@@ -244,15 +305,15 @@ describe('the footer and checkout', () => {
   it('checks the cart after the change still out, so the server checks the cart the user sees', async () => {
     await openStore()
     await press(300101, 'plus')
-    await press(300101, 'plus')
-    expect(footer()).toContain('去结算')
+    expect(footer()).toContain('差¥6起送')
     testSandbox().inject('editCartGoods', { delayMs: 150, times: 1 })
-    await tap(control(300101, 'minus')!)
+    // the plus shows at once, and with it "去结算", while the server has not answered it yet
+    await tap(control(300101, 'plus')!)
+    expect(footer()).toContain('去结算')
     await tap(app.topElement().querySelector<HTMLElement>('.cart-bar__checkout')!)
-    await until(() => notice() !== '')
-    expect(notice()).toBe('还差6.00元起送')
-    expect(app.stack().at(-1)).toBe(route(HOST))
-    await until(() => footer().includes('差¥6起送'))
+    await until(() => app.stack().at(-1) === route(CHECKOUT_ROUTE))
+    const paths = testSandbox().requests.map((r) => r.path)
+    expect(paths.indexOf(sent('editCartGoods')[0]!.path)).toBeLessThan(paths.indexOf(sent('getConfirmOrderInfo')[0]!.path))
     expect(sent('getConfirmOrderInfo')).toHaveLength(1)
   })
 

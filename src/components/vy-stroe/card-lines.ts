@@ -81,3 +81,10 @@ export const fixedTexts = (form: CardForm): boolean => form !== 'list'
 
 /** A store the server sent without a name is no store a customer can pick: lists leave it out. */
 export const isDrawn = (card: Pick<StoreCard, 'name'>): boolean => card.name.trim() !== ''
+
+/**
+ * A card's height before it has been drawn, px (a long list draws only the cards near the screen
+ * and stands in for the others by their heights): about a card with one line of tags and no goods
+ * row at a phone's width; each card's own height replaces it once the card is drawn.
+ */
+export const STORE_CARD_ESTIMATE_PX = 120

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadLanguage, switchLanguage } from '@/lang'
 import { storage } from '@/runtime'
 import { testSandbox } from '@/test/sandbox'
 import {
@@ -138,6 +139,20 @@ describe('the book', () => {
     expect(app.topElement().querySelector('.vy-empty-ui')).not.toBeNull()
     await search('')
     await until(() => addressRows(app).length === ERRAND_IDS.length)
+  })
+
+  it('labels the contact with the bracketed title of the language in use', async () => {
+    await openList()
+    expect(nameOf(rowOf(app, '兴华南街')).textContent).toBe('刘芳(女士)')
+    await loadLanguage('en')
+    switchLanguage('en')
+    try {
+      await settle()
+      expect(nameOf(rowOf(app, '兴华南街')).textContent).toBe('刘芳 (Ms.)')
+      expect(nameOf(rowOf(app, '升龙国际中心')).textContent).toBe('王晓东 (Mr.)')
+    } finally {
+      switchLanguage('zh')
+    }
   })
 
   it('shows no empty state when its first load failed, and the refusal', async () => {

@@ -110,7 +110,7 @@ function preloadFirstScreens(): Plugin {
         }
         const firstScreenPreload = {
           tag: 'script',
-          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))], pageFiles(HOME_LATER[0]!)),
+          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))]),
           // after the first load's scripts, which ask first
           injectTo: 'head' as const,
         }

@@ -4,7 +4,7 @@ import { apiUrls } from '../src/api/index'
 /**
  * The hotel pages on a small phone in both languages: English texts are longer than Chinese
  * ones, and the lines that hold them still keep a date beside its weekday and every review kind
- * on screen and on one line.
+ * on screen and on one line; a hotel card's tags are shown whole or not at all.
  */
 const LIST = 'section.lz-page[data-route="pages/hotel/hotel/hotel"]'
 const HOTEL = 'section.lz-page[data-route="pages/goods/store-detail/hotel"]'
@@ -46,7 +46,7 @@ for (const [language, option] of [
   ['Chinese', ''],
   ['English', '英文'],
 ] as const) {
-  test(`in ${language}, the stay dates and the review kinds keep to one line each on a 375-wide phone`, async ({ page }) => {
+  test(`in ${language}, the stay dates and the review kinds keep to one line each and hotel cards show whole tags on a 375-wide phone`, async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await logIn(page)
@@ -60,6 +60,17 @@ for (const [language, option] of [
     await expect(page.locator(`${LIST} .hotel-list__day`).first()).toContainText('日')
     await expectTidy(page.locator(`${LIST} .hotel-list__day`), 2)
     await expectTidy(page.locator(`${LIST} .hotel-list__nights`), 1)
+    // a hotel card shows whole tags only: each stands inside its row of tags or wholly below it
+    const tags = page.locator(`${LIST} .hotel-grid-card[data-hotel="3007"] .hotel-grid-card__tags`)
+    await tags.scrollIntoViewIfNeeded()
+    const cut = await tags.evaluate((row) => {
+      const bottom = row.getBoundingClientRect().bottom
+      return [...row.children].filter((tag) => {
+        const box = tag.getBoundingClientRect()
+        return box.top < bottom && box.bottom > bottom + 0.5
+      }).length
+    })
+    expect(cut).toBe(0)
 
     await page.goto('/#/pages/goods/store-detail/hotel?id=3007')
     await expect(page.locator(`${HOTEL} .hotel-stay-line__day`).first()).toContainText('日')

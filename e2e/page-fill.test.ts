@@ -51,6 +51,8 @@ const rows: Row[] = [
     },
   },
   { route: 'pages/user/address/address-list/index', login: true },
+  { route: 'pages/order/send/comment/index', query: 'orderSn=R202505111200010001', login: true },
+  { route: 'pages/order/send/red-envelope/index', query: 'type=2&money=20', login: true },
   { route: 'pagecenter/page/my/myEvaluate/index', login: true, fault: { key: 'getMyEvaluateList', ...NONE } },
   { route: 'pagecenter/page/my/webview2/webview2', query: 'order_no=202612261205100002&type=2', login: true },
   { route: 'pagecenter/page/user/login/user-agreement/index', query: 'id=1' },

@@ -71,7 +71,7 @@ if (!screens) {
   }
 }
 // the map library comes only with a page that draws a map, by import(): never before the first screen
-const early = new Set([...load.files.map((f) => f.file), ...(screens ? filesWithImports(distDir, [...screens.home, ...screens.homeSections, ...screens.guide]).files.map((f) => f.file) : [])])
+const early = new Set([...load.files.map((f) => f.file), ...(screens ? filesWithImports(distDir, [...screens.home, ...screens.guide]).files.map((f) => f.file) : [])])
 const withMap = [...early].filter((file) => carriesMapLibrary(readFileSync(join(distDir, file), 'utf8')))
 if (withMap.length === 0) console.log(`check-budget: no map library in the first load or a first screen (${early.size} files)`)
 else {

@@ -226,7 +226,7 @@ describe('the delay request', () => {
     }
     expect(detail.apply_delayed).toMatchObject({ apply_time: 15, images: ['/uploads/delay/road-works.png'] })
     expect(detail.apply_delayed.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(detail.rider_info).toMatchObject({ rider_score: '4.8', receive_number: 2316 })
+    expect(detail.rider_info).toMatchObject({ rider_score: '4.5', receive_number: 1286 })
     const plain = (await call('getOrderDetails', { order_sn: WAITING })).data as { apply_delayed: unknown }
     expect(plain.apply_delayed).toBeNull()
   })

@@ -41,6 +41,7 @@ import { cityInfoDomain } from './map'
 import { membershipDomain, membershipSlice } from './membership'
 import { messagesDomain, messagesSlice } from './messages'
 import { noticesDomain } from './notices'
+import { orderDetailsDomain } from './order-details'
 import { ordersControls, ordersDomain, ordersSlice } from './orders'
 import { ownReviewsDomain, ownReviewsSlice } from './own-reviews'
 import { paymentControls, paymentDomain, paymentSlice } from './payment'
@@ -104,6 +105,7 @@ export const DOMAINS = [
   domain({ slices: { messages: messagesSlice }, handlers: messagesDomain }),
   domain({ handlers: noticesDomain }),
   domain({ slices: { orders: ordersSlice }, handlers: ordersDomain, controls: ordersControls }),
+  domain({ handlers: orderDetailsDomain }),
   domain({ slices: { ownReviews: ownReviewsSlice }, handlers: ownReviewsDomain }),
   domain({ slices: { payment: paymentSlice }, handlers: paymentDomain, controls: paymentControls }),
   domain({ slices: { payPasswords: payPasswordsSlice }, handlers: payPasswordDomain }),

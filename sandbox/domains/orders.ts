@@ -19,8 +19,8 @@ import { fenOrNull, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { fenOf, yuanOf } from '../fen'
 import { DEMO_USER_ID } from '../seed/accounts'
-import { DELAY_REQUESTS, RIDER_RATINGS } from '../seed/after-sale'
-import { CHAT_PEERS, RIDER_ID } from '../seed/chat'
+import { DELAY_REQUESTS } from '../seed/after-sale'
+import { RIDER_ID } from '../seed/chat'
 import { ORDER_PAY_MINUTES, ORDER_SEEDS, type OrderSeed } from '../seed/orders'
 import { TOOL_RETURN_ORDERS } from '../seed/tool-return'
 import { GROUP_CODE_FOLDER } from '../seed/group-buy'
@@ -30,6 +30,7 @@ import { GIFT_ACTIVITY, isOfferedTime, orderAmount, quoteCart } from './checkout
 import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from './envelopes'
 import { serverTime } from './favourites'
 import { payableView, registerOwner, registerPayable, type Payable } from './payment'
+import { riderView } from './order-details'
 import { decideDueRefunds } from './refund-decisions'
 import { findStore } from './stores'
 
@@ -405,13 +406,9 @@ export function holdExpiry(state: SandboxState, held = true): void {
   state.orders.expiryHeld = held
 }
 
-/** The rider as an order shows them, with their rating; null before one took it. */
-function riderInfo(order: OrderRecord): { user_id: number; user_nickname: string; head_img: string; rider_score: string; receive_number: number } | null {
-  if (!order.rider_id) return null
-  const peer = CHAT_PEERS.find((p) => p.id === order.rider_id)
-  const rating = RIDER_RATINGS[order.rider_id]
-  return { user_id: order.rider_id, user_nickname: peer?.nickname ?? '', head_img: peer?.avatar ?? '', rider_score: rating?.rider_score ?? '5.0', receive_number: rating?.receive_number ?? 0 }
-}
+/** What the server writes for an order sent at once, collected at once, or without a red envelope. */
+const AS_SOON_AS_POSSIBLE = { delivery: '立即送出（约30分钟送达）', pickUp: '立即取餐' } as const
+const NO_ENVELOPE_LABEL = '红包'
 
 /** The rider's delay request of the order (`DelayApplication`); null when none was made. */
 function delayOf(state: SandboxState, order: OrderRecord): Record<string, unknown> | null {
@@ -431,10 +428,13 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
     ...Object.assign({}, ...VIEW_PARTS.map((part) => part(state, order))),
     user_nickname: owner?.user_nickname ?? '',
     tips: PAY_FOR_ME_TIPS,
+    expect_time: order.expect_time || (order.is_pick === DELIVERY ? AS_SOON_AS_POSSIBLE.delivery : ''),
+    pick_time: order.pick_time || (order.is_pick === PICK_UP ? AS_SOON_AS_POSSIBLE.pickUp : ''),
+    coupon_type: order.coupon_type || NO_ENVELOPE_LABEL,
     store_info: store
       ? { user_id: store.user_id, name: store.name, logo: store.logo, lat: store.lat, lng: store.lng, mobile: store.mobile, address: store.address, address_desc: store.address_desc }
       : null,
-    rider_info: riderInfo(order),
+    rider_info: riderView(state, order, STEP_SECONDS),
     refund_info: order.refund_info ?? { status: 0 },
     apply_delayed: delayOf(state, order),
   }

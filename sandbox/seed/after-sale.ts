@@ -2,7 +2,6 @@
  * What after-sale starts with: the refund reasons the server offers, and the rider's delay request
  * on the order on its way whose rider asked for more time (its pictures are the road's).
  */
-import { RIDER_ID } from './riders'
 
 export const REFUND_REASONS: readonly { aid: number; reason: string }[] = [
   { aid: 1, reason: '商品与描述不符' },
@@ -32,8 +31,3 @@ export const DELAY_REQUESTS: readonly {
     images: ['/uploads/delay/road-works.png'],
   },
 ]
-
-/** The riders' ratings and the orders each has taken, as the order shows them. */
-export const RIDER_RATINGS: Readonly<Record<number, { rider_score: string; receive_number: number }>> = {
-  [RIDER_ID]: { rider_score: '4.8', receive_number: 2316 },
-}

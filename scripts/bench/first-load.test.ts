@@ -16,12 +16,8 @@ describe('reading the first load of a build', () => {
   })
 
   it('reads the first screens’ files from the script index.html asks for them with', () => {
-    const script = firstScreenPreloadScript(['/assets/guide-A.js', '/assets/guide-A.css'], ['/assets/home-B.js'], ['/assets/later-C.js', '/assets/home-B.js'])
-    expect(firstScreenFiles(`<head><script>${script}</script></head>`)).toEqual({
-      home: ['/assets/home-B.js'],
-      homeSections: ['/assets/later-C.js'],
-      guide: ['/assets/guide-A.js', '/assets/guide-A.css'],
-    })
+    const script = firstScreenPreloadScript(['/assets/guide-A.js', '/assets/guide-A.css'], ['/assets/home-B.js'])
+    expect(firstScreenFiles(`<head><script>${script}</script></head>`)).toEqual({ home: ['/assets/home-B.js'], guide: ['/assets/guide-A.js', '/assets/guide-A.css'] })
     expect(firstScreenFiles('<head></head>')).toBeUndefined()
   })
 

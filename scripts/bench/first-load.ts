@@ -58,14 +58,13 @@ export function entryAssets(html: string): { scripts: string[]; styles: string[]
 
 /**
  * The files index.html asks for the first screen's page beyond the first load (its inline script's
- * lists: the home tab's once the guide is seen and, after them, its sections'; the guide's on a
- * first start); undefined when index.html has no such script.
+ * two lists: the home tab's once the guide is seen, the guide's on a first start); undefined when
+ * index.html has no such script.
  */
-export function firstScreenFiles(html: string): { home: string[]; homeSections: string[]; guide: string[] } | undefined {
-  const match = /if\(seen\)\{(\[[^\]]*\])\.forEach\(ask\(false\)\);(\[[^\]]*\])\.forEach\(ask\(true\)\)\}else (\[[^\]]*\])/.exec(html)
+export function firstScreenFiles(html: string): { home: string[]; guide: string[] } | undefined {
+  const match = /\(seen\?(\[[^\]]*\]):(\[[^\]]*\])\)/.exec(html)
   if (!match) return undefined
-  const list = (text: string | undefined) => JSON.parse(text ?? '[]') as string[]
-  return { home: list(match[1]), homeSections: list(match[2]), guide: list(match[3]) }
+  return { home: JSON.parse(match[1] ?? '[]') as string[], guide: JSON.parse(match[2] ?? '[]') as string[] }
 }
 
 /** Relative static imports of a built chunk (`import{a}from"./x.js"`, `import"./y.js"`); dynamic `import()` is not one. */

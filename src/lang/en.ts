@@ -1459,4 +1459,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   '请输入备注': ' Please enter a remark',
   '选择银行': ' Choose a bank',
   '请选择银行': ' Please choose a bank',
+  '复制失败': ' Copying failed',
+  '暂无骑手电话': ' No phone number for the rider',
 }

@@ -1519,6 +1519,9 @@ const hotelBookingTexts = [
   '暂无可领取优惠券',
 ] as const
 
+/** The order detail pages. */
+const orderDetailTexts = ['复制失败', '暂无骑手电话'] as const
+
 const catalogue = [
   ...mainTexts,
   ...smallModuleTexts,
@@ -1541,6 +1544,7 @@ const catalogue = [
   ...errandMapTexts,
   ...walletTexts,
   ...merchantTexts,
+  ...orderDetailTexts,
 ] as const
 
 /** A text of the catalogue: the key every text table is read by. */

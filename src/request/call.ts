@@ -34,8 +34,11 @@ export const MALFORMED = 'malformed'
 export interface CallOptions<T> {
   /** "POST" unless given. */
   method?: 'GET' | 'POST'
-  /** Turns the loose `data` into the typed record; throwing makes the outcome malformed. */
-  parse?: (data: unknown) => T
+  /**
+   * Turns the loose `data` into the typed record; throwing makes the outcome malformed. The
+   * whole reply body comes second, for a reply that sends members beside `data`.
+   */
+  parse?: (data: unknown, body: Readonly<Record<string, unknown>>) => T
   /** An empty `data` (null, "", [], {}) is a refusal even with `code` 1. */
   needData?: boolean
   /** The client that sends it: the app's `http` unless given. */
@@ -73,7 +76,7 @@ export async function callApi<T = unknown>(
   if (options.needData && !hasData(reply.data)) return { ok: false, code: String(reply.code), msg: reply.msg }
   if (!options.parse) return { ok: true, data: reply.data as T, msg: reply.msg }
   try {
-    return { ok: true, data: options.parse(reply.data), msg: reply.msg }
+    return { ok: true, data: options.parse(reply.data, sent.body as Readonly<Record<string, unknown>>), msg: reply.msg }
   } catch {
     return malformed()
   }

@@ -6,6 +6,7 @@
 export { HttpRequest } from './http-request'
 export { http } from './http'
 export { errandHttp, errandDetailHttp, errandHeaders, ERRAND_LANG_KEY, ERRAND_DETAIL_LANG_KEY } from './errand-http'
+export { detailHttp, detailHeaders, DETAIL_LANG_KEY } from './detail-http'
 export { callApi, refusalText, outcomeText, TRANSPORT, EXPIRED, MALFORMED, type Outcome, type CallOptions } from './call'
 export { callAhead, aheadPending, aheadSettled, clearAhead, AHEAD_FRESH_MS, type CallMethod } from './ahead'
 export { isSuccess, hasData, envelopeOf } from './envelope'

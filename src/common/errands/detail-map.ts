@@ -8,7 +8,7 @@ import { currentTexts, type TextKey } from '@/lang'
 import type { MapMarker, MapPoint } from '@/platform/map-view'
 import { BUY } from './records'
 import { hasStartAddress, modeOf, type ErrandOrder, type OrderAddress } from './order'
-import { DELIVERING } from './status'
+import { ErrandStatus } from './status'
 
 export const START_PICTURE = 'uploads/run/dis1.png'
 export const BUY_PICTURE = 'uploads/run/dis3.png'
@@ -42,7 +42,7 @@ export function detailMarkers(order: ErrandOrder): DetailMap {
   if (start) markers.push(marker('start', start, assembleImgSrc(modeOf(order) === BUY ? BUY_PICTURE : START_PICTURE), '商家'))
   if (end) markers.push(marker('end', end, assembleImgSrc(RECEIVE_PICTURE), '我的'))
   if (rider) markers.push(marker('rider', rider, RIDER_PICTURE, '骑手'))
-  const centre = order.status === DELIVERING || !start ? (end ?? start) : start
+  const centre = order.status === ErrandStatus.delivering || !start ? (end ?? start) : start
   return { markers, centre }
 }
 

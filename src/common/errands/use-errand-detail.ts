@@ -17,7 +17,7 @@ import { bus, navigateBack, onHide, onLoad, onNavigationBarButtonTap, onShow, on
 import { cancelRunOrder, confirmRunOrder, deleteRunOrder, runOrderDetail } from './detail-api'
 import { detailMarkers, trackedLine } from './detail-map'
 import type { ErrandOrder } from './order'
-import { DELIVERING, errandStatus, FETCHING, statusIn, UNPAID, WAITING_RIDER } from './status'
+import { errandStatus, ErrandStatus, statusIn } from './status'
 
 export const CHAT_PAGE: RoutePath = '/pagerun/pages/message-detail/index'
 export const PAY_PAGE: RoutePath = '/pages/goods/pay/pay'
@@ -50,7 +50,7 @@ function ask(content: string, confirmText: TextKey, confirmColor = '#11ACFB'): P
  * and starts none, so no read follows at once; any other order has none.
  */
 export function payCountdown(order: Pick<ErrandOrder, 'status' | 'surplus_time'>, nowMs: number): 'run' | 'over' | 'none' {
-  if (order.status !== UNPAID) return 'none'
+  if (order.status !== ErrandStatus.unpaid) return 'none'
   return order.surplus_time * 1000 > nowMs ? 'run' : 'over'
 }
 
@@ -79,7 +79,7 @@ export function useErrandDetail() {
   }
 
   function follow(current: ErrandOrder): void {
-    const riding = statusIn([WAITING_RIDER, FETCHING, DELIVERING], current)
+    const riding = statusIn([ErrandStatus.waitingRider, ErrandStatus.fetching, ErrandStatus.delivering], current)
     if (!riding || !shown || gone) return stopTracking()
     if (tracking === undefined) tracking = setInterval(() => void load(), TRACKING_MS)
   }
@@ -120,7 +120,7 @@ export function useErrandDetail() {
     if (due === 'run') countdown.start(current.surplus_time, () => void load())
     else countdown.stop()
     if (due === 'over') left.value = '00:00'
-    if (statusIn([FETCHING, DELIVERING], current)) void drawRun(current)
+    if (statusIn([ErrandStatus.fetching, ErrandStatus.delivering], current)) void drawRun(current)
     else {
       markers.value = []
       line.value = null

@@ -26,17 +26,25 @@ export function countdownText(left: Remaining): string {
 /** What the check leaves the list to do: load again, show the server's refusal, or keep the row as it is. */
 export type ExpiryAnswer = { kind: 'reload' } | { kind: 'refused'; msg: string } | { kind: 'kept' }
 
+/** The two calls of the check; the detail pages send them through their own client. */
+export interface ExpiryCalls {
+  fetchOrderState: typeof fetchOrderState
+  cancelStoreOrder: typeof cancelStoreOrder
+}
+
+const TAB_CALLS: ExpiryCalls = { fetchOrderState, cancelStoreOrder }
+
 /**
  * The check of a row whose deadline has passed. A server that reads the order paid or no longer
  * unpaid (it expired the order itself) gets the list loaded again; one that still reads it unpaid
  * is told of the deadline unless `paying` says a payment of it is under way.
  */
-export async function checkExpiry(orderSn: string, paying: (orderSn: string) => boolean): Promise<ExpiryAnswer> {
-  const state = await fetchOrderState(orderSn)
+export async function checkExpiry(orderSn: string, paying: (orderSn: string) => boolean, calls: ExpiryCalls = TAB_CALLS): Promise<ExpiryAnswer> {
+  const state = await calls.fetchOrderState(orderSn)
   if (!state.ok) return { kind: 'kept' }
   if (state.data.paid || state.data.status !== OrderStatus.unpaid) return { kind: 'reload' }
   if (paying(orderSn)) return { kind: 'kept' }
-  const cancelled = await cancelStoreOrder(orderSn, 3)
+  const cancelled = await calls.cancelStoreOrder(orderSn, 3)
   if (cancelled.ok) return { kind: 'reload' }
   return { kind: 'refused', msg: refusalText(cancelled) }
 }

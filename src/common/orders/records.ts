@@ -118,8 +118,5 @@ export function parseOrderRecord(raw: unknown): OrderRecord {
   }
 }
 
-/** `ErrandStatus` as the list's rows test it: -1 cancelled, 0 unpaid, 1 waiting for a rider, 2 and 3 under way, 4 completed. */
-export const ErrandStatus = { cancelled: -1, unpaid: 0, waitingRider: 1, fetching: 2, delivering: 3, completed: 4 } as const
-
 // an errand run is the errand domain's record, read once by its parser
 export { parseErrandOrder, type ErrandOrder } from '@/common/errands/order'

@@ -116,8 +116,18 @@ describe('an errand row', () => {
     ['delivering', { status: 3 }, ['联系骑手']],
     ['completed, not reviewed', { status: 4, is_evaluate: 0 }, ['去评价']],
     ['completed and reviewed', { status: 4, is_evaluate: 1 }, ['删除订单']],
+    // the detail offers actions for a delivered run; its row offers none
+    ['waiting to be delivered', { status: 5 }, []],
+    ['delivered, not confirmed nor reviewed', { status: 6, user_confirm: 0, is_evaluate: 0 }, []],
+    ['of an unknown status', { status: 99 }, []],
+    ['without a status', { status: undefined }, []],
   ])('offers its buttons when %s', (_, fields, expected) => {
     expect(errandButtons(run(fields)).map((b) => b.text)).toEqual(expected)
+  })
+
+  it('reads a status sent as text as its number', () => {
+    const unpaid = parseErrandOrder({ order_sn: 'PT2', status: '0' })
+    expect(errandButtons(unpaid).map((b) => b.action)).toEqual(['cancel', 'pay'])
   })
 
   it.each<[string, Partial<ErrandOrder>, ReturnType<typeof errandLines>]>([

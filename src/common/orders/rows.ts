@@ -7,7 +7,8 @@
 import { modeOf } from '@/common/errands/order'
 import type { TextKey } from '@/lang'
 import { BUY, FETCH, SEND } from '@/common/errands/records'
-import { ErrandStatus, OrderKind, OrderStatus, RefundState, type ErrandOrder, type OrderRecord } from './records'
+import { errandStatus, type ErrandRowButton } from '@/common/errands/status'
+import { OrderKind, OrderStatus, RefundState, type ErrandOrder, type OrderRecord } from './records'
 
 /** A text of the text table, or (`fixed`) a Chinese text shown as written. */
 export type RowText = { text: TextKey; fixed: false } | { text: string; fixed: true }
@@ -132,19 +133,9 @@ export function storeButtons(order: OrderRecord): RowButton<StoreAction>[] {
   return STORE_BUTTONS.filter((button) => button.when(order)).map(({ no, text, action }) => ({ no, text, action }))
 }
 
-export type ErrandAction = 'delete' | 'cancel' | 'pay' | 'chatRider' | 'review'
-
-const ERRAND_BUTTONS: ReadonlyArray<RowButton<ErrandAction> & { when(run: ErrandOrder): boolean }> = [
-  { no: 1, text: '删除订单', action: 'delete', when: (r) => r.status === ErrandStatus.cancelled },
-  { no: 2, text: '取消订单', action: 'cancel', when: (r) => r.status === ErrandStatus.unpaid || r.status === ErrandStatus.waitingRider },
-  { no: 3, text: '立即付款', action: 'pay', when: (r) => r.status === ErrandStatus.unpaid },
-  { no: 4, text: '联系骑手', action: 'chatRider', when: (r) => r.status === ErrandStatus.fetching || r.status === ErrandStatus.delivering },
-  { no: 5, text: '去评价', action: 'review', when: (r) => r.status === ErrandStatus.completed && r.is_evaluate === 0 },
-  { no: 6, text: '删除订单', action: 'delete', when: (r) => r.status === ErrandStatus.completed && r.is_evaluate === 1 },
-]
-
-export function errandButtons(run: ErrandOrder): RowButton<ErrandAction>[] {
-  return ERRAND_BUTTONS.filter((button) => button.when(run)).map(({ no, text, action }) => ({ no, text, action }))
+/** The buttons of an errand row, from the errand status table. */
+export function errandButtons(run: ErrandOrder): ErrandRowButton[] {
+  return errandStatus(run).rowButtons
 }
 
 /** The mode pictures of an errand row, by `type`, on the image host. */

@@ -9,7 +9,8 @@ import { outcomeText, refusalText } from '@/request'
 import { cancelErrandOrder, cancelStoreOrder, deleteErrandOrder, removeStoreOrder } from './api'
 import type { OrderList } from './order-list'
 import { OrderStatus, type ErrandOrder, type OrderRecord } from './records'
-import type { ErrandAction, StoreAction } from './rows'
+import type { ErrandRowAction } from '@/common/errands/status'
+import type { StoreAction } from './rows'
 import {
   chatTarget,
   detailTarget,
@@ -34,7 +35,7 @@ export interface OrderActions {
   openStore(order: OrderRecord): void
   /** The goods block and the status label: the detail page of the order's kind. */
   openDetail(order: OrderRecord): void
-  errand(run: ErrandOrder, action: ErrandAction): void
+  errand(run: ErrandOrder, action: ErrandRowAction): void
   openErrand(run: ErrandOrder): void
 }
 

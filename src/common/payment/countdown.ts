@@ -59,3 +59,20 @@ export function createCountdown(now: () => number, onTick: (left: Remaining) => 
     stop,
   }
 }
+
+/**
+ * The order detail pages' countdown text of `seconds` left. Minutes are split off only above 60
+ * seconds and hours only above 60 minutes, so 60 s read "60" and 3600 s "60:00": the seconds
+ * alone ("09"), then "MM:SS" ("01:01"), then the hours before them, the minutes always written
+ * ("1小时01:01", "2小时00:05"); "00" once nothing is left.
+ */
+export function detailCountdownText(seconds: number, hoursWord: string): string {
+  let rest = Math.max(0, Math.floor(seconds))
+  if (rest <= 60) return two(rest)
+  let minutes = Math.floor(rest / 60)
+  rest %= 60
+  if (minutes <= 60) return `${two(minutes)}:${two(rest)}`
+  const hours = Math.floor(minutes / 60)
+  minutes %= 60
+  return `${hours}${hoursWord}${two(minutes)}:${two(rest)}`
+}

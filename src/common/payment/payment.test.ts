@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { alipayAppAddress, authCodeOf, channelOf, payKindOf, tradeNoOf } from './channel'
-import { createCountdown, remainingUntil } from './countdown'
+import { createCountdown, detailCountdownText, remainingUntil } from './countdown'
 import { apiHostPage } from './web-view'
 
 describe('the channel', () => {
@@ -85,6 +85,28 @@ describe('the countdown', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the order detail countdown text', () => {
+  it.each([
+    [-5, '00'],
+    [0, '00'],
+    [9, '09'],
+    [59, '59'],
+    [60, '60'],
+    [61, '01:01'],
+    [600, '10:00'],
+    [3599, '59:59'],
+    [3600, '60:00'],
+    [3659, '60:59'],
+    [3660, '1小时01:00'],
+    [3661, '1小时01:01'],
+    [7205, '2小时00:05'],
+    [90061, '25小时01:01'],
+    [9.9, '09'],
+  ])('%s s reads %s', (seconds, text) => {
+    expect(detailCountdownText(seconds, '小时')).toBe(text)
   })
 })
 

@@ -1,5 +1,6 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadLanguage, switchLanguage } from '@/lang'
 import VyCalendar from './VyCalendar.vue'
 import { parseDay } from './types'
 
@@ -65,6 +66,30 @@ describe('vy-calendar', () => {
   ])('with future %s a day after today is disabled: %s', (future, disabled) => {
     const wrapper = mount(VyCalendar, { props: { ...wallet, future } })
     expect(day(wrapper, 20).classes().includes('van-calendar__day--disabled')).toBe(disabled)
+  })
+
+  it('should name the month and the weekdays in the language in use, and in Chinese again after a switch back', async () => {
+    const headings = (wrapper: VueWrapper) => ({
+      month: wrapper.find('.van-calendar__header-subtitle-text').text(),
+      weekdays: wrapper.findAll('.van-calendar__weekday').map((w) => w.text()),
+    })
+    const chinese = mount(VyCalendar, { props: wallet })
+    await flushPromises()
+    expect(headings(chinese)).toEqual({ month: '2024年5月', weekdays: ['日', '一', '二', '三', '四', '五', '六'] })
+    chinese.unmount()
+    await loadLanguage('en')
+    switchLanguage('en')
+    try {
+      const english = mount(VyCalendar, { props: wallet })
+      await flushPromises()
+      expect(headings(english)).toEqual({ month: '2024/5', weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] })
+      switchLanguage('zh')
+      await flushPromises()
+      expect(headings(english)).toEqual({ month: '2024年5月', weekdays: ['日', '一', '二', '三', '四', '五', '六'] })
+      english.unmount()
+    } finally {
+      switchLanguage('zh')
+    }
   })
 })
 

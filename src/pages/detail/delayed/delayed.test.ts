@@ -37,10 +37,10 @@ describe('the rider’s delay request', () => {
     await openDelay()
     expect(sent('getOrderDetails')[0]).toMatchObject({ method: 'POST', fields: { order_sn: ORDER_SN } })
     expect(textOf('.delayed__name')).toBe('骑手王师傅')
-    // 4.8: four stars lit
+    // 4.5: four stars lit, the fifth only at 5
     expect(lit()).toBe(4)
-    expect(textOf('.delayed__score')).toBe('4.8分')
-    expect(textOf('.delayed__count')).toBe('已接2316单')
+    expect(textOf('.delayed__score')).toBe('4.5分')
+    expect(textOf('.delayed__count')).toBe('已接1286单')
     expect(textOf('.delayed__minutes')).toBe('延时时长15分钟')
     expect(textOf('.delayed__content')).toContain('前方道路施工')
     expect(textOf('.delayed__time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PAY_PASSWORD, DEMO_USER_ID, SECOND_USER_ID, cancelPrepay, ordersOf, post, serverDate, setBalance, settlePrepay } from '@/test/sandbox-kit'
 import { useOrdersStore } from '@/common/orders/orders-store'
+import { loadLanguage, switchLanguage } from '@/lang'
 import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
@@ -100,6 +101,19 @@ describe('the hotel payment page', () => {
       ['wxpay', 'false'],
       ['alipay', 'false'],
     ])
+  })
+
+  it('keeps the nights and the rooms apart in English', async () => {
+    await openPay()
+    expect($('.hotel-pay__count')[0]!.textContent).toBe('1晚2间')
+    await loadLanguage('en')
+    switchLanguage('en')
+    try {
+      await settle()
+      expect($('.hotel-pay__count')[0]!.textContent).toBe('1 nights 2 rooms')
+    } finally {
+      switchLanguage('zh')
+    }
   })
 
   it('holds its order as being paid while it is open', async () => {

@@ -7,6 +7,8 @@ const REFUND = 'section.lz-page[data-route="pages/detail/after-sale/index"]'
 const DETAIL = 'section.lz-page[data-route="pages/detail/after-detail/index"]'
 const REVIEW = 'section.lz-page[data-route="pages/detail/evaluation/index"]'
 const SUCCESS = 'section.lz-page[data-route="pages/detail/success/index"]'
+const ORDER = 'section.lz-page[data-route="pages/detail/takeout/index"]'
+const DELAY = 'section.lz-page[data-route="pages/detail/delayed/index"]'
 const SHOTS = process.env.AFTER_SALE_SHOTS
 
 // a pick-up order finished today, paid by WeChat; a delivery paid from the balance; a rider's delivery on its last stretch
@@ -39,6 +41,7 @@ async function openTab(page: Page, filter: string): Promise<void> {
 }
 
 const row = (page: Page, sn: string): Locator => page.locator(`${TAB} [data-order="${sn}"]`)
+const cardButton = (page: Page, label: string): Locator => page.locator(`${ORDER} .status-card__button`, { hasText: label })
 
 /** Chooses one picture in the chooser that the add tile opens, and waits for its tile. */
 async function addPhoto(page: Page, form: Locator, tiles: string): Promise<void> {
@@ -90,8 +93,9 @@ test('栗子同学 asks for refunds from the order tab, follows one to its withd
   await expect(row(page, PICK_UP_SN).getByRole('button', { name: '申请退款' })).toHaveCount(0)
   await shot(page, 'refund-tab-after')
 
-  // the refund detail follows it, and it is withdrawn after the question
-  await page.goto(`/#/pages/detail/after-detail/index?id=${PICK_UP_SN}`)
+  // the order's detail leads to the refund detail, which follows it; it is withdrawn after the question
+  await row(page, PICK_UP_SN).locator('.store-order__goods').click()
+  await cardButton(page, '退款详情').click()
   const detail = page.locator(DETAIL)
   await expect(detail.locator('.after-detail__state')).toHaveText('售后中')
   await expect(detail.locator('.after-detail__note')).toHaveText('等待商家处理')
@@ -105,6 +109,9 @@ test('栗子同学 asks for refunds from the order tab, follows one to its withd
   await expect(detail.locator('.after-detail__note')).toHaveCount(0)
   await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
   await shot(page, 'refund-detail-withdrawn')
+  // the back arrow returns to the order's detail
+  await page.locator(`${DETAIL} .lz-titlebar__back`).click()
+  await expect(cardButton(page, '评价')).toBeVisible()
 
   // a refund of a balance payment, decided by the store as the server's clock moves on
   await openTab(page, '待评价')
@@ -119,10 +126,21 @@ test('栗子同学 asks for refunds from the order tab, follows one to its withd
   expect(errors).toEqual([])
 })
 
-test('栗子同学 reviews a rider’s delivery once it is done, and finds "去评价" gone', async ({ page }) => {
+test('栗子同学 reads the rider’s delay request from the order, reviews the delivery once it is done, and finds "去评价" gone', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await logIn(page)
+
+  // on its way, the order's detail shows the rider asked for more time
+  await openTab(page, '进行中')
+  await row(page, RIDER_SN).locator('.store-order__goods').click()
+  await page.locator(`${ORDER} .status-card__delay`).click()
+  const delay = page.locator(DELAY)
+  await expect(delay.locator('.delayed__minutes')).toHaveText('延时时长15分钟')
+  await expect(delay.locator('.delayed__content')).toContainText('前方道路施工')
+  await expect(delay.locator('.delayed__picture')).toHaveCount(1)
+  await shot(page, 'delay-request')
+
   expect((await page.request.post('/__test/orders/step', { data: { order_sn: RIDER_SN } })).ok()).toBe(true)
   await openTab(page, '待评价')
   await row(page, RIDER_SN).getByRole('button', { name: '去评价' }).click()

@@ -12,7 +12,9 @@ import { socketDomain } from '../socket/domain'
 import { updateOfferSlice } from '../socket/update-offer'
 import { accountsSlice } from './account'
 import { addressDomain, addressSlice } from './address'
+import { afterSaleControls, afterSaleDomain } from './after-sale'
 import { agreementsDomain, articlesSlice } from './agreements'
+import { afterSaleSlice } from './refund-decisions'
 import { applicationsControls, applicationsDomain, applicationsSlice } from './applications'
 import { balancePaymentControls, balancePaymentDomain, balancePaymentSlice } from './balance-payment'
 import { banksDomain } from './banks'
@@ -74,6 +76,7 @@ function domain<const D extends Domain>(entry: D): D {
 export const DOMAINS = [
   domain({ slices: { accounts: accountsSlice } }),
   domain({ slices: { address: addressSlice }, handlers: addressDomain }),
+  domain({ slices: { afterSale: afterSaleSlice }, handlers: afterSaleDomain, controls: afterSaleControls }),
   domain({ slices: { articles: articlesSlice }, handlers: agreementsDomain }),
   domain({ slices: { applications: applicationsSlice }, handlers: applicationsDomain, controls: applicationsControls }),
   domain({ slices: { balancePayment: balancePaymentSlice }, handlers: balancePaymentDomain, controls: balancePaymentControls }),

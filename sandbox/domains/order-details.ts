@@ -2,8 +2,8 @@
  * What the order detail pages ask beyond the order itself: the rider as the detail shows them,
  * riding to the store and then to the customer on the server's clock; ordering the same goods
  * again (`reorder`, into the store's server cart, leaving out goods the store no longer sells);
- * the fee explanations (`getArticle` 1 and 2); and withdrawing a refund application in progress
- * (`refundCancel`).
+ * and the fee explanations (`getArticle` 1 and 2). Refund applications and their withdrawal
+ * (`refundCancel`) are the after-sale domain's.
  */
 import { fail, ok, type Reply } from '../envelope'
 import { requireUser, type Handlers } from '../router'
@@ -113,20 +113,9 @@ function reorder(state: SandboxState, userId: number, orderSn: string | undefine
   return ok([], '已加入购物车')
 }
 
-/** Withdraws the customer's refund application while the platform has not decided it. */
-function refundCancel(state: SandboxState, userId: number, orderSn: string | undefined): Reply {
-  const order = ownOrder(state, userId, orderSn)
-  if (!order) return fail('订单不存在')
-  if (order.is_after !== 1 || !order.refund_info || order.refund_info.status !== 1) return fail('当前售后状态不可撤销')
-  order.refund_info.status = -2
-  if (order.after_sale === 1) order.after_sale = -2
-  return ok([], '撤销成功')
-}
-
 export function orderDetailsDomain(state: SandboxState): Handlers {
   return {
     reorder: requireUser(({ user, fields }) => reorder(state, user.id, fields.order_sn)),
-    refundCancel: requireUser(({ user, fields }) => refundCancel(state, user.id, fields.order_sn)),
     getArticle: ({ fields }) => {
       const article = FEE_ARTICLES[String(fields.type ?? '')]
       return article === undefined ? fail('文章不存在') : ok(article)

@@ -19,6 +19,7 @@ import { fenOrNull, yuan } from '../money'
 import { requireUser, type Handlers } from '../router'
 import { fenOf, yuanOf } from '../fen'
 import { DEMO_USER_ID } from '../seed/accounts'
+import { DELAY_REQUESTS } from '../seed/after-sale'
 import { RIDER_ID } from '../seed/chat'
 import { ORDER_PAY_MINUTES, ORDER_SEEDS, type OrderSeed } from '../seed/orders'
 import { TOOL_RETURN_ORDERS } from '../seed/tool-return'
@@ -30,6 +31,7 @@ import { holdEnvelope, orderEnvelope, releaseEnvelopes, spendEnvelopes } from '.
 import { serverTime } from './favourites'
 import { payableView, registerOwner, registerPayable, type Payable } from './payment'
 import { riderView } from './order-details'
+import { decideDueRefunds } from './refund-decisions'
 import { findStore } from './stores'
 
 /** `OrderKind` (`is_pick`): 0 delivery, 1 self pick-up, 2 group-buy, 3 hotel. */
@@ -334,6 +336,7 @@ export function settleOrders(state: SandboxState): void {
     }
     while (order.next_step_at > 0 && order.next_step_at <= now && stepOrder(order, order.next_step_at));
   }
+  decideDueRefunds(state)
 }
 
 /** Marks the order paid now: it waits for the store (a group-buy or hotel order: to be used), and its envelope is spent. */
@@ -407,6 +410,14 @@ export function holdExpiry(state: SandboxState, held = true): void {
 const AS_SOON_AS_POSSIBLE = { delivery: '立即送出（约30分钟送达）', pickUp: '立即取餐' } as const
 const NO_ENVELOPE_LABEL = '红包'
 
+/** The rider's delay request of the order (`DelayApplication`); null when none was made. */
+function delayOf(state: SandboxState, order: OrderRecord): Record<string, unknown> | null {
+  const request = order.is_apply_delayed === 1 ? DELAY_REQUESTS.find((d) => d.order_sn === order.order_sn) : undefined
+  if (!request) return null
+  const { minutes_after_placed, order_sn: _sn, ...fields } = request
+  return { ...fields, images: [...fields.images], create_time: serverTime((order.created_at + minutes_after_placed * 60) * 1000) }
+}
+
 /** The order as the app reads it: the record without its owner and road, with its store, rider and refund. */
 export function orderView(state: SandboxState, order: OrderRecord): Record<string, unknown> {
   const { user_id: _owner, created_at: _created, next_step_at: _step, ...record } = order
@@ -425,6 +436,7 @@ export function orderView(state: SandboxState, order: OrderRecord): Record<strin
       : null,
     rider_info: riderView(state, order, STEP_SECONDS),
     refund_info: order.refund_info ?? { status: 0 },
+    apply_delayed: delayOf(state, order),
   }
 }
 

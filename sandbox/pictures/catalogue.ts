@@ -79,6 +79,7 @@ export const PICTURES: Readonly<Record<string, Recipe>> = {
   '/uploads/guide/guide-1.png': { kind: 'guide', emoji: 'steaming-bowl', extras: ['hamburger', 'bubble-tea', 'pizza', 'dumpling'], title: '美食外卖 准时送达', line: '附近好店的热乎饭菜，最快30分钟送到家', tone: WARM },
   '/uploads/guide/guide-2.png': { kind: 'guide', emoji: 'motor-scooter', extras: ['package', 'shopping-bags', 'round-pushpin', 'stopwatch'], title: '跑腿代办 随叫随到', line: '帮我送、帮我取、帮我买，骑手就在身边', tone: SKY },
   '/uploads/guide/guide-3.png': { kind: 'guide', emoji: 'hotel', extras: ['red-envelope', 'wrapped-gift', 'bed', 'admission-tickets'], title: '酒店团购 超值优惠', line: '吃住玩一站搞定，领券下单更省钱', tone: ROSE },
+  '/uploads/delay/road-works.png': { kind: 'backdrop', width: 600, height: 400, emoji: ['construction', 'motor-scooter', 'vertical-traffic-light'], title: '前方道路施工', line: '绕行中，稍晚送达', tone: SUN },
   '/uploads/login/login-bg.png': { kind: 'backdrop', width: 750, height: 360, emoji: ['hamburger', 'bubble-tea', 'pizza', 'dumpling'], title: '栗舟外卖', line: '美食 · 跑腿 · 酒店', tone: { from: '#FFC46B', to: '#FF7A45', accent: ORANGE } },
   // the my tab writes the avatar and the user name over its left top and lays the balance card over its middle
   '/uploads/mini/my_bg.png': { kind: 'backdrop', width: 750, height: 570, emoji: ['shortcake', 'bubble-tea', 'strawberry'], tone: { from: '#FFD9A0', to: '#FF9A5A', accent: ORANGE }, side: 'right' },

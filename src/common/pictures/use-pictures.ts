@@ -1,7 +1,8 @@
 /**
  * A form's picture list: adding (behind the album explanation, one choice and upload at a time, a
  * refused file costing only itself, never more than the form holds) and removing behind a question.
- * The feedback form and the extra-purchase note use it, each with its own number of pictures.
+ * The feedback form, the extra-purchase note, the refund application and the review use it, each
+ * with its own number of pictures; the after-sale forms open the chooser without the explanation.
  */
 import { ref, type Ref } from 'vue'
 import { assembleImgSrc } from '@/common/filters'
@@ -38,20 +39,22 @@ export interface PictureListOptions {
   max: number
   /** Names the form in the log when a choice fails. */
   tag: string
+  /** Whether the album explanation is asked before the chooser opens; true unless given. */
+  askFirst?: boolean
 }
 
 function upload(files: ChosenImage[]): Promise<UploadedImage[]> {
   return new Promise((resolve) => new UploadImage(files, { complete: (results) => resolve(results) }))
 }
 
-export function usePictures({ max, tag }: PictureListOptions): PictureList {
+export function usePictures({ max, tag, askFirst = true }: PictureListOptions): PictureList {
   const imgList = ref<UploadedImage[]>([])
   const num = ref<1 | 2>(1)
   const left = (): number => Math.max(0, max - imgList.value.length)
 
   async function add(): Promise<void> {
     if (left() === 0 || num.value === 2) return
-    if (!(await askPermissionConsent(ALBUM_PROMPT))) return
+    if (askFirst && !(await askPermissionConsent(ALBUM_PROMPT))) return
     // a second tap may have started a choice while the explanation was open
     if ((num.value as number) === 2) return
     num.value = 2

@@ -1202,8 +1202,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   '未获得电话权限，请在系统设置中开启': ' No phone permission; please allow it in the system settings',
   '未获得相册权限，请在系统设置中开启': ' No album permission; please allow it in the system settings',
   // my tab, tab bar and profile
-  '该页面正在建设中': ' This page is under construction',
-  '敬请期待': ' Coming soon',
   '消息': ' Messages',
   // the address book: the place picker and the address notices
   '地图暂不可用，请稍后再试': 'The map is not available, please try again later',

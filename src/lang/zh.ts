@@ -1228,8 +1228,6 @@ const addressTexts = [
 
 // my tab, tab bar and profile
 const myTabTexts = [
-  '该页面正在建设中',
-  '敬请期待',
   '消息',
 ] as const
 

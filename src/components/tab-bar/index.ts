@@ -1,2 +1,1 @@
 export { default as TabBar } from './TabBar.vue'
-export { default as TabPending } from './TabPending.vue'

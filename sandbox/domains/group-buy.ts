@@ -20,7 +20,7 @@ import { shownPriceFen } from './cart'
 import { holdEnvelope, orderEnvelope } from './envelopes'
 import { serverTime } from './favourites'
 import { findGoods } from './goods'
-import { isPayableOrder, markPaid, nextOrderSn, ORDER_EXTRAS, OrderStatus, type OrderRecord } from './orders'
+import { isPayableOrder, markPaid, nextOrderSn, ORDER_DEFAULTS, ORDER_EXTRAS, OrderStatus, type OrderRecord } from './orders'
 import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
@@ -76,28 +76,18 @@ function submitGroupOrder(state: SandboxState, userId: number, fields: Record<st
   const now = state.now()
   const sn = nextOrderSn(state)
   const order: OrderRecord = {
+    ...structuredClone(ORDER_DEFAULTS),
     order_sn: sn,
     user_id: userId,
     store_id: store.user_id,
     is_pick: GROUP_BUY,
     status: OrderStatus.unpaid,
     pay_status: 0,
-    pay_type: '',
     create_time: serverTime(now),
     created_at: Math.floor(now / 1000),
     surplus_time: Math.floor(now / 1000) + ORDER_PAY_MINUTES * 60,
     pay_time: '',
     finish_time: '',
-    expect_time: '',
-    is_once: 1,
-    pick_time: '',
-    pick_mobile: '',
-    pick_code: '',
-    cancel_reason: '',
-    remark: '',
-    other_remark: '',
-    other_money: '0.00',
-    other_thumb: [],
     goods_list: [
       {
         goods_id: goods.id,
@@ -112,30 +102,11 @@ function submitGroupOrder(state: SandboxState, userId: number, fields: Record<st
     ],
     total_goods_num: num,
     goods_money: yuan(goodsFen),
-    pack_money: '0.00',
-    freigh: '0.00',
-    freight_platform: '0.00',
-    activity_money: '0.00',
-    store_activity_id: 0,
-    store_activity_type: 0,
-    store_activity_discounts: '0.00',
-    activity_goods: [],
     coupon_id: envelope?.id ?? 0,
     coupon_type: envelope ? (envelope.kind === 'store' ? '商家红包' : '平台红包') : '',
     coupon_money: yuan(envelopeFen),
     payable_money: yuan(amountFen),
     real_money: '0.00',
-    address_id: 0,
-    order_goods_info: null,
-    is_super: 0,
-    is_after: 0,
-    is_cancel: 0,
-    is_refund: 0,
-    support_refund: 1,
-    is_evaluate: 0,
-    is_apply_delayed: 0,
-    tool_refund_is: 0,
-    rider_id: 0,
     ...ORDER_EXTRAS,
   }
   state.orders.list.push(order)

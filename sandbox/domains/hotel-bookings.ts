@@ -18,7 +18,7 @@ import type { SandboxState } from '../state'
 import { serverTime } from './favourites'
 import { findGoods } from './goods'
 import { freeRooms, serverDate } from './hotels'
-import { markPaid, nextOrderSn, OrderStatus, settleOrders, type OrderLine, type OrderRecord } from './orders'
+import { markPaid, ORDER_DEFAULTS, nextOrderSn, OrderStatus, settleOrders, type OrderLine, type OrderRecord } from './orders'
 import { registerOwner, registerPayable } from './payment'
 import { findStore } from './stores'
 
@@ -108,13 +108,13 @@ function createBooking(state: SandboxState, userId: number, fields: Record<strin
   const now = state.now()
   const sn = nextOrderSn(state)
   const order: HotelOrderRecord = {
+    ...structuredClone(ORDER_DEFAULTS),
     order_sn: sn,
     user_id: userId,
     store_id: store.user_id,
     is_pick: HOTEL_ORDER,
     status: OrderStatus.unpaid,
     pay_status: 0,
-    pay_type: '',
     create_time: serverTime(now),
     created_at: Math.floor(now / 1000),
     surplus_time: Math.floor(now / 1000) + ORDER_PAY_MINUTES * 60,
@@ -122,14 +122,6 @@ function createBooking(state: SandboxState, userId: number, fields: Record<strin
     finish_time: '',
     expect_time: fields.expect_time!.trim(),
     is_once: 0,
-    pick_time: '',
-    pick_mobile: '',
-    pick_code: '',
-    cancel_reason: '',
-    remark: '',
-    other_remark: '',
-    other_money: '0.00',
-    other_thumb: [],
     goods_list: [
       {
         goods_id: room.id,
@@ -146,40 +138,12 @@ function createBooking(state: SandboxState, userId: number, fields: Record<strin
     ],
     total_goods_num: num,
     goods_money: yuan(amountFen),
-    pack_money: '0.00',
-    freigh: '0.00',
-    freight_platform: '0.00',
-    activity_money: '0.00',
-    store_activity_id: 0,
-    store_activity_type: 0,
-    store_activity_discounts: '0.00',
-    activity_goods: [],
-    coupon_id: 0,
-    coupon_type: '',
-    coupon_money: '0.00',
     payable_money: yuan(amountFen),
     real_money: '0.00',
-    address_id: 0,
-    order_goods_info: null,
-    is_super: 0,
-    is_after: 0,
-    is_cancel: 0,
-    is_refund: 0,
-    support_refund: 1,
-    is_evaluate: 0,
-    is_apply_delayed: 0,
-    tool_refund_is: 0,
-    rider_id: 0,
     enter_time: enterTime,
     out_time: outTime,
     receiver_name: name,
     receiver_mobile: mobile,
-    group_code: '',
-    group_code_url: '',
-    enter_time_text: '',
-    after_sale: 0,
-    refund_info: null,
-    next_step_at: 0,
   }
   state.orders.list.push(order)
   for (const night of nights) state.hotels.booked.push({ goods_id: room.id, date: night, count: num, order_sn: sn })

@@ -187,8 +187,8 @@ export interface OrdersSlice {
   expiryHeld: boolean
 }
 
-/** The fields every order starts with; a seed or `createOrder` sets the rest. */
-const ORDER_DEFAULTS = {
+/** The fields every order starts with; a seed, `createOrder` or another kind's maker sets the rest. */
+export const ORDER_DEFAULTS = {
   user_id: DEMO_USER_ID,
   pay_type: '',
   expect_time: '',

@@ -35,6 +35,13 @@ const FIXED_PAGE: WindowSettings = {
   scrollIndicator: 'none',
 }
 
+/**
+ * A page whose long list draws only the rows near the screen: the next page of rows is asked for
+ * about a screen and a half before the list's end comes into view, so that it is in before those
+ * rows are needed; drawn as the list reaches them, a few at a time, a new page costs no frame of its own.
+ */
+const LONG_LIST: WindowSettings = { onReachBottomDistance: 1200 }
+
 // In this order; the first page is the entry page.
 const pageDecls = [
   // Entry and guide: full screen, without the native title bar
@@ -59,6 +66,7 @@ const pageDecls = [
       disableScroll: false,
       bounce: 'none',
       scrollIndicator: 'none',
+      ...LONG_LIST,
     },
   },
   {
@@ -256,6 +264,7 @@ const pageDecls = [
       navigationBarTextStyle: 'black',
       disableScroll: false,
       scrollIndicator: 'none',
+      ...LONG_LIST,
     },
   },
   {
@@ -294,6 +303,7 @@ const pageDecls = [
       navigationBarTextStyle: 'black',
       disableScroll: false,
       scrollIndicator: 'none',
+      ...LONG_LIST,
     },
   },
   {
@@ -303,6 +313,7 @@ const pageDecls = [
       navigationBarTextStyle: 'black',
       disableScroll: false,
       scrollIndicator: 'none',
+      ...LONG_LIST,
     },
   },
   {

@@ -193,7 +193,9 @@ async function visible(page: Page, selector: string, timeoutMs: number): Promise
 
 /**
  * A tap through the page's own input (pointer then click), timed from pointerdown until the target is
- * drawn, with the number of requests it started meanwhile.
+ * drawn, with the number of requests it started meanwhile. The tap comes once the screen has settled
+ * (the network quiet, as at the end of a load), as a person's does: they look at a screen before they
+ * tap on it, and what the screen fetched for later (the pages it links to) has had its moment.
  */
 interface TapFigures {
   ms: number | null
@@ -201,7 +203,7 @@ interface TapFigures {
   frames: number | null
 }
 
-async function timedTap(page: Page, spec: TapSpec, timeoutMs: number, requests: () => number): Promise<TapFigures> {
+async function timedTap(page: Page, spec: TapSpec, timeoutMs: number, network: ReturnType<typeof trackNetwork>, quietMs: number): Promise<TapFigures> {
   const absent = { ms: null, requests: null, frames: null }
   for (const step of spec.before ?? []) {
     if (!(await visible(page, step.tap, 2000))) return absent
@@ -221,12 +223,15 @@ async function timedTap(page: Page, spec: TapSpec, timeoutMs: number, requests: 
     box = await target.boundingBox()
   }
   if (!box) return absent
+  await waitQuiet(network, quietMs, timeoutMs)
+  box = await target.boundingBox()
+  if (!box) return absent
   const name = `tap:${spec.name}`
   await page.evaluate(([n, s]) => (window as unknown as BenchWindow).__bench.watch(n, s), [name, spec.target] as const)
-  const before = requests()
+  const before = network.count()
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const drawnAt = await waitMark(page, name, timeoutMs)
-  const started = requests() - before
+  const started = network.count() - before
   const [tappedAt, frames] = await page.evaluate((n) => {
     const bench = (window as unknown as BenchWindow).__bench
     return [bench.lastTap, (bench.frames[n] ?? 0) - bench.tapFrame] as const
@@ -300,7 +305,7 @@ export async function measure(browser: Browser, plan: RunPlan): Promise<LoadFigu
     const tapRequests: Record<string, number | null> = {}
     const tapFrames: Record<string, number | null> = {}
     for (const spec of plan.taps) {
-      const tapped = drawn[plan.firstScreen.name] === null ? { ms: null, requests: null, frames: null } : await timedTap(page, spec, plan.timeoutMs / 2, network.count)
+      const tapped = drawn[plan.firstScreen.name] === null ? { ms: null, requests: null, frames: null } : await timedTap(page, spec, plan.timeoutMs / 2, network, plan.quietMs)
       taps[spec.name] = tapped.ms
       tapRequests[spec.name] = tapped.requests
       tapFrames[spec.name] = tapped.frames

@@ -40,3 +40,27 @@ describe('a store card', () => {
     })
   })
 })
+
+describe('the pictures of a store card', () => {
+  const goods = [{ id: 1, name: '毛肚', thumb: '/uploads/goods/tripe.png', price: 20 }]
+
+  it.each([
+    [true, 'lazy'],
+    [false, 'eager'],
+  ])('load lazily only when the list asks for it (lazy %s)', async (lazy, loading) => {
+    const wrapper = mount(StoreCard, { props: { card: card({ goods }), index: 0, lazy }, global: { plugins: [{ install: installKit }] } })
+    await flushPromises()
+    const pictures = wrapper.findAll('img')
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const picture of pictures) expect(picture.attributes('loading')).toBe(loading)
+  })
+
+  it('a picture that fails leaves the grey ground, not a broken sign', async () => {
+    const wrapper = mount(StoreCard, { props: { card: card(), index: 0 }, global: { plugins: [{ install: installKit }] } })
+    await flushPromises()
+    const logo = wrapper.find('img.store-card__logo-img')
+    expect(logo.attributes('style') ?? '').not.toContain('hidden')
+    await logo.trigger('error')
+    expect(logo.attributes('style')).toContain('visibility: hidden')
+  })
+})

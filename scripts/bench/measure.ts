@@ -3,7 +3,7 @@
  * viewport, CPU slowdown and network set through CDP, then the page's paints, the time until its
  * first screen's content is drawn, what went over the wire, and timed taps.
  */
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { CycleSpec, NetworkProfile, ScreenSpec, ScrollSpec, TapSpec } from './config'
 import { PHONE } from './config'
 
@@ -391,11 +391,53 @@ const SCROLL_DRIVER = `(async ({ scroller, end, rows, pxPerSecond, timeoutMs }) 
   }
 })`
 
-/** A scripted scroll of a store list at 4× CPU slowdown with no network limit. */
+/** The sandbox's pictures rasterised, by path: the same pictures in every run. */
+const rasterised = new Map<string, Promise<Buffer>>()
+let painter: Promise<Page> | undefined
+let painting: Promise<unknown> = Promise.resolve()
+
+/**
+ * The sandbox draws its pictures as SVG, which a browser parses and draws on the page's own thread,
+ * each picture a document of its own; a picture server sends JPEG or PNG, decoded beside the page.
+ * For the scroll, which measures the list's own frames, the context gets each picture as a PNG of
+ * the same drawing at its own size, rasterised once (one at a time, in a page without the CPU
+ * slowdown) and kept for the later runs.
+ */
+async function rasterPictures(browser: Browser, context: BrowserContext): Promise<void> {
+  await context.route('**/uploads/**', async (route) => {
+    const path = new URL(route.request().url()).pathname
+    let png = rasterised.get(path)
+    if (!png) {
+      const reply = await route.fetch().catch(() => null)
+      if (!reply) return route.abort().catch(() => undefined)
+      const type = reply.headers()['content-type'] ?? ''
+      if (!type.startsWith('image/svg')) return route.fulfill({ response: reply }).catch(() => undefined)
+      const svg = await reply.body()
+      const drawn = painting.then(async () => {
+        painter ??= browser.newPage({ viewport: { width: 800, height: 1400 } })
+        const page = await painter
+        await page.setContent(`<body style="margin:0"><img id="p" src="data:image/svg+xml;base64,${svg.toString('base64')}"></body>`)
+        await page.locator('#p').evaluate((img: HTMLImageElement) => img.decode())
+        return page.locator('#p').screenshot({ type: 'png' })
+      })
+      painting = drawn.catch(() => undefined)
+      png = drawn
+      rasterised.set(path, png)
+    }
+    // a run's context may close while a picture is on its way
+    await route.fulfill({ body: await png, contentType: 'image/png', headers: { 'cache-control': 'public, max-age=31536000' } }).catch(() => undefined)
+  })
+}
+
+/**
+ * A scripted scroll of a store list at 4× CPU slowdown with no network limit, the pictures as a
+ * picture server would send them (rasterised).
+ */
 export async function measureScroll(browser: Browser, plan: ScrollPlan): Promise<ScrollFigures | null> {
   const session = await openSession(browser, { storage: plan.storage, network: null })
   const { page } = session
   try {
+    await rasterPictures(browser, page.context())
     await page.goto(plan.url, { waitUntil: 'commit', timeout: plan.timeoutMs })
     if (!(await visible(page, plan.spec.ready, plan.timeoutMs))) return null
     // the load's own work (pictures, idle fetches) settles first: the scroll measures the list alone

@@ -120,6 +120,7 @@ describe('route table', () => {
         disableScroll: false,
         bounce: 'none',
         scrollIndicator: 'none',
+        onReachBottomDistance: 1200,
       },
     ],
     ['pages/tab/member/index', TAB, { ...OWN_BAR, ...BLACK_ON_WHITE, scrollIndicator: 'none' }],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { DEMO_USER_ID, HOTEL_STORE_ID, bookRoomNight, ordersOf, serverDate } from '@/test/sandbox-kit'
 import { useHotelStore } from '@/common/hotel/hotel-store'
 import { calendarChange } from '@/common/hotel/stay-dates'
@@ -84,6 +84,10 @@ describe('the booking form', () => {
   })
 
   it('writes a stay chosen in its calendar back to the hotel store and prices it', async () => {
+    // the calendar draws its first month only here (no layout): a day in the middle of one leaves
+    // the nights below chosen inside it, whatever today's date
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-10T12:00:00+08:00') })
+    onTestFinished(() => void vi.useRealTimers())
     await openForm(KING_ROOM, 1)
     await press('dates')
     await until(() => document.querySelectorAll('.van-calendar__day').length > 0)

@@ -3,7 +3,7 @@
  * the rooms counter, the guest's name and phone, the arrival, the price preview in fen and the
  * one submission, which hands over to the hotel payment page in the form's place.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { message, setNavigationBarTitle, urouter, usePageDelay, useSubmit, type RoutePath } from '@/framework'
 import { currentTexts } from '@/lang'
 import { MALFORMED, refusalText, TRANSPORT } from '@/request'
@@ -40,9 +40,15 @@ export function useBookingForm() {
 
   const previewFen = computed(() => bookingPreviewFen(room.value?.shop_price_fen ?? 0, rooms.value, stay.value.timedays))
 
+  // the form's page may be closed before its room arrives: the answer then belongs to no page (the
+  // title it carries would land on the page below)
+  let closed = false
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
+
   async function load(): Promise<void> {
     state.value = 'loading'
     const outcome = await fetchRoom(goodsId.value)
+    if (closed) return
     if (outcome.ok) {
       room.value = outcome.data
       state.value = 'loaded'

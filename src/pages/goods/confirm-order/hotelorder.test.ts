@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { DEMO_USER_ID, HOTEL_STORE_ID, bookRoomNight, ordersOf, serverDate } from '@/test/sandbox-kit'
 import { useHotelStore } from '@/common/hotel/hotel-store'
 import { calendarChange } from '@/common/hotel/stay-dates'
-import { bus } from '@/runtime'
+import { bus, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { mountApp } from '@/test/app'
 import { ASKER_ROUTE, clearNotice, notice, resetRequests, sent, settle, tap, testRoutes, topDrawn, typeInto, until, type MountedApp } from '@/test/page-kit'
@@ -68,6 +68,19 @@ describe('the booking form', () => {
     expect(text('.booking__per')).toBe('每晚每间￥268')
     expect(text('[data-line="preview"]')).toBe('￥804')
     expect(app!.top().title.value).toBe('栗舟精品酒店（二七广场店）')
+  })
+
+  it('closed before its room arrives, leaves the page below and its title as they were', async () => {
+    app = await mountApp({ route: ASKER_ROUTE, routes: testRoutes })
+    useStore().updateUserInfo({ id: DEMO_USER_ID, user_token: testSandbox().state.issueToken(DEMO_USER_ID) } as never)
+    const below = app.top().title.value
+    testSandbox().inject('getGoodsDetails', { delayMs: 150, times: 1 })
+    await app.open(`/pages/goods/confirm-order/hotelorder?id=${HOTEL_STORE_ID}&gid=${KING_ROOM}`)
+    await topDrawn(app)
+    await navigateBack()
+    await settle(300)
+    expect(app.stack()).toHaveLength(1)
+    expect(app.top().title.value).toBe(below)
   })
 
   it('counts rooms from one up to the rooms left, the preview following', async () => {

@@ -116,6 +116,33 @@ describe('drawing the stack', () => {
     expect(top?.refreshing.value).toBe(false)
   })
 
+  it('a page reaches its bottom once per height: again after its rows grew while it stayed near the bottom, or after leaving it', async () => {
+    await navigateTo('/p/three')
+    await settle()
+    const body = root.querySelector<HTMLElement>('section[data-route="p/three"] .lz-page__body')!
+    let height = 2000
+    Object.defineProperty(body, 'scrollHeight', { get: () => height })
+    Object.defineProperty(body, 'clientHeight', { get: () => 800 })
+    const bottoms = () => log.filter((line) => line === 'p/three:bottom').length
+    // the default distance is 50 px: the bottom lies at scrollTop 1150
+    const steps: [scrollTop: number, grownTo: number | null, bottoms: number][] = [
+      [1000, null, 0],
+      [1160, null, 1],
+      [1170, null, 1], // still there: not again
+      [1180, 2020, 2], // the next rows came while the page stayed within the distance
+      [1190, null, 2],
+      [600, null, 2], // away from the bottom
+      [1200, null, 3], // and back to it
+    ]
+    for (const [top, grownTo, expected] of steps) {
+      if (grownTo !== null) height = grownTo
+      body.scrollTop = top
+      Object.defineProperty(body, 'scrollTop', { configurable: true, get: () => top, set: () => undefined })
+      body.dispatchEvent(new Event('scroll'))
+      expect(bottoms(), `scrollTop ${top}, height ${height}`).toBe(expected)
+    }
+  })
+
   it('the back action stops at the first page', async () => {
     expect(pressBack()).toBe(false)
     expect(shown()).toEqual(['p/entry'])

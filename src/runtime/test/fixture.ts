@@ -6,6 +6,7 @@ import {
   onNavigationBarButtonTap,
   onNavigationBarSearchInputChanged,
   onPullDownRefresh,
+  onReachBottom,
   onShow,
   onUnload,
   usePage,
@@ -64,6 +65,7 @@ export function loggingPage(log: string[]) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       onPullDownRefresh(() => log.push(`${name}:pull`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       onNavigationBarButtonTap((e) => log.push(`${name}:button:${e.index}:${e.text}`))
       onNavigationBarSearchInputChanged((e) => log.push(`${name}:search:${e.text}`))
       return () => h('div', { class: 'logging-page' }, `page ${name}`)

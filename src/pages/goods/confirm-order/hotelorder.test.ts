@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER_ID, HOTEL_STORE_ID, bookRoomNight, ordersOf, serverDate } from '@/test/sandbox-kit'
 import { useHotelStore } from '@/common/hotel/hotel-store'
 import { calendarChange } from '@/common/hotel/stay-dates'
@@ -19,6 +19,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   app?.unmount()
   app = undefined
   document.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
@@ -97,10 +98,10 @@ describe('the booking form', () => {
   })
 
   it('writes a stay chosen in its calendar back to the hotel store and prices it', async () => {
-    // the calendar draws its first month only here (no layout): a day in the middle of one leaves
-    // the nights below chosen inside it, whatever today's date
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-10T12:00:00+08:00') })
-    onTestFinished(() => void vi.useRealTimers())
+    // a day in the middle of a month: the calendar draws the month of today, which has days enough
+    // left to pick from on any date the test runs
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 5, 10, 12))
     await openForm(KING_ROOM, 1)
     await press('dates')
     await until(() => document.querySelectorAll('.van-calendar__day').length > 0)

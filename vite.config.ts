@@ -169,9 +169,12 @@ export default defineConfig({
         ['home', [HOME_PAGE, PULL_REFRESH]],
         ['home-later', HOME_LATER],
       ].map(([name, files]) => [name as string, (files as string[]).map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))]),
-      isHub: (id) => isBarrel(id) || VANT_INDEX.test(id),
+      // the kit's index imports its pieces to export them again
+      isHub: (id) => isBarrel(id) || VANT_INDEX.test(id) || id.endsWith('/src/framework/components/index.ts'),
       // an area is the folder above a page's folder: pages/goods, pagecenter/page/user/login …
       areas: { pagesFrom: fileURLToPath(new URL('./src/routes.ts', import.meta.url)), areaOf: pageArea },
+      // the small chunks a page would fetch beside its own are merged where few bytes go unused
+      merge: {},
     }),
     vantIconFont({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),

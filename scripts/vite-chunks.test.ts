@@ -1,17 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { assignChunks, childFor, hubExports, importedNames, staticGraph, type ModuleGraph, type ModuleNode } from './vite-chunks'
+import {
+  assignChunks,
+  childFor,
+  hubExports,
+  importedNames,
+  mergePieces,
+  staticGraph,
+  type LazyChunks,
+  type MergeOptions,
+  type ModuleGraph,
+  type ModuleNode,
+} from './vite-chunks'
 
-/** A graph of modules under /app: path → [code, exported names]; imports are read from the code. */
+/** A graph of modules under /app: path → [code, exported names]; imports (and `import()`) are read from the code. */
 function graphOf(modules: Record<string, [code: string, exports?: string[]]>): ModuleGraph {
   const nodes = new Map<string, ModuleNode>()
+  const resolve = (path: string, from: string | undefined) => (from ? childFor(path, from, Object.keys(modules)) : undefined)
   for (const [path, [code, exports = []]] of Object.entries(modules)) {
     const importedIds: string[] = []
-    for (const [, from] of code.matchAll(/from\s*["']([^"']+)["']|import\s*["']([^"']+)["']/g)) {
-      if (!from) continue
-      const child = childFor(path, from, Object.keys(modules))
+    const dynamicallyImportedIds: string[] = []
+    for (const [, from, bare] of code.matchAll(/from\s*["']([^"']+)["']|import\s*["']([^"']+)["']/g)) {
+      const child = resolve(path, from ?? bare)
       if (child) importedIds.push(child)
     }
-    nodes.set(path, { importedIds, exports, code })
+    for (const [, from] of code.matchAll(/import\(\s*["']([^"']+)["']\s*\)/g)) {
+      const child = resolve(path, from)
+      if (child) dynamicallyImportedIds.push(child)
+    }
+    nodes.set(path, { importedIds, dynamicallyImportedIds, exports, code })
   }
   return { getModuleInfo: (id) => nodes.get(id) ?? null }
 }
@@ -31,9 +47,10 @@ describe('reading imports and re-exports', () => {
   })
 
   it('maps a re-exporting module’s names to their sources, renamed or not', () => {
-    const hub = hubExports("import { Icon } from './icon/index.mjs'\nexport { default as TabBar, x as y } from './TabBar.vue'\nexport * from './all'\nexport { Icon }")
+    const hub = hubExports("import { Icon } from './icon/index.mjs'\nimport Card from './card/Card.vue'\nexport { default as TabBar, x as y } from './TabBar.vue'\nexport * from './all'\nexport { Icon, Card }")
     expect(Object.fromEntries(hub.named)).toEqual({
       Icon: { from: './icon/index.mjs', name: 'Icon' },
+      Card: { from: './card/Card.vue', name: 'default' },
       TabBar: { from: './TabBar.vue', name: 'default' },
       y: { from: './TabBar.vue', name: 'x' },
     })
@@ -176,5 +193,118 @@ describe('grouping what the pages of an area share', () => {
 
   it('keeps a module an earlier chunk has where it is', () => {
     expect(owner.get('/app/head.ts')).toBe('head')
+  })
+})
+
+describe('merging the small chunks pages fetch side by side', () => {
+  /** Pages are the .vue modules, each a lazy chunk; sizes in bytes (pages 5000, other modules 100 unless given). */
+  function plan(modules: Record<string, string>, sizes: Record<string, number> = {}, lazy: Partial<LazyChunks> = {}, options: Partial<MergeOptions> = {}) {
+    const graph = graphOf(Object.fromEntries(Object.entries(modules).map(([path, code]) => [path, [code]])))
+    const pages = Object.keys(modules).filter((path) => path.endsWith('.vue'))
+    return mergePieces(
+      graph,
+      { reaches: pages.map((page) => staticGraph(graph, [page])), fixed: () => undefined, pinned: () => false, names: [], ...lazy },
+      { sizeOf: (id) => sizes[id] ?? (id.endsWith('.vue') ? 5000 : 100), fileWorth: 1000, maxExtra: 2000, ...options },
+    )
+  }
+  // x is fetched by a and b, y by a, b and c: a and b fetch two small files side by side
+  const sideBySide = {
+    '/app/a.vue': "import { x } from './x.ts'\nimport { y } from './y.ts'",
+    '/app/b.vue': "import { x } from './x.ts'\nimport { y } from './y.ts'",
+    '/app/c.vue': "import { y } from './y.ts'",
+    '/app/x.ts': '',
+    '/app/y.ts': '',
+  }
+
+  it('merges two small pieces that the same pages fetch, leaving the pages’ own chunks alone', () => {
+    const merged = plan(sideBySide)
+    expect(merged.get('/app/x.ts')).toBeDefined()
+    expect(merged.get('/app/x.ts')).toBe(merged.get('/app/y.ts'))
+    expect([...merged.keys()].filter((id) => id.endsWith('.vue'))).toEqual([])
+  })
+
+  it.each([
+    ['not worth the files it saves', 1000, 5000, false],
+    ['over the unused bytes a page may fetch', 10000, 2000, false],
+    ['worth it and within the unused bytes', 10000, 5000, true],
+  ])('weighs the unused bytes a page would fetch: a 3000-byte piece %s', (_, fileWorth, maxExtra, together) => {
+    const merged = plan(sideBySide, { '/app/x.ts': 3000 }, {}, { fileWorth, maxExtra })
+    expect(merged.has('/app/x.ts') && merged.get('/app/x.ts') === merged.get('/app/y.ts')).toBe(together)
+  })
+
+  it.each([
+    ['one of them has a style sheet: the third page would fetch one more file', { '/app/x.ts': "import './x.css'" }, false],
+    ['both have one', { '/app/x.ts': "import './x.css'", '/app/y.ts': "import './y.css'" }, true],
+  ])('never makes a page fetch more files: %s', (_, code, together) => {
+    const merged = plan({ ...sideBySide, '/app/x.css': '', '/app/y.css': '', ...code })
+    expect(merged.has('/app/x.ts') && merged.get('/app/x.ts') === merged.get('/app/y.ts')).toBe(together)
+  })
+
+  it.each([
+    ['x imports z, which c does not fetch: c would fetch it with y', "import { z } from './z.ts'", false],
+    ['x imports nothing', '', true],
+  ])('counts what a piece imports: %s', (_, code, together) => {
+    // z, loaded by import() elsewhere, stays a chunk of its own
+    const modules = { ...sideBySide, '/app/x.ts': code, '/app/d.vue': "import { z } from './z.ts'", '/app/z.ts': '' }
+    const merged = plan(modules, {}, { pinned: (id) => id === '/app/z.ts' })
+    expect(merged.has('/app/x.ts') && merged.get('/app/x.ts') === merged.get('/app/y.ts')).toBe(together)
+  })
+
+  it.each([
+    ['p imports m, which imports q: one chunk of p and q would import m, which imports it', "import { q } from './q.ts'", "import { p } from './p.ts'", false],
+    ['m imports nothing', '', "import { p } from './p.ts'\nimport { q } from './q.ts'", true],
+  ])('refuses a merge that makes two chunks import each other: %s', (_, mCode, pageCode, together) => {
+    const modules = {
+      '/app/a.vue': pageCode,
+      '/app/b.vue': pageCode,
+      '/app/c.vue': "import { m } from './m.ts'\nimport { q } from './q.ts'",
+      '/app/p.ts': "import { m } from './m.ts'",
+      '/app/m.ts': mCode,
+      '/app/q.ts': '',
+    }
+    // m is an area's chunk that stays as it is
+    const merged = plan(modules, {}, { fixed: (id) => (id === '/app/m.ts' ? 'area-m' : undefined), pinned: (id) => id === '/app/m.ts' })
+    expect(merged.has('/app/p.ts') && merged.get('/app/p.ts') === merged.get('/app/q.ts')).toBe(together)
+  })
+
+  it.each([
+    ['a piece loaded by import() for its own sake', { pinned: (id: string) => id === '/app/x.ts' }],
+    ['the chunks of two areas', { fixed: (id: string) => (id === '/app/x.ts' ? 'area-one' : 'area-two') }],
+    ['a module never moved', { fixed: (id: string) => (id === '/app/x.ts' ? null : undefined) }],
+  ])('keeps apart %s', (_, lazy) => {
+    const merged = plan(sideBySide, {}, lazy)
+    expect(merged.has('/app/x.ts') && merged.get('/app/x.ts') === merged.get('/app/y.ts')).toBe(false)
+  })
+
+  it.each([
+    ['an area’s chunk keeps its name', { fixed: (id: string) => (id === '/app/x.ts' ? 'pages-goods' : undefined) }, 'pages-goods'],
+    ['else it is named for its largest module', {}, 'y'],
+    ['never with a name already given', { names: ['y', 'y-2'] }, 'y-3'],
+  ])('names a merged chunk: %s', (_, lazy, name) => {
+    expect(plan(sideBySide, { '/app/y.ts': 200 }, lazy).get('/app/x.ts')).toBe(name)
+  })
+
+  it('in the chunk plan: leaves the first screens’ modules and what a page loads by import() where they are', () => {
+    const graph = graphOf({
+      '/app/routes.ts': ["import('./home.vue')\nimport('./a.vue')\nimport('./b.vue')\nimport('./c.vue')"],
+      '/app/home.vue': ["import { s } from './s.ts'"],
+      '/app/a.vue': ["import { s } from './s.ts'\nimport { x } from './x.ts'\nimport { y } from './y.ts'\nimport('./later.ts')"],
+      '/app/b.vue': ["import { x } from './x.ts'\nimport { y } from './y.ts'"],
+      '/app/c.vue': ["import { y } from './y.ts'"],
+      '/app/later.ts': ["import { y } from './y.ts'"],
+      '/app/s.ts': [''],
+      '/app/x.ts': [''],
+      '/app/y.ts': [''],
+    })
+    const owner = assignChunks(graph, {
+      chunks: [['home', ['/app/home.vue']]],
+      isHub,
+      areas: { pagesFrom: '/app/routes.ts', areaOf: () => undefined },
+      merge: { sizeOf: (id) => (id.endsWith('.vue') ? 5000 : 100), fileWorth: 1000, maxExtra: 2000 },
+    })
+    expect(owner.get('/app/s.ts')).toBe('home')
+    expect(owner.get('/app/x.ts')).toBeDefined()
+    expect(owner.get('/app/x.ts')).toBe(owner.get('/app/y.ts'))
+    expect(owner.has('/app/later.ts')).toBe(false)
   })
 })

@@ -71,14 +71,16 @@ const PULL_REFRESH = 'src/runtime/pull-refresh.ts'
 /**
  * What the home tab imports as it opens, in one chunk that it asks for itself once its own has run
  * (not with the first screen, whose bytes it would slow): its sections that draw the server's
- * answers, and the platform's locating (the coordinate conversion and the phone bridge).
+ * answers, and the platform's locating (the coordinate conversion and the phone bridge). On a later
+ * start index.html's script asks for it earlier, as soon as the main script and the home tab's own
+ * files have arrived.
  */
 const HOME_LATER = ['src/pages/tab/home/later.ts', 'src/platform/location.ts', 'src/platform/map-service.ts']
 
 /**
  * Loads the head start's script ahead of the main script, and writes the script of index.html that
  * asks for the first screen's chunks and style sheets (the guide's or the home tab's) with the main
- * script, instead of behind it.
+ * script, instead of behind it (and for the home tab's second chunk once those have arrived).
  */
 function preloadFirstScreens(): Plugin {
   return {
@@ -108,9 +110,14 @@ function preloadFirstScreens(): Plugin {
           add(root)
           return files
         }
+        const homeFiles = [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))]
+        // on a later start the home tab's second chunk follows once the first load's scripts and the
+        // home tab's own files are in, not beside them
+        const firstLoadScripts = [...html.matchAll(/<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/g)].map((found) => found[1] as string)
+        const homeLater = { files: pageFiles(HOME_LATER[0] as string), after: [...firstLoadScripts, ...homeFiles] }
         const firstScreenPreload = {
           tag: 'script',
-          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), [...new Set([HOME_PAGE, PULL_REFRESH].flatMap(pageFiles))]),
+          children: firstScreenPreloadScript(pageFiles(GUIDE_PAGE), homeFiles, homeLater),
           // after the first load's scripts, which ask first
           injectTo: 'head' as const,
         }

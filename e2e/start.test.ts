@@ -30,6 +30,19 @@ test.describe('first start', () => {
     await expect(page.locator(HOME)).toBeVisible()
     await expect(page.locator(GUIDE)).toHaveCount(0)
   })
+
+  test('the guide’s files are asked for before the home tab’s second chunk', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/')
+    await expect(page.locator(`${GUIDE} .guide-page__item img`).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const guide = asked.findIndex((path) => /^\/assets\/guide-[\w-]+\.js$/.test(path))
+    const later = asked.findIndex((path) => /^\/assets\/home-later-[\w-]+\.js$/.test(path))
+    expect(guide).toBeGreaterThanOrEqual(0)
+    if (later >= 0) expect(later).toBeGreaterThan(guide)
+    await expect(page.locator('head link[fetchpriority="low"]')).toHaveCount(0)
+  })
 })
 
 test.describe('start-up', () => {
@@ -87,6 +100,20 @@ test.describe('start-up', () => {
       await expect(page, step).toHaveURL(new RegExp(`#/${route}$`))
       await expect(page.locator('section.lz-page'), step).toHaveCount(route === SEARCH ? 2 : 1)
     }
+  })
+
+  test('index.html asks for the home tab’s second chunk itself, at a low priority, once the main script is in', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/')
+    await expect(page.locator(`${HOME} .store-card`).first()).toBeVisible()
+    const early = page.locator('head link[fetchpriority="low"]')
+    await expect(early).toHaveCount(2)
+    const [chunk, sheet] = await early.evaluateAll((links) => links.map((link) => [link.getAttribute('rel'), link.getAttribute('href')]))
+    expect(chunk).toEqual(['modulepreload', expect.stringMatching(/^\/assets\/home-later-[\w-]+\.js$/)])
+    expect(sheet).toEqual(['preload', expect.stringMatching(/^\/assets\/home-later-[\w-]+\.css$/)])
+    // each is fetched once: the home tab's own import takes the preloaded chunk
+    expect(asked.filter((path) => path === chunk?.[1])).toHaveLength(1)
   })
 
   test('a wide screen draws the app in a phone-wide column', async ({ page }) => {

@@ -19,6 +19,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   app?.unmount()
   app = undefined
   document.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
@@ -84,6 +85,10 @@ describe('the booking form', () => {
   })
 
   it('writes a stay chosen in its calendar back to the hotel store and prices it', async () => {
+    // a day in the middle of a month: the calendar draws the month of today, which has days enough
+    // left to pick from on any date the test runs
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 5, 10, 12))
     await openForm(KING_ROOM, 1)
     await press('dates')
     await until(() => document.querySelectorAll('.van-calendar__day').length > 0)

@@ -184,8 +184,8 @@ test.describe('a long history of store orders', () => {
     const drawn = await scrollDown(page, () => page.locator(`${TAB} .list-footer__line[data-status="noMore"]`).count().then((n) => n > 0))
     await expect(list).toHaveAttribute('data-rows', String(COUNT))
     expect(asked).toEqual(Array.from({ length: COUNT / 10 }, (_, i) => i + 1))
-    // a screen of rows and a screen on each side: about a dozen, never the list
-    expect(Math.max(...drawn)).toBeLessThanOrEqual(16)
+    // a screen of rows and three screens on each side: a few dozen, never the list
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(30)
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.locator(`${TAB} .windowed-list__row[data-index="${COUNT - 1}"] .store-order`)).toBeInViewport()
     await expect(page.locator(`${TAB} .windowed-list__row[data-index="0"]`)).toHaveCount(0)

@@ -133,8 +133,8 @@ describe.each([
     const total = loaded()
     expect(total).toBeGreaterThan(EXTRA)
     expect(new Set(sent(key).map((r) => r.fields.page)).size).toBe(Math.ceil(total / 10))
-    // a screen of rows and a screen on each side, never the list
-    expect(Math.max(...counts)).toBeLessThanOrEqual(Math.ceil((3 * window.innerHeight) / ROW) + 1)
+    // a screen of rows and three screens on each side, never the list
+    expect(Math.max(...counts)).toBeLessThanOrEqual(Math.ceil((7 * window.innerHeight) / ROW) + 1)
     expect(indices()).toContain(total - 1)
     expect(indices()).not.toContain(0)
     expect(page().querySelector(`.windowed-list__row[data-index="${total - 1}"] .${rowClass}`)).not.toBeNull()
@@ -147,7 +147,7 @@ describe.each([
     // back at the top, the first rows are drawn again
     await scrollTo(0)
     await until(() => indices()[0] === 0)
-    expect(drawn().length).toBeLessThanOrEqual(Math.ceil((3 * window.innerHeight) / ROW) + 1)
+    expect(drawn().length).toBeLessThanOrEqual(Math.ceil((7 * window.innerHeight) / ROW) + 1)
   })
 })
 
@@ -157,7 +157,7 @@ describe('a row drawn again', () => {
     await openTab()
     const before = clockOf(UNPAID_DELIVERY_SN)!
     expect(before).toMatch(/^00:1[01]:\d\d$/)
-    await scrollTo(ROW * 30)
+    await scrollDown(30)
     await until(() => clockOf(UNPAID_DELIVERY_SN) === undefined && indices()[0]! > 0)
     // two minutes pass on the phone's and the server's clocks while the row is not drawn
     vi.setSystemTime(Date.now() + 120_000)

@@ -5,6 +5,12 @@
 
 /** A store order at a phone's width: store head, one row of goods pictures, total and buttons. */
 export const STORE_ROW_ESTIMATE_PX = 246
+/**
+ * Px beyond each edge of the screen whose rows are drawn: three screens, so that a first page of ten
+ * rows is drawn whole as it arrives and any of its rows can be reached at once.
+ */
+export const rowMargin = (): number => 3 * (typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800)
+
 /** An errand run at a phone's width: number, amount, two addresses with contacts, time and buttons. */
 export const ERRAND_ROW_ESTIMATE_PX = 270
 

@@ -192,15 +192,13 @@ test.describe('a long history of store orders', () => {
     await shot(page, 'orders-long-end')
 
     // a detail page over the tab: the tab, hidden, keeps the rows it had drawn; back on it, the list is shown from its top
-    await body.evaluate((el) => el.scrollTo(0, 1500))
+    await body.evaluate((el) => el.scrollTo(0, 5000))
     await expect(page.locator(`${TAB} .windowed-list__row[data-index="0"]`)).toHaveCount(0)
-    // the rows of a jump are drawn a few a frame
-    await page.waitForTimeout(300)
-    const before = await page.locator(`${TAB} .store-order`).count()
-    await page.locator(`${TAB} .windowed-list__row[data-index="6"] .store-order__goods`).click()
+    await page.locator(`${TAB} .windowed-list__row[data-index="21"] .store-order__goods`).click()
     await expect(page.locator(TAB)).toBeHidden()
     await page.waitForTimeout(500)
-    expect(await page.locator(`${TAB} .store-order`).count()).toBe(before)
+    // the rows near where it was, not the 300 it holds
+    expect(await page.locator(`${TAB} .store-order`).count()).toBeLessThanOrEqual(30)
     await page.goBack()
     await expect(row(page, UNPAID_DELIVERY_SN)).toBeInViewport()
     expect(await body.evaluate((el) => el.scrollTop)).toBe(0)

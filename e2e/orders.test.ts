@@ -129,3 +129,85 @@ test('the tabs and filters stay at the top while the store orders scroll', async
   await filters.getByText('待付款').click()
   await expect(page.locator(`${TAB} .store-order`)).toHaveCount(3)
 })
+
+test.describe('a long history of store orders', () => {
+  const COUNT = 300
+
+  /** The store orders served as 300: the user's own, then copies of them under numbers of their own, ten a page. */
+  async function serveLongList(page: Page): Promise<number[]> {
+    const asked: number[] = []
+    let own: Record<string, unknown>[] | undefined
+    await page.route(`**/api${apiUrls.getStoreOrderList}`, async (route) => {
+      const fields = new URLSearchParams(route.request().postData() ?? '')
+      const pageNo = Number(fields.get('page'))
+      asked.push(pageNo)
+      if (!own) {
+        own = []
+        for (let p = 1; ; p++) {
+          fields.set('page', String(p))
+          const reply = (await (await route.fetch({ postData: fields.toString() })).json()) as { data: { data: Record<string, unknown>[]; last_page: number } }
+          own.push(...reply.data.data)
+          if (p >= reply.data.last_page) break
+        }
+      }
+      const rows = Array.from({ length: 10 }, (_, i) => (pageNo - 1) * 10 + i).map((n) =>
+        n < own!.length ? own![n]! : { ...own![n % own!.length]!, order_sn: `LZ2025${String(n).padStart(8, '0')}` },
+      )
+      await route.fulfill({ json: { code: 1, msg: '', data: { data: rows, current_page: pageNo, last_page: COUNT / 10, total: COUNT } } })
+    })
+    return asked
+  }
+
+  /** Scrolls down as a finger would, most of a screen at a time, until `done` holds at the list's end; answers the store rows drawn at each step. */
+  async function scrollDown(page: Page, done: () => Promise<boolean>): Promise<number[]> {
+    const body = page.locator(`${TAB} .lz-page__body`)
+    const drawn: number[] = []
+    for (let step = 0; step < 300; step++) {
+      const atEnd = await body.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight * 0.8)
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      })
+      await page.waitForTimeout(60)
+      drawn.push(await page.locator(`${TAB} .store-order`).count())
+      if (atEnd && (await done())) break
+    }
+    return drawn
+  }
+
+  test('keeps the rows near the screen drawn, pages to the last row, keeps its rows under a detail page and starts a refreshed list at its top', async ({ page }) => {
+    await logIn(page)
+    const asked = await serveLongList(page)
+    await page.goto('/#/pages/tab/order/index')
+    await expect(row(page, UNPAID_DELIVERY_SN)).toBeVisible()
+    const body = page.locator(`${TAB} .lz-page__body`)
+    const list = page.locator(`${TAB} .windowed-list`)
+    const drawn = await scrollDown(page, () => page.locator(`${TAB} .list-footer__line[data-status="noMore"]`).count().then((n) => n > 0))
+    await expect(list).toHaveAttribute('data-rows', String(COUNT))
+    expect(asked).toEqual(Array.from({ length: COUNT / 10 }, (_, i) => i + 1))
+    // a screen of rows and three screens on each side: a few dozen, never the list
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(30)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.locator(`${TAB} .windowed-list__row[data-index="${COUNT - 1}"] .store-order`)).toBeInViewport()
+    await expect(page.locator(`${TAB} .windowed-list__row[data-index="0"]`)).toHaveCount(0)
+    await shot(page, 'orders-long-end')
+
+    // a detail page over the tab: the tab, hidden, keeps the rows it had drawn; back on it, the list is shown from its top
+    await body.evaluate((el) => el.scrollTo(0, 5000))
+    await expect(page.locator(`${TAB} .windowed-list__row[data-index="0"]`)).toHaveCount(0)
+    await page.locator(`${TAB} .windowed-list__row[data-index="21"] .store-order__goods`).click()
+    await expect(page.locator(TAB)).toBeHidden()
+    await page.waitForTimeout(500)
+    // the rows near where it was, not the 300 it holds
+    expect(await page.locator(`${TAB} .store-order`).count()).toBeLessThanOrEqual(30)
+    await page.goBack()
+    await expect(row(page, UNPAID_DELIVERY_SN)).toBeInViewport()
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0)
+
+    // a filter tapped far down: the list from its top, under the tabs and filters
+    await scrollDown(page, async () => Number(await list.getAttribute('data-rows')) >= 40)
+    await expect(row(page, UNPAID_DELIVERY_SN)).toHaveCount(0)
+    await filter(page, '全部').click()
+    await expect(row(page, UNPAID_DELIVERY_SN)).toBeInViewport()
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+})

@@ -1,14 +1,14 @@
 /**
  * The order tab's flow: the two tabs and their filters, the refreshes (every show, pull-down, a
- * tab or filter tap, the four order events), the log-in guards, paging at the bottom, and the
- * one ticker that moves the countdowns and, at an unpaid order's deadline on the server's clock,
- * checks it with the server.
+ * tab or filter tap, the four order events; each shows the list from its top), the log-in guards,
+ * paging at the bottom, and the one ticker that moves the countdowns and, at an unpaid order's
+ * deadline on the server's clock, checks it with the server.
  */
 import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { remainingUntil } from '@/common/payment/countdown'
 import { message, navigateToLogin, usePageDelay } from '@/framework'
 import { hasLoginToken, hasUserRecord, serverNow } from '@/request'
-import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, useBus } from '@/runtime'
+import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, useBus, usePage } from '@/runtime'
 import { checkExpiry, deadlineOf } from './deadline'
 import type { OrderList } from './order-list'
 import { useOrdersStore } from './orders-store'
@@ -43,7 +43,13 @@ export function useOrderTab(): OrderTab {
   const delay = usePageDelay()
   const current = computed(() => (activeIndex.value === 1 ? storeOrders : errandOrders))
 
-  const refreshCurrent = (): void => void current.value.refresh(true)
+  const page = usePage()
+
+  /** The current list from page 1, shown from its top: the page goes back to its start. */
+  function refreshCurrent(): void {
+    page?.scrollTo?.(0)
+    void current.value.refresh(true)
+  }
 
   // order number → the load of the store list in which its deadline check started: one check a load
   const checked = new Map<string, number>()

@@ -98,22 +98,26 @@ const cancellable = (o: OrderDetail): boolean => o.is_cancel === 1
 const PROGRESS_TITLES: Readonly<Record<number, TextKey>> = { [OrderStatus.riderAccepted]: '骑手已接单', [OrderStatus.riderAtStore]: '骑手已到店' }
 const PROGRESS_LINES: Readonly<Record<number, TextKey>> = { [OrderStatus.riderAccepted]: '骑手正在赶往商家', [OrderStatus.riderAtStore]: '骑手正在等待取餐' }
 
+/** The cancelled and unpaid cards, the same for every kind of order. */
+const CANCELLED_CARD: Rule = {
+  when: (o) => o.status === OrderStatus.cancelled && o.is_after === 0,
+  card: () => ({ kind: 'cancelled', title: table('订单已取消'), line: [] }),
+  buttons: [[button('删除订单', 'delete'), always]],
+}
+const UNPAID_CARD: Rule = {
+  when: (o) => o.status === OrderStatus.unpaid && o.is_after === 0,
+  card: () => ({ kind: 'unpaid', title: table('订单待付款'), line: [] }),
+  buttons: [
+    [button('立即付款', 'pay', true), always],
+    [button('取消订单', 'cancel'), always],
+    [button('联系商家', 'chatStore'), always],
+  ],
+}
+
 /** The status cards of a delivery or pick-up order, in the order they are drawn. */
 const TAKEOUT_CARDS: readonly Rule[] = [
-  {
-    when: (o) => o.status === OrderStatus.cancelled && o.is_after === 0,
-    card: () => ({ kind: 'cancelled', title: table('订单已取消'), line: [] }),
-    buttons: [[button('删除订单', 'delete'), always]],
-  },
-  {
-    when: (o) => o.status === OrderStatus.unpaid && o.is_after === 0,
-    card: () => ({ kind: 'unpaid', title: table('订单待付款'), line: [] }),
-    buttons: [
-      [button('立即付款', 'pay', true), always],
-      [button('取消订单', 'cancel'), always],
-      [button('联系商家', 'chatStore'), always],
-    ],
-  },
+  CANCELLED_CARD,
+  UNPAID_CARD,
   {
     when: (o) => o.status === OrderStatus.waitingStore && o.is_after === 0,
     card: () => ({ kind: 'waitingStore', title: table('商家待接单'), line: [table('等待商家接单')] }),
@@ -222,20 +226,8 @@ const reviewOpen = (o: OrderDetail): boolean => o.is_evaluate === 0 && o.after_s
 
 /** The status cards of a group-buy or hotel order: at most one shows. */
 const GROUP_CARDS: readonly Rule[] = [
-  {
-    when: (o) => o.status === OrderStatus.cancelled && o.is_after === 0,
-    card: () => ({ kind: 'cancelled', title: table('订单已取消'), line: [] }),
-    buttons: [[button('删除订单', 'delete'), always]],
-  },
-  {
-    when: (o) => o.status === OrderStatus.unpaid && o.is_after === 0,
-    card: () => ({ kind: 'unpaid', title: table('订单待付款'), line: [] }),
-    buttons: [
-      [button('立即付款', 'pay', true), always],
-      [button('取消订单', 'cancel'), always],
-      [button('联系商家', 'chatStore'), always],
-    ],
-  },
+  CANCELLED_CARD,
+  UNPAID_CARD,
   {
     when: (o) => o.status === OrderStatus.waitingStore && o.is_after === 0,
     card: () => ({ kind: 'waitingStore', title: table('商家待接单'), line: [fixed('等待商家接单')] }),
